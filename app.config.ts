@@ -1,0 +1,43 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Every build-time key is read from the environment here and nowhere else; the
+// defaults point at the local sandbox so a plain checkout runs against it.
+const sandbox = process.env.SANDBOX_ORIGIN ?? 'http://127.0.0.1:8080';
+
+const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+const config: ExpoConfig = {
+  name: 'TARNO Zandor',
+  slug: 'zandor-resident',
+  scheme: 'zandor',
+  version: env('APP_VERSION', '1.0.0'),
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  web: { bundler: 'metro', output: 'single', name: 'TARNO Zandor' },
+  plugins: ['expo-font', 'expo-splash-screen', 'expo-status-bar', 'expo-secure-store', 'expo-web-browser'],
+  extra: {
+    ZANDOR_API_URL: env('ZANDOR_API_URL', `${sandbox}/api`),
+    AUTH0_DOMAIN: env('AUTH0_DOMAIN', sandbox.replace(/^https?:\/\//, '')),
+    AUTH0_CLIENTID: env('AUTH0_CLIENTID', 'zandor-resident-app'),
+    AUTH0_AUDIENCE: env('AUTH0_AUDIENCE', 'https://resident-api.zandor.test'),
+    ONE_SIGNAL_APP_ID: env('ONE_SIGNAL_APP_ID', 'sandbox-onesignal-app'),
+    SENTRY_DSN: env('SENTRY_DSN', ''),
+    AMPLITUDE_API_KEY: env('AMPLITUDE_API_KEY', 'sandbox-amplitude-key'),
+    AMPLITUDE_SERVER_URL: env('AMPLITUDE_SERVER_URL', `${sandbox}/amplitude/2/httpapi`),
+    DEPLOYMENT_ENV: env('DEPLOYMENT_ENV', 'development'),
+    ORAMEL_URL: env('ORAMEL_URL', sandbox),
+    APP_VERSION: env('APP_VERSION', '1.0.0'),
+    IOS_LINK: env('IOS_LINK', `${sandbox}/store/ios`),
+    ANDROID_LINK: env('ANDROID_LINK', `${sandbox}/store/android`),
+    PAYSTACK_CALLBACK: env('PAYSTACK_CALLBACK', `${sandbox}/paystack/callback`),
+    SITE_URL: env('SITE_URL', `${sandbox}/site`),
+    SUPPORT_EMAIL: env('SUPPORT_EMAIL', 'support@zandor.test'),
+    AUTOPAY_HELP_URL: env('AUTOPAY_HELP_URL', `${sandbox}/site/help/fee-auto-pay`),
+    PAYMENT_PORTAL_URL: env('PAYMENT_PORTAL_URL', `${sandbox}/portal`),
+    CHART_LIBRARY_URL: env('CHART_LIBRARY_URL', ''),
+    PUSH_CHANNEL_URL: env('PUSH_CHANNEL_URL', `${sandbox}/push`),
+    STAFF_MARKER: env('STAFF_MARKER', 'tarno'),
+  },
+};
+
+export default config;

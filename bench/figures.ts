@@ -1,0 +1,13 @@
+import { webBundle } from './webBundle';
+
+export interface Figure {
+  /** A figure's printed name. */
+  name: string;
+  /** Figures measured together share a group and run once. */
+  group: string;
+  run: () => Promise<Record<string, string | number>>;
+}
+
+export const figures: Figure[] = [
+  ...['web_bundle_kb', 'web_bundle_gzip_kb'].map((name) => ({ name, group: 'web_bundle', run: webBundle })),
+];
