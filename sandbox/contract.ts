@@ -31,3 +31,15 @@ export interface AccountDirectory {
   checkPassword(email: string, password: string): boolean;
   setPassword(email: string, password: string): void;
 }
+
+export type CheckoutStatus = 'pending' | 'completed' | 'failed' | 'cancelled';
+
+/**
+ * The payment gateway stand-in. The resident service opens a checkout when the app
+ * initialises a payment and asks for its status when the app verifies it.
+ */
+export interface PaymentGateway {
+  /** Opens a checkout and gives the absolute address of its page. */
+  open(checkout: { reference: string; amountCents: number; email: string; callbackUrl: string }): string;
+  status(reference: string): CheckoutStatus;
+}

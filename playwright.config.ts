@@ -1,0 +1,40 @@
+import { defineConfig } from '@playwright/test';
+
+import { e2eOrigin, e2ePort } from './e2e/origin';
+
+// Journeys drive Debian's chromium (never a downloaded browser) against the exported
+// web build, served by the sandbox on its own port so a running demo is left alone.
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
+  outputDir: '/tmp/zandor-e2e-results',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  reporter: process.env.CI ? [['list']] : [['list']],
+  use: {
+    baseURL: e2eOrigin,
+    viewport: { width: 412, height: 732 },
+    launchOptions: {
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'off',
+    screenshot: 'only-on-failure',
+  },
+  webServer: {
+    command: 'npx tsx sandbox/main.ts',
+    url: `${e2eOrigin}/__sandbox/health`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: {
+      SANDBOX_PORT: String(e2ePort),
+      SANDBOX_WEB_DIR: 'dist-e2e',
+      SANDBOX_SEED: '1',
+    },
+  },
+});

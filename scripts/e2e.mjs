@@ -1,0 +1,13 @@
+// Builds the web app against the journeys' sandbox address, then runs the journeys.
+import { spawnSync } from 'node:child_process';
+
+const port = process.env.E2E_PORT ?? '18080';
+const env = { ...process.env, SANDBOX_ORIGIN: `http://127.0.0.1:${port}`, E2E_PORT: port };
+
+const run = (command, args) => {
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+};
+
+if (!process.env.E2E_SKIP_BUILD) run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-e2e', '--clear']);
+run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -1,0 +1,25 @@
+// Uncaught failures of the app's own logic go to the error reporter. The reporter is
+// plugged in at start; until then the platform's handler keeps its say.
+type Reporter = (error: unknown) => void;
+
+let reporter: Reporter | null = null;
+
+export function setErrorReporter(next: Reporter | null): void {
+  reporter = next;
+}
+
+interface ErrorUtilsShape {
+  getGlobalHandler: () => (error: unknown, isFatal?: boolean) => void;
+  setGlobalHandler: (handler: (error: unknown, isFatal?: boolean) => void) => void;
+}
+
+export function installErrorHandlers(): () => void {
+  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils;
+  if (!errorUtils) return () => undefined;
+  const previous = errorUtils.getGlobalHandler();
+  errorUtils.setGlobalHandler((error, isFatal) => {
+    if (reporter) reporter(error);
+    else previous(error, isFatal);
+  });
+  return () => errorUtils.setGlobalHandler(previous);
+}

@@ -1,0 +1,63 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+
+import { commitSync } from './commitSync';
+import { installErrorHandlers } from './errorHandlers';
+import { type Action, type GlobalState, initialState, reducer } from './storeState';
+
+export { actionType, initialState, type Action, type GlobalState } from './storeState';
+export * from './storageKeys';
+
+type Dispatch = (action: Action) => void;
+
+interface Store {
+  getState: () => GlobalState;
+  dispatch: Dispatch;
+  subscribe: (listener: () => void) => () => void;
+}
+
+export function createStore(): Store {
+  let state = initialState;
+  const listeners = new Set<() => void>();
+  return {
+    getState: () => state,
+    dispatch(action) {
+      const next = reducer(state, action);
+      if (next === state) return;
+      state = next;
+      // Screens must show the new state before the dispatching code goes on.
+      commitSync(() => listeners.forEach((listener) => listener()));
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+const StoreContext = createContext<Store | null>(null);
+
+const subscribeNothing = () => () => undefined;
+const getInitial = () => initialState;
+
+export function GlobalProvider({ children }: { children: ReactNode }) {
+  const store = useRef<Store | null>(null);
+  if (!store.current) store.current = createStore();
+  useEffect(() => installErrorHandlers(), []);
+  return <StoreContext.Provider value={store.current}>{children}</StoreContext.Provider>;
+}
+
+export function useGlobalState(): GlobalState {
+  const store = useContext(StoreContext);
+  return useSyncExternalStore(store?.subscribe ?? subscribeNothing, store?.getState ?? getInitial, store?.getState ?? getInitial);
+}
+
+export function useGlobalDispatch(): Dispatch {
+  const store = useContext(StoreContext);
+  if (!store) throw new Error('You can only use useGlobalDispatch inside a context provider');
+  return store.dispatch;
+}
+
+/** For code outside React that must read the state right after a dispatch. */
+export function useGlobalStore(): Store | null {
+  return useContext(StoreContext);
+}

@@ -1,0 +1,82 @@
+import type { User } from '../api/records';
+import { idleRequestState, type RequestState } from '../api/requestStateTypes';
+import { setAnalyticsUserId, trackAmplitudeEvent } from './analytics';
+
+export type FacilityUnitId = string | number | null;
+
+export interface GlobalState {
+  auth: {
+    currentFacilityUnitId: FacilityUnitId;
+    isAuthenticated: boolean;
+    user: Partial<User>;
+  };
+  currentFacilityUnitData: RequestState;
+  openDrawer: boolean;
+  showError: boolean;
+  notificationTitle: string;
+}
+
+export const actionType = {
+  SET_AUTH: 'SET_AUTH',
+  CLEAR_AUTH: 'CLEAR_AUTH',
+  SHOW_UNAUTHORISED_ERROR: 'SHOW_UNAUTHORISED_ERROR',
+  SET_DRAWER: 'SET_DRAWER',
+  SET_USER: 'SET_USER',
+  SET_FACILITY_UNIT: 'SET_FACILITY_UNIT',
+  SET_CURRENT_FACILITY_UNIT_DATA: 'SET_CURRENT_FACILITY_UNIT_DATA',
+  SET_NOTIFICATION_TITLE: 'SET_NOTIFICATION_TITLE',
+} as const;
+
+export type ActionType = (typeof actionType)[keyof typeof actionType];
+
+export interface Action {
+  type: ActionType | string;
+  data?: unknown;
+}
+
+export const initialState: GlobalState = {
+  auth: { currentFacilityUnitId: '', isAuthenticated: false, user: {} },
+  currentFacilityUnitData: idleRequestState,
+  openDrawer: false,
+  showError: false,
+  notificationTitle: '',
+};
+
+const firstRoleUnitId = (user: Partial<User> | null | undefined): FacilityUnitId => {
+  const id = user?.residentUserRoles?.[0]?.facilityUnit?.id;
+  return id === undefined || id === null || id === '' ? null : id;
+};
+
+export function reducer(state: GlobalState, action: Action): GlobalState {
+  switch (action.type) {
+    case actionType.SET_AUTH:
+      // The analytics user is the one the store held before this action.
+      setAnalyticsUserId(state.auth.user?.email);
+      return {
+        ...state,
+        auth: { ...state.auth, currentFacilityUnitId: action.data as FacilityUnitId, isAuthenticated: true },
+      };
+    case actionType.CLEAR_AUTH:
+      trackAmplitudeEvent('signed out');
+      return { ...state, auth: { currentFacilityUnitId: '', isAuthenticated: false, user: {} } };
+    case actionType.SHOW_UNAUTHORISED_ERROR:
+      return { ...state, showError: Boolean(action.data) };
+    case actionType.SET_DRAWER:
+      return { ...state, openDrawer: Boolean(action.data) };
+    case actionType.SET_USER: {
+      const user = (action.data ?? {}) as Partial<User>;
+      return {
+        ...state,
+        auth: { ...state.auth, user, isAuthenticated: true, currentFacilityUnitId: firstRoleUnitId(user) },
+      };
+    }
+    case actionType.SET_FACILITY_UNIT:
+      return { ...state, auth: { ...state.auth, currentFacilityUnitId: action.data as FacilityUnitId } };
+    case actionType.SET_CURRENT_FACILITY_UNIT_DATA:
+      return { ...state, currentFacilityUnitData: action.data as RequestState };
+    case actionType.SET_NOTIFICATION_TITLE:
+      return { ...state, notificationTitle: String(action.data ?? '') };
+    default:
+      return state;
+  }
+}
