@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { commitSync } from './commitSync';
 import { installErrorHandlers } from './errorHandlers';
@@ -40,10 +40,9 @@ const subscribeNothing = () => () => undefined;
 const getInitial = () => initialState;
 
 export function GlobalProvider({ children }: { children: ReactNode }) {
-  const store = useRef<Store | null>(null);
-  if (!store.current) store.current = createStore();
+  const [store] = useState(createStore);
   useEffect(() => installErrorHandlers(), []);
-  return <StoreContext.Provider value={store.current}>{children}</StoreContext.Provider>;
+  return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 
 export function useGlobalState(): GlobalState {

@@ -1,0 +1,9 @@
+// Domain texts and numbers: money, transactions, periods, dates and facility units.
+
+export * from './money';
+export * from './transactions';
+export * from './periods';
+export * from './datapoints';
+export * from './dates';
+export * from './usageTexts';
+export * from './facilityUnit';
