@@ -1,0 +1,98 @@
+import { useSyncExternalStore } from 'react';
+import { type AlertButton, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { charcoal, lightGrey, mainRed, oramelPurple, white } from '../theme/colors';
+import { typefaces } from '../theme/typefaces';
+import { dismissAlert, getAlerts, type QueuedAlert, subscribeAlerts } from './alertQueue';
+
+const OK_BUTTON: AlertButton = { text: 'OK' };
+
+/** Shows the alerts that `showAlert` queues in the browser build; mount it once near the root. */
+export function AlertHost() {
+  const alerts = useSyncExternalStore(subscribeAlerts, getAlerts, getAlerts);
+  const alert = alerts[0];
+  return (
+    <Modal visible={alert !== undefined} transparent animationType="fade" onRequestClose={() => alert && cancel(alert)}>
+      {alert ? <AlertDialog key={alert.id} alert={alert} /> : null}
+    </Modal>
+  );
+}
+
+function cancel(alert: QueuedAlert) {
+  if (!alert.options?.cancelable) return;
+  dismissAlert(alert.id);
+  alert.options.onDismiss?.();
+}
+
+function AlertDialog({ alert }: { alert: QueuedAlert }) {
+  const buttons = alert.buttons?.length ? alert.buttons : [OK_BUTTON];
+  const press = (button: AlertButton) => {
+    dismissAlert(alert.id);
+    button.onPress?.();
+  };
+  const cancelable = Boolean(alert.options?.cancelable);
+  const stacked = buttons.length > 2;
+
+  return (
+    <View style={styles.fill}>
+      {cancelable ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={() => cancel(alert)}
+        />
+      ) : (
+        <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
+      )}
+      <View style={styles.centre}>
+        <View style={styles.dialog} accessibilityRole="alert">
+          <Text style={styles.title}>{alert.title}</Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={[styles.buttons, stacked ? null : styles.row]}>
+            {buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text ?? ''}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text ?? OK_BUTTON.text}
+                onPress={() => press(button)}
+                style={({ pressed }) => [
+                  styles.button,
+                  stacked ? index > 0 && styles.separatedBelow : [styles.inRow, index > 0 && styles.separatedRight],
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={[styles.buttonText, buttonTextStyle(button.style)]}>{button.text ?? OK_BUTTON.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function buttonTextStyle(style: AlertButton['style']) {
+  if (style === 'destructive') return styles.destructive;
+  if (style === 'cancel') return styles.cancel;
+  return null;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  centre: { flex: 1, pointerEvents: 'box-none', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: white, borderRadius: 14, width: '100%', maxWidth: 340, paddingTop: 20, overflow: 'hidden' },
+  title: { ...typefaces.lato700, fontSize: 17, color: charcoal, textAlign: 'center', paddingHorizontal: 20 },
+  message: { ...typefaces.lato, fontSize: 14, color: charcoal, textAlign: 'center', paddingHorizontal: 20, marginTop: 8 },
+  buttons: { marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderColor: lightGrey },
+  row: { flexDirection: 'row' },
+  button: { paddingVertical: 14, paddingHorizontal: 12, alignItems: 'center', borderColor: lightGrey },
+  inRow: { flex: 1 },
+  separatedRight: { borderLeftWidth: StyleSheet.hairlineWidth },
+  separatedBelow: { borderTopWidth: StyleSheet.hairlineWidth },
+  pressed: { backgroundColor: lightGrey },
+  buttonText: { ...typefaces.lato, fontSize: 16, color: oramelPurple },
+  cancel: { ...typefaces.lato700 },
+  destructive: { color: mainRed },
+});

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { charcoal } from '../theme/colors';
+import { layouts } from '../theme/layouts';
+import { typefaces } from '../theme/typefaces';
+
+export interface DetailRowProps {
+  leftText: ReactNode;
+  rightText: ReactNode;
+  numberOfLinesLeft?: number;
+  numberOfLinesRight?: number;
+  styleLeft?: StyleProp<TextStyle>;
+  styleRight?: StyleProp<TextStyle>;
+}
+
+/** A label and its value at the two ends of one row; each is cut at its line limit. */
+export function DetailRow({
+  leftText,
+  rightText,
+  numberOfLinesLeft = 1,
+  numberOfLinesRight = 1,
+  styleLeft,
+  styleRight,
+}: DetailRowProps) {
+  return (
+    <View style={layouts.twoEndsRow}>
+      <Text numberOfLines={numberOfLinesLeft} ellipsizeMode="tail" style={[styles.left, styleLeft]}>
+        {leftText}
+      </Text>
+      <Text numberOfLines={numberOfLinesRight} ellipsizeMode="tail" style={[styles.right, styleRight]}>
+        {rightText}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A label keeps its length beside a long value; only a label longer than half the row is cut.
+  left: { ...typefaces.lato, color: charcoal, flexShrink: 0, maxWidth: '50%', marginRight: 12 },
+  right: { ...typefaces.lato, color: charcoal, flexShrink: 1, textAlign: 'right' },
+});

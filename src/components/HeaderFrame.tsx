@@ -1,0 +1,29 @@
+import { StatusBar } from 'expo-status-bar';
+import { type ReactNode, useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { oramelPurple } from '../theme/colors';
+
+export const HEADER_HEIGHT = 56;
+
+/** All the headers need of a screen's navigation. */
+export interface HeaderNavigation {
+  goBack: () => void;
+}
+
+/** The brand-purple bar that reaches up under the light status bar. */
+export function HeaderFrame({ children }: { children: ReactNode }) {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View style={[styles.frame, { paddingTop: top }]}>
+      <StatusBar style="light" />
+      <View style={styles.bar}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: oramelPurple },
+  bar: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+});

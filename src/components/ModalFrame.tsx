@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { black, white } from '../theme/colors';
+
+export interface ModalFrameProps {
+  isVisible: boolean;
+  closeModal?: () => void;
+  style?: StyleProp<ViewStyle>;
+  backdropColor?: string;
+  children?: ReactNode;
+}
+
+/** A centred box over a backdrop; tapping the backdrop closes it only when `closeModal` is given. */
+export function ModalFrame({ isVisible, closeModal, style, backdropColor = black, children }: ModalFrameProps) {
+  const backdropStyle = [StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: backdropColor }];
+  return (
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={() => closeModal?.()} statusBarTranslucent>
+      <View style={styles.fill}>
+        {closeModal ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" style={backdropStyle} onPress={closeModal} />
+        ) : (
+          <View style={backdropStyle} />
+        )}
+        <View style={styles.centre}>
+          <View style={[styles.box, style]}>{children}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { opacity: 0.9 },
+  centre: { flex: 1, pointerEvents: 'box-none', alignItems: 'center', justifyContent: 'center', padding: 20 },
+  box: { backgroundColor: white, borderRadius: 12, padding: 20, maxWidth: 480, width: '100%' },
+});

@@ -1,0 +1,5 @@
+import { Alert, type AlertButton, type AlertOptions } from 'react-native';
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+  Alert.alert(title, message, buttons, options);
+}
