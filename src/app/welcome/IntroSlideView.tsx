@@ -1,0 +1,56 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { warmYellow, white } from '../../theme/colors';
+import {
+  responsiveFontReference412ScreenWidth,
+  responsiveHeightReference732ScreenHeight,
+  responsiveWidthReference412ScreenWidth,
+} from '../../theme/responsive';
+import { typefaces } from '../../theme/typefaces';
+import type { IntroSlide } from './introSlides';
+
+/** One page of the introduction: picture, yellow title, white text, centred. */
+interface Props {
+  slide: IntroSlide;
+  width: number;
+  /** The list's height, once it is known; a page fills it. */
+  height: number | undefined;
+  imageHeight: number;
+}
+
+export function IntroSlideView({ slide, width, height, imageHeight }: Props) {
+  // The pictures are square: fit one into the page's width and the slide's greatest height.
+  const side = Math.min(imageHeight, width * 0.85);
+  return (
+    <View style={[styles.slide, { width, height }]}>
+      <Image source={slide.image} style={{ width: side, height: side }} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Text style={styles.title} accessibilityRole="header">
+        {slide.title}
+      </Text>
+      <Text style={styles.text}>{slide.text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: responsiveWidthReference412ScreenWidth(32),
+  },
+  title: {
+    ...typefaces.lato700,
+    color: warmYellow,
+    fontSize: responsiveFontReference412ScreenWidth(24),
+    textAlign: 'center',
+    marginTop: responsiveHeightReference732ScreenHeight(24),
+    marginBottom: responsiveHeightReference732ScreenHeight(12),
+  },
+  text: {
+    ...typefaces.lato,
+    color: white,
+    fontSize: responsiveFontReference412ScreenWidth(16),
+    lineHeight: responsiveFontReference412ScreenWidth(24),
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,20 @@
+import { StyleSheet, View } from 'react-native';
+
+import { darkGrey, silverGrey } from '../../theme/colors';
+
+/** A row of dots marking the current one of `count` pages. */
+export function PageDots({ count, index }: { count: number; index: number }) {
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`Slide ${index + 1} of ${count}`}>
+      {Array.from({ length: count }, (_, dot) => (
+        <View key={dot} style={[styles.dot, dot === index && styles.current]} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: silverGrey },
+  current: { width: 10, height: 10, borderRadius: 5, backgroundColor: darkGrey },
+});
