@@ -1,3 +1,4 @@
+import { deserializeBench } from './deserialize';
 import { webBundle } from './webBundle';
 
 export interface Figure {
@@ -10,4 +11,9 @@ export interface Figure {
 
 export const figures: Figure[] = [
   ...['web_bundle_kb', 'web_bundle_gzip_kb'].map((name) => ({ name, group: 'web_bundle', run: webBundle })),
+  ...['deserialize_vs_json_parse', 'deserialize_vs_best_library'].map((name) => ({
+    name,
+    group: 'deserialize',
+    run: deserializeBench,
+  })),
 ];

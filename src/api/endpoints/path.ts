@@ -1,0 +1,30 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { facilityUnitIdKey } from '../../app/storageKeys';
+
+/**
+ * A value placed in a path as one segment. Service identifiers pass through unchanged;
+ * anything else cannot reach another path or add a query.
+ */
+export function segment(value: string | number): string {
+  const text = String(value);
+  // URL parsers treat "." and ".." as steps up the path however they are escaped, so
+  // they cannot name anything here.
+  if (text === '.' || text === '..') throw new Error(`Not a usable identifier: "${text}"`);
+  return encodeURIComponent(text);
+}
+
+/** A value placed in the query, unable to add keys of its own. */
+export function queryValue(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/** The viewed facility unit as stored at the time of the call; empty text when none is. */
+export async function storedFacilityUnitId(): Promise<string> {
+  return (await AsyncStorage.getItem(facilityUnitIdKey)) ?? '';
+}
+
+/** The given facility unit when it is not empty, else the stored one. */
+export async function facilityUnitIdOrStored(id?: string): Promise<string> {
+  return id ? id : storedFacilityUnitId();
+}

@@ -1,0 +1,101 @@
+import { config } from '../config';
+import { authorizeResident, endIdentitySession, isCancelledSignIn, renewCredentials } from './identity.native';
+
+// react-native-auth0 is a native kit: a hand mock records what the app asks of it.
+const mockKit = {
+  clients: [] as { domain: string; clientId: string }[],
+  authorize: jest.fn(),
+  refreshToken: jest.fn(),
+  clearSession: jest.fn(),
+};
+
+jest.mock('react-native-auth0', () => ({
+  __esModule: true,
+  default: class {
+    webAuth = { authorize: mockKit.authorize, clearSession: mockKit.clearSession };
+    auth = { refreshToken: mockKit.refreshToken };
+    constructor(options: { domain: string; clientId: string }) {
+      mockKit.clients.push(options);
+    }
+  },
+}));
+
+class KitError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = code;
+  }
+}
+
+const kitCredentials = (accessToken: string, refreshToken?: string) => ({
+  idToken: 'id',
+  accessToken,
+  refreshToken,
+  tokenType: 'Bearer',
+  expiresAt: 0,
+});
+
+beforeEach(() => {
+  mockKit.clients.length = 0;
+  jest.clearAllMocks();
+});
+
+test('each operation makes its own client from the domain and the client identifier', async () => {
+  mockKit.authorize.mockResolvedValue(kitCredentials('a', 'r'));
+  mockKit.refreshToken.mockResolvedValue(kitCredentials('a', 'r'));
+  await authorizeResident();
+  await renewCredentials('r');
+  await endIdentitySession();
+  const client = { domain: config.AUTH0_DOMAIN, clientId: config.AUTH0_CLIENTID };
+  expect(mockKit.clients).toEqual([client, client, client]);
+});
+
+describe('authorizeResident', () => {
+  test('asks for offline access to the resident API in an ephemeral session', async () => {
+    mockKit.authorize.mockResolvedValue(kitCredentials('access-1', 'refresh-1'));
+    expect(await authorizeResident()).toEqual({ accessToken: 'access-1', refreshToken: 'refresh-1' });
+    expect(mockKit.authorize).toHaveBeenCalledWith(
+      { scope: 'openid profile offline_access email', audience: config.AUTH0_AUDIENCE },
+      { ephemeralSession: true },
+    );
+  });
+
+  test("the kit's cancel passes unchanged and reads as a cancel", async () => {
+    const cancel = new KitError('a0.session.user_cancelled', 'User cancelled the Auth');
+    mockKit.authorize.mockRejectedValue(cancel);
+    const failure = await authorizeResident().catch((error: unknown) => error);
+    expect(failure).toBe(cancel);
+    expect(isCancelledSignIn(failure)).toBe(true);
+  });
+});
+
+describe('renewCredentials', () => {
+  test('sends the stored refresh token and gives both new tokens', async () => {
+    mockKit.refreshToken.mockResolvedValue(kitCredentials('access-2', 'refresh-2'));
+    expect(await renewCredentials('refresh-1')).toEqual({ accessToken: 'access-2', refreshToken: 'refresh-2' });
+    expect(mockKit.refreshToken).toHaveBeenCalledWith({ refreshToken: 'refresh-1' });
+  });
+
+  test('keeps the refresh token when the service sends no new one', async () => {
+    mockKit.refreshToken.mockResolvedValue(kitCredentials('access-2'));
+    expect(await renewCredentials('refresh-1')).toEqual({ accessToken: 'access-2', refreshToken: 'refresh-1' });
+  });
+
+  test.each([
+    ['a dead refresh token', new KitError('invalid_grant', 'Unknown or invalid refresh token.'), 'invalid_grant: Unknown or invalid refresh token.'],
+    ['no answer', new TypeError('Network request failed'), 'Network request failed'],
+    ['a kit failure without a service error', new KitError('a0.network_error', 'offline'), 'offline'],
+  ])('%s fails with the text the app compares', async (_, thrown, message) => {
+    mockKit.refreshToken.mockRejectedValue(thrown);
+    await expect(renewCredentials('refresh-1')).rejects.toThrow(new Error(message));
+  });
+});
+
+test('endIdentitySession ends the browser sign-in', async () => {
+  mockKit.clearSession.mockResolvedValue(undefined);
+  await endIdentitySession();
+  expect(mockKit.clearSession).toHaveBeenCalledTimes(1);
+});

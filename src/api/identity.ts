@@ -1,0 +1,113 @@
+import {
+  AuthRequest,
+  CodeChallengeMethod,
+  ResponseType,
+  exchangeCodeAsync,
+  Prompt,
+  refreshAsync,
+  type DiscoveryDocument,
+  type TokenResponse,
+} from 'expo-auth-session';
+import * as WebBrowser from 'expo-web-browser';
+
+import { config } from '../config';
+import { tokenEndpointFailure } from './identityErrors';
+import { signInScope, userCancelledMessage, type Identity, type IdentityCredentials } from './identityTypes';
+
+export { isCancelledSignIn } from './identityErrors';
+
+// The web build has no identity kit, so it speaks OAuth 2.0 itself: authorization code
+// with PKCE (S256) against the identity service's Auth0 paths, in a pop-up window.
+
+// In the pop-up, the app loads again at the redirect address; this hands the answer back
+// to the window that opened it.
+WebBrowser.maybeCompleteAuthSession();
+
+/** The identity service's address; a service on this machine speaks plain HTTP. */
+export function identityOrigin(domain: string): string {
+  const host = domain.replace(/^https?:\/\//, '').replace(/\/+$/, '');
+  const local = /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(host);
+  return `${local ? 'http' : 'https'}://${host}`;
+}
+
+export function identityEndpoints(domain: string): DiscoveryDocument & { endSessionEndpoint: string } {
+  const origin = identityOrigin(domain);
+  return {
+    authorizationEndpoint: `${origin}/authorize`,
+    tokenEndpoint: `${origin}/oauth/token`,
+    endSessionEndpoint: `${origin}/v2/logout`,
+  };
+}
+
+// The pop-up comes back to the app's root, where the app loads again and hands the answer
+// over (above).
+function appRootAddress(): string {
+  return `${window.location.origin}/`;
+}
+
+function credentials(response: TokenResponse, previousRefreshToken = ''): IdentityCredentials {
+  return { accessToken: response.accessToken, refreshToken: response.refreshToken || previousRefreshToken };
+}
+
+export const authorizeResident: Identity['authorizeResident'] = async () => {
+  const endpoints = identityEndpoints(config.AUTH0_DOMAIN);
+  const redirectUri = appRootAddress();
+  const request = new AuthRequest({
+    clientId: config.AUTH0_CLIENTID,
+    redirectUri,
+    responseType: ResponseType.Code,
+    scopes: signInScope.split(' '),
+    usePKCE: true,
+    codeChallengeMethod: CodeChallengeMethod.S256,
+    // A browser keeps its sign-in; asking for the sign-in page every time is the web's
+    // form of the phones' ephemeral session, so one resident never inherits another's.
+    prompt: Prompt.Login,
+    extraParams: { audience: config.AUTH0_AUDIENCE },
+  });
+  const result = await request.promptAsync(endpoints);
+  if (result.type === 'cancel' || result.type === 'dismiss') throw new Error(userCancelledMessage);
+  if (result.type === 'error') {
+    // "access_denied" is the resident declining on the sign-in page: their choice, as
+    // much as closing the window is.
+    if (result.params.error === 'access_denied') throw new Error(userCancelledMessage);
+    throw result.error ?? new Error('Sign-in failed');
+  }
+  if (result.type !== 'success') throw new Error('A sign-in is already open');
+
+  try {
+    const tokens = await exchangeCodeAsync(
+      {
+        clientId: config.AUTH0_CLIENTID,
+        code: result.params.code,
+        redirectUri,
+        extraParams: { code_verifier: request.codeVerifier ?? '' },
+      },
+      endpoints,
+    );
+    return credentials(tokens);
+  } catch (error) {
+    throw tokenEndpointFailure(error);
+  }
+};
+
+export const renewCredentials: Identity['renewCredentials'] = async (refreshToken) => {
+  try {
+    const tokens = await refreshAsync(
+      { clientId: config.AUTH0_CLIENTID, refreshToken },
+      identityEndpoints(config.AUTH0_DOMAIN),
+    );
+    return credentials(tokens, refreshToken);
+  } catch (error) {
+    throw tokenEndpointFailure(error);
+  }
+};
+
+export const endIdentitySession: Identity['endIdentitySession'] = async () => {
+  const { endSessionEndpoint } = identityEndpoints(config.AUTH0_DOMAIN);
+  // The identity service ends its sign-in by clearing its own cookie; the answer itself
+  // (a redirect) is of no use here, so an opaque one will do.
+  await fetch(`${endSessionEndpoint}?client_id=${encodeURIComponent(config.AUTH0_CLIENTID)}`, {
+    credentials: 'include',
+    mode: 'no-cors',
+  });
+};

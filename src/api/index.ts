@@ -1,0 +1,13 @@
+export { createApiClient } from './client';
+export { deserialize, type DeserializeOptions } from './deserialize';
+export { changePasswordRequest, getUser } from './user';
+export * from './endpoints/facilityUnit';
+export * from './endpoints/invitations';
+export * from './endpoints/payments';
+export * from './endpoints/residents';
+export * from './endpoints/statements';
+export * from './endpoints/usage';
+export type * from './records';
+export { authorizeResident, endIdentitySession, isCancelledSignIn, renewCredentials } from './identity';
+export type { IdentityCredentials } from './identityTypes';
+export { getToken, removeToken, setToken } from './tokenStore';

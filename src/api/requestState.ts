@@ -1,0 +1,159 @@
+import { useEffect, useMemo, useState } from 'react';
+
+import { reportError } from '../app/errorHandlers';
+import { accessTokenkey } from '../app/storageKeys';
+import { useGlobalDispatch } from '../app/store';
+import type { Action } from '../app/storeState';
+import { isRefusedToken } from './requestStateFailure';
+import type { RequestState, RequestStatus } from './requestStateTypes';
+import { shareTokenRenewal, type NavigateToAuth } from './tokenRenewal';
+import { getToken } from './tokenStore';
+
+export type { NavigateToAuth } from './tokenRenewal';
+
+interface Shown<T> {
+  status: RequestStatus;
+  data?: T;
+  error?: unknown;
+}
+
+interface Inputs<T> {
+  request: () => Promise<T>;
+  navigate?: NavigateToAuth;
+  dispatch: (action: Action) => void;
+}
+
+const isPresent = (value: unknown): boolean => value !== undefined && value !== null;
+
+/** The record's operations and its own values, made once per owning screen. */
+function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) => void, publishAs: string) {
+  const own = {
+    mounted: false,
+    reloading: false,
+    publishAs,
+    lastData: undefined as T | undefined,
+    inputs: null as Inputs<T> | null,
+  };
+
+  // Changes that arrive after the owning screen has closed are dropped.
+  const show = (update: (shown: Shown<T>) => Shown<T>) => {
+    if (own.mounted) setShown(update);
+  };
+
+  // Failures raised from loads that nobody awaits still reach the error reporter.
+  const launch = (run: () => Promise<void>) => {
+    run().catch(reportError);
+  };
+
+  const handleError = (failure: unknown) => {
+    own.reloading = false;
+    show((shown) => ({ ...shown, status: 'ERROR', error: failure }));
+  };
+
+  const reload = (afterRenewal: boolean) => {
+    own.reloading = true;
+    return load(afterRenewal);
+  };
+
+  const handleRefreshAccessToken = async (): Promise<void> => {
+    if (!own.inputs) return;
+    const { outcome, started } = shareTokenRenewal(own.inputs.navigate, own.inputs.dispatch);
+    let result;
+    try {
+      result = await outcome;
+    } catch (failure) {
+      handleError(failure);
+      if (started) throw failure;
+      return;
+    }
+    if (result === 'renewed' && own.mounted) await reload(true);
+    else if (result === 'no-user') own.reloading = false;
+  };
+
+  // `afterRenewal`: this attempt repeats a refused one with a renewed token. Refused once
+  // more (a 403 on a resource the resident may not see, or a token the service will not
+  // take), it fails like any other answer instead of renewing without end.
+  async function load(afterRenewal: boolean): Promise<void> {
+    if (!own.inputs) return;
+    if (own.reloading) show((shown) => ({ ...shown, status: 'LOADING', error: undefined }));
+    let tokenBefore: string | null = null;
+    try {
+      tokenBefore = await getToken(accessTokenkey);
+      const result = await own.inputs.request();
+      show((shown) => ({ ...shown, status: 'SUCCESS', data: result }));
+      own.reloading = false;
+    } catch (failure) {
+      if (!isRefusedToken(failure) || afterRenewal) {
+        handleError(failure);
+        throw failure;
+      }
+      // Sent before a renewal by another record ended: the token is new already.
+      if ((await getToken(accessTokenkey)) !== tokenBefore) return reload(true);
+      return handleRefreshAccessToken();
+    }
+  }
+
+  const makeApiRequest = () => load(false);
+
+  const refresh = (type?: string) => {
+    if (type) own.publishAs = type;
+    if (own.reloading || !own.mounted) return;
+    own.reloading = true;
+    launch(makeApiRequest);
+  };
+
+  return {
+    operations: { refresh, handleError, handleRefreshAccessToken, makeApiRequest },
+
+    use(inputs: Inputs<T>) {
+      own.inputs = inputs;
+    },
+
+    mount() {
+      own.mounted = true;
+      launch(makeApiRequest);
+      return () => {
+        own.mounted = false;
+      };
+    },
+
+    /** Publishes the record each time its data changes to a present value. */
+    publish(record: RequestState<T>) {
+      if (record.data === own.lastData) return;
+      own.lastData = record.data;
+      if (isPresent(record.data) && own.publishAs) own.inputs?.dispatch({ type: own.publishAs, data: record });
+    },
+  };
+}
+
+/**
+ * Runs one request for the calling screen and keeps its status, data and error. A token
+ * the service refuses is renewed once and the request repeated; when it cannot be
+ * renewed the resident is signed out and `navigate` goes to "Auth". With `publishAs`
+ * (in practice `SET_CURRENT_FACILITY_UNIT_DATA`) each new result is dispatched to the
+ * store under that action type.
+ */
+export function useRequestState<T>(
+  request: () => Promise<T>,
+  navigate?: NavigateToAuth,
+  publishAs?: string,
+): RequestState<T> {
+  const dispatch = useGlobalDispatch();
+  const [shown, setShown] = useState<Shown<T>>({ status: 'LOADING' });
+  const [controller] = useState(() => createController<T>(setShown, publishAs ?? ''));
+
+  // The screen's latest request and navigation, for loads started after this drawing.
+  useEffect(() => controller.use({ request, navigate, dispatch }));
+  useEffect(() => controller.mount(), [controller]);
+
+  const record = useMemo<RequestState<T>>(() => ({ ...shown, ...controller.operations }), [shown, controller]);
+  useEffect(() => controller.publish(record), [controller, record]);
+
+  return record;
+}
+
+/**
+ * The name the screens know the request state by. It is a hook: call it at the top of a
+ * component, unconditionally, like any `use…` function.
+ */
+export const createRequestState = useRequestState;

@@ -1,0 +1,88 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { trackAmplitudeEvent } from '../../app/analytics';
+import { reportError } from '../../app/errorHandlers';
+import type { RouteName } from '../../app/navigation/routes';
+import { sendTag, setAppId } from '../../app/push/pushService';
+import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '../../app/storageKeys';
+import { actionType, type Action } from '../../app/storeState';
+import { config } from '../../config';
+import { authorizeResident, isCancelledSignIn } from '../identity';
+import type { User } from '../records';
+import { failureMessage } from '../requestStateFailure';
+import { forgetSignIn } from '../signOut';
+import { removeToken, setToken } from '../tokenStore';
+import { getUser } from '../user';
+import { readOnboardingEmails, writeOnboardingEmails } from './onboardingEmails';
+
+export interface SignInSteps {
+  dispatch: (action: Action) => void;
+  /** Switches the screen's loading face on and off. */
+  setSigningIn: (signingIn: boolean) => void;
+  /** Navigation that survives the switch of route sets that sign-in causes. */
+  navigate: (route: RouteName) => void;
+}
+
+const firstRoleUnitId = (user: Partial<User>): string => {
+  const id = user.residentUserRoles?.[0]?.facilityUnit?.id;
+  return id === undefined || id === null ? '' : String(id);
+};
+
+/**
+ * "LOG IN": signs the resident in through the identity service, stores the sign-in and
+ * opens the welcome screen for an e-mail new to this device, else the main tabs. A 401
+ * from "residents/me" shows the no-access panel; any other failure after the identity
+ * service answered cleans up and is raised again.
+ */
+export async function signInResident({ dispatch, setSigningIn, navigate }: SignInSteps): Promise<void> {
+  trackAmplitudeEvent('clicked login');
+
+  let credentials;
+  try {
+    credentials = await authorizeResident();
+  } catch (failure) {
+    // Closing the sign-in page is the resident's choice, not a fault to report.
+    if (isCancelledSignIn(failure)) return;
+    throw failure;
+  }
+
+  setSigningIn(true);
+  try {
+    const emails = await readOnboardingEmails();
+    await setToken(accessTokenkey, credentials.accessToken);
+    // A refresh token left from an earlier sign-in must not outlive this one.
+    if (credentials.refreshToken) await setToken(refreshTokenKey, credentials.refreshToken);
+    else await removeToken(refreshTokenKey);
+
+    const user = await getUser(credentials.accessToken);
+    // Nothing to sign in with: treated as a failure so that the resident can try again.
+    if (!user) throw new Error('"residents/me" answered without a user record');
+
+    const unitId = firstRoleUnitId(user);
+    const email = user.email ?? '';
+    dispatch({ type: actionType.SET_USER, data: user });
+    dispatch({ type: actionType.SET_AUTH, data: unitId });
+    dispatch({ type: actionType.SHOW_UNAUTHORISED_ERROR, data: false });
+    setAppId(config.ONE_SIGNAL_APP_ID);
+    sendTag('email', email);
+    await AsyncStorage.setItem(userInfo, JSON.stringify(user));
+    await AsyncStorage.setItem(facilityUnitIdKey, unitId);
+    setSigningIn(false);
+    trackAmplitudeEvent('signed in');
+
+    if (emails.includes(email)) {
+      navigate('Main');
+    } else {
+      await writeOnboardingEmails([...emails, email]);
+      navigate('GetStarted');
+    }
+  } catch (failure) {
+    setSigningIn(false);
+    // Forgotten before the signed-out routes come back, so that Landing finds no token to restore.
+    await forgetSignIn().catch(reportError);
+    dispatch({ type: actionType.CLEAR_AUTH, data: '' });
+    navigate('Auth');
+    if (failureMessage(failure).includes('401')) dispatch({ type: actionType.SHOW_UNAUTHORISED_ERROR, data: true });
+    else throw failure;
+  }
+}

@@ -1,0 +1,134 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import { config } from '../../../config';
+
+// Stands in for react-native-auth0 under jest: the same calls, answered by the sandbox's
+// identity service over real HTTP (authorization code with PKCE, refresh-token rotation).
+// Needs Node's own fetch (../../testing/realFetch) for its redirects.
+
+interface Account {
+  email: string;
+  password: string;
+}
+
+interface KitCredentials {
+  accessToken: string;
+  refreshToken?: string;
+  idToken?: string;
+  tokenType: string;
+  expiresAt: number;
+  scope?: string;
+}
+
+let origin = '';
+let next: Account | 'cancel' | null = null;
+
+/** What the app asked of the kit, in order. */
+export const auth0Calls: { method: 'authorize' | 'refreshToken' | 'clearSession'; args: unknown[] }[] = [];
+
+export function pointAuth0At(sandboxOrigin: string): void {
+  origin = sandboxOrigin;
+}
+
+let clearSessionFailure: Error | null = null;
+
+/** The next `webAuth.clearSession` fails with this (the resident closed the browser, say). */
+export function failNextClearSession(failure: Error): void {
+  clearSessionFailure = failure;
+}
+
+/** Who signs in on the next `webAuth.authorize`, or that the resident backs out. */
+export function signInNextAs(account: Account | 'cancel'): void {
+  next = account;
+}
+
+/** A failure as the kit gives a refusal of the token endpoint: the code apart from the description. */
+const kitFailure = (body: { error?: string; error_description?: string }): Error =>
+  Object.assign(new Error(body.error_description ?? 'token endpoint failed'), { code: body.error ?? 'unknown_error' });
+
+async function tokenEndpoint(fields: Record<string, string>): Promise<KitCredentials> {
+  const answer = await fetch(`${origin}/oauth/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ client_id: config.AUTH0_CLIENTID, ...fields }),
+  });
+  const body = (await answer.json()) as Record<string, string | number | undefined>;
+  if (!answer.ok) throw kitFailure(body as { error?: string; error_description?: string });
+  return {
+    accessToken: String(body.access_token),
+    refreshToken: body.refresh_token === undefined ? undefined : String(body.refresh_token),
+    idToken: body.id_token === undefined ? undefined : String(body.id_token),
+    tokenType: 'Bearer',
+    expiresAt: Date.now() / 1000 + Number(body.expires_in),
+    scope: body.scope === undefined ? undefined : String(body.scope),
+  };
+}
+
+const locationOf = (answer: Response): URL => {
+  const location = answer.headers.get('location');
+  if (!location) throw new Error(`the identity service answered ${answer.status} without a redirect`);
+  return new URL(location, origin);
+};
+
+/** The browser part of a sign-in, done over HTTP: the sign-in page's form, then the code exchange. */
+export async function signInAtSandbox(
+  account: Account,
+  { scope, audience }: { scope: string; audience?: string },
+): Promise<KitCredentials> {
+  const verifier = randomBytes(32).toString('base64url');
+  const redirectUri = `${origin}/callback`;
+  const query = new URLSearchParams({
+    client_id: config.AUTH0_CLIENTID,
+    redirect_uri: redirectUri,
+    response_type: 'code',
+    scope,
+    code_challenge: createHash('sha256').update(verifier).digest('base64url'),
+    code_challenge_method: 'S256',
+    prompt: 'login',
+    ...(audience ? { audience } : {}),
+  });
+  const loginPage = locationOf(await fetch(`${origin}/authorize?${query}`, { redirect: 'manual' }));
+  const form = new URLSearchParams({
+    state: loginPage.searchParams.get('state') ?? '',
+    username: account.email,
+    password: account.password,
+  });
+  const callback = locationOf(
+    await fetch(`${origin}/u/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: form.toString(),
+      redirect: 'manual',
+    }),
+  );
+  const code = callback.searchParams.get('code');
+  if (!code) throw kitFailure({ error: callback.searchParams.get('error') ?? undefined, error_description: callback.searchParams.get('error_description') ?? undefined });
+  return tokenEndpoint({ grant_type: 'authorization_code', code, redirect_uri: redirectUri, code_verifier: verifier });
+}
+
+export default class Auth0 {
+  webAuth = {
+    authorize: async (parameters: { scope: string; audience?: string }, options?: unknown): Promise<KitCredentials> => {
+      auth0Calls.push({ method: 'authorize', args: [parameters, options] });
+      const account = next;
+      next = null;
+      if (account === 'cancel' || account === null) throw Object.assign(new Error('User cancelled the Auth'), { code: 'a0.session.user_cancelled' });
+      return signInAtSandbox(account, parameters);
+    },
+    clearSession: async (): Promise<void> => {
+      auth0Calls.push({ method: 'clearSession', args: [] });
+      const failure = clearSessionFailure;
+      clearSessionFailure = null;
+      if (failure) throw failure;
+    },
+  };
+
+  auth = {
+    refreshToken: async ({ refreshToken }: { refreshToken: string }): Promise<KitCredentials> => {
+      auth0Calls.push({ method: 'refreshToken', args: [refreshToken] });
+      return tokenEndpoint({ grant_type: 'refresh_token', refresh_token: refreshToken });
+    },
+  };
+
+  constructor(readonly options: { domain: string; clientId: string }) {}
+}

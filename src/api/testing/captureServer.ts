@@ -1,0 +1,66 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface CapturedRequest {
+  method: string;
+  /** Path and query exactly as sent. */
+  url: string;
+  authorization: string | undefined;
+  /** The parsed JSON body, or undefined when none was sent. */
+  body: unknown;
+}
+
+/** How to answer one request: a status and a JSON body, or 'drop' to close the socket unanswered. */
+export type Answer = { status: number; body?: unknown } | 'drop';
+
+export interface CaptureServer {
+  url: string;
+  requests: CapturedRequest[];
+  /** Answers requests in turn; the last one repeats. */
+  answer(...answers: Answer[]): void;
+  close(): Promise<void>;
+}
+
+/** A local server that records what the client sends and answers as told. */
+export async function startCaptureServer(): Promise<CaptureServer> {
+  const requests: CapturedRequest[] = [];
+  let answers: Answer[] = [{ status: 200, body: { data: null } }];
+
+  const handle = (request: IncomingMessage, response: ServerResponse, text: string) => {
+    requests.push({
+      method: request.method ?? '',
+      url: request.url ?? '',
+      authorization: request.headers.authorization,
+      body: text ? JSON.parse(text) : undefined,
+    });
+    const answer = answers.length > 1 ? answers.shift()! : answers[0];
+    if (answer === 'drop') {
+      request.socket.destroy();
+      return;
+    }
+    response.writeHead(answer.status, { 'content-type': 'application/vnd.api+json' });
+    response.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+  };
+
+  const server = createServer((request, response) => {
+    let text = '';
+    request.setEncoding('utf8');
+    request.on('data', (chunk: string) => (text += chunk));
+    request.on('end', () => handle(request, response, text));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    answer: (...next) => {
+      answers = next;
+    },
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}
