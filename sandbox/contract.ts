@@ -16,6 +16,13 @@ export interface SandboxSettings {
   webDir?: string;
   /** What the app-version service answers at start. */
   versionStatus: 'valid' | 'soon' | 'expired';
+  /** Faults switched on at start. */
+  faults?: FaultRule[];
+  /**
+   * Seconds during which an already rotated refresh token may be used again without
+   * counting as reuse: the app renews from several screens at once with the same token.
+   */
+  refreshTokenReuseSeconds?: number;
 }
 
 export type TokenCheck = { email: string } | { error: 'missing' | 'unknown' | 'expired' | 'revoked' };
@@ -42,4 +49,44 @@ export interface PaymentGateway {
   /** Opens a checkout and gives the absolute address of its page. */
   open(checkout: { reference: string; amountCents: number; email: string; callbackUrl: string }): string;
   status(reference: string): CheckoutStatus;
+}
+
+/**
+ * One rule of the fault switch. A request matches when its method (if given) and its path
+ * prefix or regular expression (if given) match; every matching rule applies in order.
+ */
+export interface FaultRule {
+  /** HTTP method, any when absent. */
+  method?: string;
+  /** Path prefix, such as "/api/facility_units"; the query is not part of it. */
+  path?: string;
+  /** Regular expression source, tested against the path with its query. */
+  pattern?: string;
+  /** Wait this long before answering. */
+  latencyMs?: number;
+  /** Share of matching requests, 0..1, answered with `status` and a JSON:API errors body. */
+  errorRate?: number;
+  /** Status of the injected errors; 503 when absent. */
+  status?: number;
+  /** Share of matching requests, 0..1, whose connection is destroyed without an answer. */
+  dropRate?: number;
+  /** The rule lapses after this many matching requests; it stays when absent. */
+  times?: number;
+}
+
+/** A seeded account, as the start-up banner lists it. */
+export interface DemoAccount {
+  email: string;
+  /** A short line on who this is ("prepaid, Lagos estate, owner"). */
+  description?: string;
+}
+
+/** What the composition and the control routes need of the world beside the directory. */
+export interface SandboxWorld extends AccountDirectory {
+  /**
+   * Plain functions the harness calls by name through "/__sandbox/world/{name}"; a `reset`
+   * among them is called by "/__sandbox/reset" to bring the world back to its seeded start.
+   */
+  control: object;
+  demoAccounts?: () => DemoAccount[];
 }

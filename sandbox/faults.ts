@@ -1,0 +1,152 @@
+import { STATUS_CODES } from 'node:http';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { FaultRule } from './contract';
+
+/** The control routes stay reachable whatever the switch says, so a test can always undo it. */
+export const controlPrefix = '/__sandbox/';
+
+const ruleKeys = new Set(['method', 'path', 'pattern', 'latencyMs', 'errorRate', 'status', 'dropRate', 'times']);
+
+const fail = (index: number, message: string): never => {
+  throw new Error(`fault rule ${index + 1}: ${message}`);
+};
+
+const checkRule = (value: unknown, index: number): FaultRule => {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return fail(index, 'must be an object');
+  const rule = value as Record<string, unknown>;
+  for (const key of Object.keys(rule)) if (!ruleKeys.has(key)) fail(index, `unknown field "${key}"`);
+  const text = (key: string) => {
+    if (rule[key] !== undefined && typeof rule[key] !== 'string') fail(index, `${key} must be text`);
+  };
+  const number = (key: string, min: number, max: number, whole = false) => {
+    const field = rule[key];
+    if (field === undefined) return;
+    if (typeof field !== 'number' || !Number.isFinite(field) || field < min || field > max || (whole && !Number.isInteger(field))) {
+      fail(index, `${key} must be a ${whole ? 'whole ' : ''}number from ${min} to ${max}`);
+    }
+  };
+  text('method');
+  text('path');
+  text('pattern');
+  number('latencyMs', 0, 120_000);
+  number('errorRate', 0, 1);
+  number('dropRate', 0, 1);
+  number('status', 400, 599, true);
+  number('times', 1, Number.MAX_SAFE_INTEGER, true);
+  if (typeof rule.path === 'string' && !rule.path.startsWith('/')) fail(index, 'path must start with "/"');
+  if (typeof rule.pattern === 'string') {
+    try {
+      new RegExp(rule.pattern);
+    } catch {
+      fail(index, 'pattern is not a regular expression');
+    }
+  }
+  return { ...rule, ...(typeof rule.method === 'string' ? { method: rule.method.toUpperCase() } : {}) } as FaultRule;
+};
+
+/** Checks rules given as a list, or as `{ rules: [...] }`; throws with the first problem. */
+export const parseFaultRules = (value: unknown): FaultRule[] => {
+  const list = Array.isArray(value)
+    ? value
+    : typeof value === 'object' && value !== null && Array.isArray((value as { rules?: unknown }).rules)
+      ? (value as { rules: unknown[] }).rules
+      : undefined;
+  if (!list) throw new Error('faults must be a list of rules, or { "rules": [...] }');
+  return list.map(checkRule);
+};
+
+interface ActiveRule {
+  rule: FaultRule;
+  pattern?: RegExp;
+  errorCredit: number;
+  dropCredit: number;
+  remaining?: number;
+}
+
+/**
+ * Fractional rates fire evenly rather than at random: each matching request adds the rate to
+ * a credit and fires when the credit reaches 1. The seed sets where the credit starts, so a
+ * run is the same every time and rate 1 fires on every request.
+ */
+const startingCredit = (seed: number, salt: number): number => {
+  let hash = (seed ^ Math.imul(salt + 1, 0x9e3779b1)) >>> 0;
+  hash = Math.imul(hash ^ (hash >>> 16), 0x85ebca6b) >>> 0;
+  hash = Math.imul(hash ^ (hash >>> 13), 0xc2b2ae35) >>> 0;
+  return ((hash ^ (hash >>> 16)) >>> 0) / 2 ** 32;
+};
+
+const fires = (active: ActiveRule, field: 'errorCredit' | 'dropCredit', rate: number | undefined): boolean => {
+  if (!rate) return false;
+  active[field] += rate;
+  if (active[field] < 1) return false;
+  active[field] -= 1;
+  return true;
+};
+
+export type Sleep = (ms: number) => Promise<void>;
+
+const realSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export interface FaultSwitch {
+  rules(): FaultRule[];
+  /** Replaces every rule. */
+  set(rules: FaultRule[]): void;
+  clear(): void;
+  /** The root `onRequest` hook. */
+  onRequest(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined>;
+}
+
+export const faultErrorBody = (status: number) => ({
+  errors: [{ status: String(status), title: STATUS_CODES[status] ?? 'Error', detail: 'Fault injected by the sandbox.' }],
+});
+
+export const createFaultSwitch = (options: { rules?: FaultRule[]; seed: number; sleep?: Sleep }): FaultSwitch => {
+  const sleep = options.sleep ?? realSleep;
+  let active: ActiveRule[] = [];
+
+  const set = (rules: FaultRule[]) => {
+    active = rules.map((rule, index) => ({
+      rule,
+      pattern: rule.pattern === undefined ? undefined : new RegExp(rule.pattern),
+      errorCredit: startingCredit(options.seed, index),
+      dropCredit: startingCredit(options.seed, index + 1000),
+      remaining: rule.times,
+    }));
+  };
+  set(options.rules ?? []);
+
+  const matches = ({ rule, pattern }: ActiveRule, method: string, url: string, path: string): boolean =>
+    (rule.method === undefined || rule.method.toUpperCase() === method) &&
+    (rule.path === undefined || path === rule.path || path.startsWith(rule.path.endsWith('/') ? rule.path : `${rule.path}/`)) &&
+    (pattern === undefined || pattern.test(url));
+
+  const onRequest = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
+    const url = request.url;
+    const path = url.split('?')[0];
+    if (path.startsWith(controlPrefix)) return undefined;
+    const hits = active.filter((rule) => matches(rule, request.method, url, path));
+    for (const hit of hits) {
+      if (hit.remaining !== undefined && --hit.remaining <= 0) active = active.filter((rule) => rule !== hit);
+      if (hit.rule.latencyMs) await sleep(hit.rule.latencyMs);
+      if (fires(hit, 'dropCredit', hit.rule.dropRate)) {
+        reply.hijack();
+        request.raw.socket.destroy();
+        return reply;
+      }
+      if (fires(hit, 'errorCredit', hit.rule.errorRate)) {
+        const status = hit.rule.status ?? 503;
+        return reply.code(status).type('application/vnd.api+json').send(faultErrorBody(status));
+      }
+    }
+    return undefined;
+  };
+
+  return {
+    rules: () => active.map(({ rule }) => rule),
+    set,
+    clear: () => set([]),
+    onRequest,
+  };
+};
