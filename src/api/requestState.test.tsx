@@ -340,6 +340,12 @@ describe('several records refused at once', () => {
 
 describe('publishing to the store', () => {
   const SET_UNIT = actionType.SET_CURRENT_FACILITY_UNIT_DATA;
+  const loadUnit = () => getFacilityUnit();
+
+  beforeEach(async () => {
+    const unitId = (await getUser())?.residentUserRoles?.[0]?.facilityUnit?.id;
+    await AsyncStorage.setItem(facilityUnitIdKey, String(unitId));
+  });
 
   test.each([
     ['created with the type: the first load', SET_UNIT, undefined, true],
@@ -347,8 +353,9 @@ describe('publishing to the store', () => {
     ['created without: a refresh given the type', undefined, SET_UNIT, true],
     ['created without: a plain refresh', undefined, 'plain', false],
   ])('%s', async (_, createdWith, refreshWith, published) => {
-    const { record } = showRecord(() => getUser(), { publishAs: createdWith });
+    const { record } = showRecord(loadUnit, { publishAs: createdWith });
     await waitFor(() => expect(record().status).toBe('SUCCESS'), slow);
+    expect(store.currentFacilityUnitData.data).toBe(createdWith ? record().data : undefined);
     if (refreshWith) {
       const first = record().data;
       act(() => record().refresh(refreshWith === 'plain' ? undefined : refreshWith));
@@ -363,7 +370,7 @@ describe('publishing to the store', () => {
   });
 
   test("the store's copy reloads the record and publishes it again", async () => {
-    const { record } = showRecord(() => getUser(), { publishAs: SET_UNIT });
+    const { record } = showRecord(loadUnit, { publishAs: SET_UNIT });
     await waitFor(() => expect(store.currentFacilityUnitData.data).toBeDefined(), slow);
     const first = store.currentFacilityUnitData.data;
     act(() => store.currentFacilityUnitData.refresh());

@@ -6,7 +6,7 @@ import { useGlobalDispatch } from '../app/store';
 import type { Action } from '../app/storeState';
 import { isRefusedToken } from './requestStateFailure';
 import type { RequestState, RequestStatus } from './requestStateTypes';
-import { shareTokenRenewal, type NavigateToAuth } from './tokenRenewal';
+import { shareTokenRenewal, type NavigateToAuth, type RenewalOutcome } from './tokenRenewal';
 import { getToken } from './tokenStore';
 
 export type { NavigateToAuth } from './tokenRenewal';
@@ -58,7 +58,7 @@ function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) =
   const handleRefreshAccessToken = async (): Promise<void> => {
     if (!own.inputs) return;
     const { outcome, started } = shareTokenRenewal(own.inputs.navigate, own.inputs.dispatch);
-    let result;
+    let result: RenewalOutcome;
     try {
       result = await outcome;
     } catch (failure) {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { reportError } from '../app/errorHandlers';
 import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '../app/storageKeys';
 import { actionType, type Action } from '../app/storeState';
 import { renewCredentials } from './identity';
@@ -48,8 +49,7 @@ async function renew(navigates: Renewal['navigates'], dispatch: (action: Action)
   try {
     const credentials = await renewCredentials(refreshToken);
     await setToken(accessTokenkey, credentials.accessToken);
-    // Without rotation the identity service sends no new refresh token: the old one stays good.
-    if (credentials.refreshToken) await setToken(refreshTokenKey, credentials.refreshToken);
+    await setToken(refreshTokenKey, credentials.refreshToken);
 
     const user = await getUser(credentials.accessToken);
     if (!user) return 'no-user';
@@ -61,7 +61,8 @@ async function renew(navigates: Renewal['navigates'], dispatch: (action: Action)
     await AsyncStorage.setItem(facilityUnitIdKey, unitId);
     return 'renewed';
   } catch (failure) {
-    await forgetSignIn();
+    // The resident is signed out even when the device store fails to forget.
+    await forgetSignIn().catch(reportError);
     dispatch({ type: actionType.CLEAR_AUTH, data: null });
     dispatch({ type: actionType.SHOW_UNAUTHORISED_ERROR, data: true });
     navigateToAuth(navigates);
