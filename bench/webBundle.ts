@@ -13,7 +13,7 @@ const jsFiles = (dir: string): string[] =>
 /** Sizes of the exported web build's JavaScript, built afresh. */
 export async function webBundle() {
   const outDir = '/tmp/zandor-bench-web';
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { stdio: 'ignore' });
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], { stdio: 'ignore' });
   let raw = 0;
   let gzip = 0;
   for (const file of jsFiles(join(outDir, '_expo'))) {

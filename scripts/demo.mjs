@@ -4,7 +4,7 @@ import { spawnSync, spawn } from 'node:child_process';
 const port = process.env.SANDBOX_PORT ?? '8080';
 const env = { ...process.env, SANDBOX_ORIGIN: `http://127.0.0.1:${port}`, SANDBOX_PORT: port, SANDBOX_WEB_DIR: 'dist' };
 
-const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env });
+const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit', env });

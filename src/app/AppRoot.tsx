@@ -1,9 +1,52 @@
-import { Text, View } from 'react-native';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
-export default function AppRoot() {
+import { AlertHost } from '../components/AlertHost';
+import { useAppFonts } from '../theme/fonts';
+import { routingInstrumentation, wrapRoot } from './monitoring';
+import { navigationRef, onNavigationStateChange } from './navigation/navigationRef';
+import { RootNavigator } from './navigation/RootNavigator';
+import { PushBanner } from './push/PushBanner';
+import { RootEffects } from './RootEffects';
+import { GlobalProvider } from './store';
+
+// The first screen waits for the fonts; the splash covers the wait.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+function AppRoot() {
+  const [fontsLoaded, fontError] = useAppFonts();
+  // A font that fails to load falls back to the system face rather than holding the splash.
+  const ready = fontsLoaded || !!fontError;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>TARNO Zandor</Text>
-    </View>
+    <GlobalProvider>
+      <SafeAreaProvider>
+        <GestureHandlerRootView style={styles.fill}>
+          <ActionSheetProvider>
+            <>
+              {ready ? (
+                <NavigationContainer
+                  ref={navigationRef}
+                  onReady={() => routingInstrumentation.registerNavigationContainer(navigationRef)}
+                  onStateChange={onNavigationStateChange}
+                >
+                  <RootNavigator />
+                  <RootEffects />
+                  <PushBanner />
+                </NavigationContainer>
+              ) : null}
+              <AlertHost />
+            </>
+          </ActionSheetProvider>
+        </GestureHandlerRootView>
+      </SafeAreaProvider>
+    </GlobalProvider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export default wrapRoot(AppRoot);

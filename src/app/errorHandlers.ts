@@ -23,3 +23,15 @@ export function installErrorHandlers(): () => void {
   });
   return () => errorUtils.setGlobalHandler(previous);
 }
+
+/** For background work that ends in a failure nobody awaits: it still reaches the reporter. */
+export function reportError(error: unknown): void {
+  if (reporter) {
+    try {
+      reporter(error);
+    } catch {
+      // The reporter raises again in development; the failure is already on the console.
+    }
+  }
+  console.warn(error);
+}

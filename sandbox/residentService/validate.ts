@@ -1,0 +1,103 @@
+import { invalidField, invalidParameter, ServiceError, errorObject } from './errors';
+
+export type Body = Record<string, unknown>;
+
+/** The request body as a record of fields; anything else is refused as a whole. */
+export const bodyOf = (body: unknown): Body => {
+  if (typeof body === 'object' && body !== null && !Array.isArray(body)) return body as Body;
+  throw new ServiceError(422, [errorObject(422, 'invalid_body', 'The request body must be a JSON object.', { pointer: '' })]);
+};
+
+const pointer = (name: string): string => `/${name}`;
+
+export const wholeNumber = (body: Body, name: string, range: { min: number; max: number }): number => {
+  const value = body[name];
+  if (value === undefined || value === null) throw invalidField(pointer(name), `${name} is required.`, 'blank');
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw invalidField(pointer(name), `${name} must be a whole number of kobo.`);
+  }
+  if (value < range.min || value > range.max) {
+    throw invalidField(pointer(name), `${name} must be from ${range.min} to ${range.max}.`, 'out_of_range');
+  }
+  return value;
+};
+
+export const text = (body: Body, name: string, options: { maxLength?: number; trim?: boolean } = {}): string => {
+  const value = body[name];
+  if (typeof value !== 'string') throw invalidField(pointer(name), `${name} must be text.`, value === undefined ? 'blank' : 'invalid');
+  const checked = options.trim === false ? value : value.trim();
+  if (checked === '') throw invalidField(pointer(name), `${name} can't be blank.`, 'blank');
+  if (checked.length > (options.maxLength ?? 200)) throw invalidField(pointer(name), `${name} is too long.`, 'too_long');
+  return checked;
+};
+
+export const flag = (body: Body, name: string): boolean => {
+  const value = body[name];
+  if (typeof value !== 'boolean') throw invalidField(pointer(name), `${name} must be true or false.`, value === undefined ? 'blank' : 'invalid');
+  return value;
+};
+
+export const oneOf = <T extends string>(body: Body, name: string, values: readonly T[], fallback?: T): T => {
+  const value = body[name] ?? fallback;
+  if (typeof value === 'string' && (values as readonly string[]).includes(value)) return value as T;
+  throw invalidField(pointer(name), `${name} must be one of ${values.join(', ')}.`, value === undefined ? 'blank' : 'inclusion');
+};
+
+export const isoTime = (body: Body, name: string): number => {
+  const value = body[name];
+  const ms = typeof value === 'string' ? Date.parse(value) : NaN;
+  if (Number.isNaN(ms)) throw invalidField(pointer(name), `${name} must be an ISO 8601 date-time.`, value === undefined ? 'blank' : 'invalid');
+  return ms;
+};
+
+export const queryWholeNumber = (query: unknown, name: string, range: { min: number; max: number }): number => {
+  const value = (query as Record<string, unknown> | undefined)?.[name];
+  if (typeof value !== 'string' || !/^\d+$/.test(value)) {
+    throw invalidParameter(name, `${name} must be a whole number of kobo.`, value === undefined ? 'blank' : 'invalid');
+  }
+  const number = Number(value);
+  if (number < range.min || number > range.max) {
+    throw invalidParameter(name, `${name} must be from ${range.min} to ${range.max}.`, 'out_of_range');
+  }
+  return number;
+};
+
+// The address rule the app applies before it sends an invitation.
+const emailPattern =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+export const email = (body: Body, name: string): string => {
+  const value = text(body, name, { maxLength: 254 }).toLowerCase();
+  if (!emailPattern.test(value)) throw invalidField(pointer(name), `${name} is not a valid e-mail address.`);
+  return value;
+};
+
+/** The rule of the app's password form: 8 or more of letters, digits, _ and !@#$%^&*, with one of each kind. */
+const passwordPattern = /^(?=.*[\d])(?=.*[a-zA-Z])(?=.*[!@#$%^&*])[\w!@#$%^&*]{8,}$/;
+
+export const newPassword = (body: Body, name: string): string => {
+  const value = body[name];
+  if (typeof value !== 'string' || value === '') throw invalidField(pointer(name), `${name} can't be blank.`, 'blank');
+  if (value.length > 128 || !passwordPattern.test(value)) {
+    throw invalidField(
+      pointer(name),
+      'The new password needs at least 8 characters, with a letter, a digit and one of !@#$%^&*, and nothing else but letters, digits and _.',
+      'too_weak',
+    );
+  }
+  return value;
+};
+
+export const httpUrl = (body: Body, name: string): string => {
+  const value = text(body, name, { maxLength: 2048 });
+  let parsed: URL;
+  try {
+    parsed = new URL(value);
+  } catch {
+    throw invalidField(pointer(name), `${name} must be an absolute web address.`);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    throw invalidField(pointer(name), `${name} must be an http or https address.`);
+  }
+  return value;
+};

@@ -1,0 +1,175 @@
+import { currentCredit } from './account';
+import type { UnitEntry } from './catalogue';
+import { addUnit } from './generate';
+import { setConnectedFrom } from './meterData';
+import { addRole, addPerson } from './roster';
+import { addEvent, creditBook, nextId, personByEmail, planAt, rolesOfPerson, type WorldState } from './state';
+import { DAY, HOUR, isoIn } from './time';
+import type { RoleType } from './types';
+
+/**
+ * Plain functions the journey harness calls to put the world into the state a journey
+ * needs. Arguments and answers are plain JSON values, so they can be called over HTTP.
+ */
+export type WorldControl = {
+  /** The world as the seed made it, generated afresh for the clock's present time. */
+  reset: () => void;
+  /** A new account (password: the demo password); with a unit, a prepaid Lagos flat with a year of history. */
+  addResident: (
+    email: string,
+    options?: { firstName?: string; lastName?: string; withUnit?: boolean },
+  ) => { userId: string; unitId: string | null };
+  /** The resident service refuses the account (403, or 401 when asked) or accepts it again. */
+  setRefused: (email: string, refused?: boolean, status?: 401 | 403) => void;
+  addInvitation: (
+    unitId: string,
+    email: string,
+    options?: { firstName?: string; lastName?: string },
+  ) => { invitationId: string };
+  /** Credits fall below the plan's minimum: the account is short of credits. */
+  markShortOfCredits: (unitId: string) => { usageCreditBalanceCents: number };
+  setCredits: (unitId: string, amountCents: number) => { usageCreditBalanceCents: number };
+  setPowerConnection: (unitId: string, connected: boolean) => void;
+  /** A fee charged now, due in the given days (negative: already past due). */
+  chargeFee: (unitId: string, memo: string, amountCents: number, dueInDays?: number) => { feeChargeId: string };
+  addEvent: (unitId: string, eventType: string, eventData?: Record<string, unknown>) => { eventId: string };
+  unitsOf: (email: string) => { unitId: string; name: string; role: RoleType }[];
+};
+
+export interface ControlContext {
+  state: () => WorldState;
+  now: () => number;
+  password: () => string;
+  reset: () => void;
+}
+
+const newcomerUnit = (key: string, number: number): UnitEntry => ({
+  key,
+  facility: 'lagos',
+  name: `Block E, Flat ${number}`,
+  meterNumber: `5415024${String(1000 + number)}`,
+  plans: [{ plan: 'lagosNewcomer', fromMonth: -12 }],
+  load: 'flat',
+  scale: 0.55,
+  solarKw: 1,
+  openingCreditNaira: 20_000,
+  topUps: { style: 'threshold', thresholdNaira: [10_000, 16_000], amountsNaira: [10_000, 15_000, 20_000, 30_000] },
+  lapses: [],
+  unpaidFeesFromMonth: null,
+  autoPay: [],
+  targetBudgetNaira: 40_000,
+  readingLagHours: 0,
+  residents: [],
+});
+
+export const createControl = (context: ControlContext): WorldControl => {
+  const unitOrThrow = (unitId: string) => {
+    const unit = context.state().units.get(unitId);
+    if (!unit) throw new Error(`No facility unit ${unitId}`);
+    return unit;
+  };
+  const personOrThrow = (email: string) => {
+    const person = personByEmail(context.state(), email);
+    if (!person) throw new Error(`No account ${email}`);
+    return person;
+  };
+  const setCredits = (unitId: string, amountCents: number) => {
+    unitOrThrow(unitId);
+    const state = context.state();
+    const now = context.now();
+    const change = Math.round(amountCents) - currentCredit(state, unitId, now);
+    creditBook(state, unitId).entries.push({ at: now, amountCents: change, cause: 'adjustment', transactionId: null });
+    return { usageCreditBalanceCents: currentCredit(state, unitId, now) };
+  };
+
+  return {
+    reset: () => context.reset(),
+    addResident(email, options = {}) {
+      const state = context.state();
+      if (personByEmail(state, email)) throw new Error(`${email} already has an account`);
+      const person = addPerson(state, {
+        email,
+        firstName: options.firstName ?? 'New',
+        lastName: options.lastName ?? 'Resident',
+        password: context.password(),
+      });
+      if (!options.withUnit) return { userId: person.id, unitId: null };
+      const number = [...state.units.values()].filter((unit) => unit.key.startsWith('newcomer:')).length + 1;
+      const unit = addUnit(state, newcomerUnit(`newcomer:${person.email}`, number), [], context.now());
+      addRole(state, person.id, unit.id, 'primary', context.now());
+      return { userId: person.id, unitId: unit.id };
+    },
+    setRefused(email, refused = true, status = 403) {
+      const person = personOrThrow(email);
+      person.refused = refused;
+      person.refusedStatus = status === 401 ? 401 : 403;
+    },
+    addInvitation(unitId, email, options = {}) {
+      unitOrThrow(unitId);
+      const state = context.state();
+      const id = nextId(state, 'invitation');
+      state.invitations.set(id, {
+        id,
+        unitId,
+        firstName: options.firstName ?? 'Invited',
+        lastName: options.lastName ?? 'Resident',
+        email: email.trim().toLowerCase(),
+        type: 'standard',
+        invitedByUserId: null,
+        sentAt: context.now(),
+        resentAt: null,
+        status: 'pending',
+      });
+      return { invitationId: id };
+    },
+    markShortOfCredits(unitId) {
+      const unit = unitOrThrow(unitId);
+      const minimum = planAt(context.state(), unit, context.now()).minimumAccountBalanceCents;
+      return setCredits(unitId, Math.floor(Math.max(minimum, 200_000) / 4));
+    },
+    setCredits,
+    setPowerConnection(unitId, connected) {
+      unitOrThrow(unitId);
+      const state = context.state();
+      const now = context.now();
+      const data = state.meters.get(unitId);
+      if (data) setConnectedFrom(data, Math.floor((now - data.startMs) / HOUR), connected);
+      state.connections.set(unitId, { connected, reason: connected ? null : 'manual' });
+      addEvent(state, unitId, connected ? 'meter_reconnected' : 'meter_disconnected', now, { requestSourceType: 'manual' });
+    },
+    chargeFee(unitId, memo, amountCents, dueInDays = 10) {
+      const unit = unitOrThrow(unitId);
+      const state = context.state();
+      const now = context.now();
+      const id = nextId(state, 'fee');
+      const dueAt = now + dueInDays * DAY;
+      state.fees.push({
+        id,
+        unitId,
+        memo,
+        amountCents: Math.round(amountCents),
+        recurrenceType: 'monthly',
+        chargedAt: dueInDays < 0 ? dueAt - DAY : now,
+        dueAt,
+        settlements: [],
+      });
+      const zone = state.facilities.get(unit.facilityId)?.timezone ?? state.zone;
+      addEvent(state, unitId, 'fee_charge_applied', now, { chargeCache: { amount: amountCents, dueAt: isoIn(dueAt, zone), memo } });
+      return { feeChargeId: id };
+    },
+    addEvent(unitId, eventType, eventData = {}) {
+      unitOrThrow(unitId);
+      const state = context.state();
+      addEvent(state, unitId, eventType, context.now(), eventData);
+      return { eventId: state.events[state.events.length - 1].id };
+    },
+    unitsOf(email) {
+      const state = context.state();
+      return rolesOfPerson(state, personOrThrow(email).id).map((role) => ({
+        unitId: role.unitId,
+        name: state.units.get(role.unitId)?.name ?? '',
+        role: role.type,
+      }));
+    },
+  };
+};

@@ -1,0 +1,66 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { reportError } from './errorHandlers';
+import { navigateRoot } from './navigation/navigationRef';
+import { restoreSignIn } from './restoreSignIn';
+import { useGlobalDispatch } from './store';
+
+type Props = NativeStackScreenProps<ParamListBase, 'Landing'>;
+
+// A restore that failed in this run of the app is not repeated on its own by the next
+// Landing (the signed-out set comes back after a late failure): the resident retries.
+let lastRestoreFailed = false;
+
+export function LandingScreen({ navigation }: Props) {
+  const dispatch = useGlobalDispatch();
+  const [failed, setFailed] = useState(lastRestoreFailed);
+
+  const restore = useCallback(() => {
+    restoreSignIn({ dispatch, navigate: navigateRoot, navigation })
+      .then(() => {
+        lastRestoreFailed = false;
+      })
+      .catch((failure: unknown) => {
+        lastRestoreFailed = true;
+        setFailed(true);
+        reportError(failure);
+      });
+  }, [dispatch, navigation]);
+
+  const retry = () => {
+    setFailed(false);
+    restore();
+  };
+
+  useEffect(() => {
+    if (!lastRestoreFailed) restore();
+    // Runs once per showing of Landing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      {failed ? (
+        <View style={styles.failure}>
+          <Text style={styles.message}>Failed to load data.</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={retry} style={styles.button}>
+            <Text style={styles.buttonText}>Retry</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <Text> </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'center', alignItems: 'center' },
+  failure: { alignItems: 'center', padding: 24 },
+  message: { fontSize: 16, color: '#201640', marginBottom: 16 },
+  button: { backgroundColor: '#201640', borderRadius: 20, paddingVertical: 10, paddingHorizontal: 28 },
+  buttonText: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
+});

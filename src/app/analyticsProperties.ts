@@ -1,0 +1,31 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { User } from '../api/records';
+import { formatFacilityUnit, type FacilityUnitLines } from '../format/facilityUnit';
+import { trackAmplitudeEvent } from './analytics';
+import { facilityUnitIdKey, userInfo } from './storageKeys';
+
+export type FacilityUnitProperties = {
+  facility_unit_id?: string;
+  facility_unit_name?: FacilityUnitLines;
+};
+
+/** The viewed unit's identifier and, when one of the stored user's roles is on it, its lines. */
+export async function facilityUnitProperties(): Promise<FacilityUnitProperties> {
+  const storedUser = await AsyncStorage.getItem(userInfo);
+  const facilityUnitId = await AsyncStorage.getItem(facilityUnitIdKey);
+  if (!storedUser || !facilityUnitId) return {};
+  const user = JSON.parse(storedUser) as Partial<User> | null;
+  const role = (user?.residentUserRoles ?? []).find((entry) => {
+    const id = entry?.facilityUnit?.id;
+    return id !== undefined && id !== null && String(id) === facilityUnitId;
+  });
+  return role?.facilityUnit
+    ? { facility_unit_id: facilityUnitId, facility_unit_name: formatFacilityUnit(role.facilityUnit) }
+    : { facility_unit_id: facilityUnitId };
+}
+
+/** Records a usage event with the viewed facility unit's properties. Callers do not wait. */
+export async function trackAmplitudeEventProperty(eventName: string): Promise<void> {
+  trackAmplitudeEvent(eventName, await facilityUnitProperties());
+}

@@ -1,0 +1,61 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import NetInfo from '@react-native-community/netinfo';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ModalFrame } from '../../components/ModalFrame';
+import { oramelPurple } from '../../theme/colors';
+import { typefaces } from '../../theme/typefaces';
+
+// In a browser the connected flag is the browser's own; probing an outside address for
+// reachability would only add failing requests.
+if (Platform.OS === 'web') NetInfo.configure({ reachabilityShouldRun: () => false });
+
+/** Covers the main tabs while the network monitor says the phone is offline. */
+export function ConnectionGate() {
+  const [offline, setOffline] = useState(false);
+  const unsubscribe = useRef<(() => void) | null>(null);
+
+  const subscribe = useCallback(() => {
+    unsubscribe.current?.();
+    unsubscribe.current = NetInfo.addEventListener((state) => {
+      if (state.isConnected === false) setOffline(true);
+      else if (state.isConnected === true) setOffline(false);
+    });
+  }, []);
+
+  useEffect(() => {
+    subscribe();
+    return () => {
+      unsubscribe.current?.();
+      unsubscribe.current = null;
+    };
+  }, [subscribe]);
+
+  return (
+    <ModalFrame isVisible={offline} backdropColor="rgba(0, 0, 0, 0.85)">
+      <View style={styles.box} accessibilityRole="alert">
+        <View style={styles.symbol}>
+          <Ionicons name="wifi" size={56} color="#d11a2a" />
+          <View style={styles.strike} />
+        </View>
+        <Text style={styles.title}>No Connection</Text>
+        <Text style={styles.text}>No internet connection detected. App functionality is unavailable.</Text>
+        <Text style={styles.text}>Please check your settings and try again.</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Check Again" onPress={subscribe} style={styles.button}>
+          <Text style={styles.buttonText}>Check Again</Text>
+        </Pressable>
+      </View>
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', padding: 24 },
+  symbol: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
+  strike: { position: 'absolute', width: 72, height: 4, backgroundColor: '#d11a2a', transform: [{ rotate: '-45deg' }] },
+  title: { ...typefaces.lato700, fontSize: 22, color: oramelPurple, marginBottom: 12 },
+  text: { ...typefaces.lato, fontSize: 15, color: '#333333', textAlign: 'center', marginBottom: 8 },
+  button: { marginTop: 16, backgroundColor: oramelPurple, borderRadius: 24, paddingVertical: 12, paddingHorizontal: 32 },
+  buttonText: { ...typefaces.lato700, color: '#ffffff', fontSize: 16 },
+});

@@ -1,0 +1,82 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { signOut } from '../../api/signOut';
+import { ZandorLogo } from '../../components/ZandorLogo';
+import { config } from '../../config';
+import { oramelPurple } from '../../theme/colors';
+import { typefaces } from '../../theme/typefaces';
+import { trackAmplitudeEvent } from '../analytics';
+import { trackAmplitudeEventProperty } from '../analyticsProperties';
+import { actionType, useGlobalDispatch } from '../store';
+import { drawerRouteItems, faqPath, type DrawerRouteItem } from './drawerItems';
+import { navigateRoot } from './navigationRef';
+
+export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
+  const dispatch = useGlobalDispatch();
+  const insets = useSafeAreaInsets();
+
+  const openItem = (item: DrawerRouteItem) => {
+    dispatch({ type: actionType.SET_DRAWER, data: false });
+    navigation.closeDrawer();
+    navigateRoot(item.route);
+    trackAmplitudeEventProperty(`clicked ${item.event}`);
+  };
+
+  const openFaq = () => {
+    void Linking.openURL(`${config.SITE_URL}${faqPath}`);
+    trackAmplitudeEventProperty('clicked faqs');
+  };
+
+  const onSignOut = () => {
+    trackAmplitudeEvent('clicked sign_out');
+    void signOut(dispatch);
+  };
+
+  return (
+    <View style={[styles.menu, { paddingTop: insets.top }]}>
+      <View style={styles.band}>
+        <Text style={styles.title}>Zandor - Resident</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.items}>
+        {drawerRouteItems.map((item) => (
+          <MenuItem key={item.route} text={item.text} icon={item.icon} onPress={() => openItem(item)} />
+        ))}
+        <MenuItem text="SIGN OUT" icon="log-out-outline" onPress={onSignOut} />
+        <MenuItem text="HELP / FAQ" icon="help-circle-outline" onPress={openFaq} />
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
+        <ZandorLogo height={36} />
+      </View>
+    </View>
+  );
+}
+
+function MenuItem({ text, icon, onPress }: { text: string; icon: keyof typeof Ionicons.glyphMap; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.item}>
+      <Text style={styles.itemText}>{text.toUpperCase()}</Text>
+      <Ionicons name={icon} size={22} color={oramelPurple} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: '#ffffff' },
+  band: { backgroundColor: oramelPurple, paddingVertical: 28, paddingHorizontal: 20 },
+  title: { ...typefaces.lato700, color: '#ffffff', fontSize: 20 },
+  items: { paddingVertical: 8 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 16,
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e4e2ea',
+  },
+  itemText: { ...typefaces.lato700, color: oramelPurple, fontSize: 15, letterSpacing: 0.5 },
+  footer: { backgroundColor: oramelPurple, paddingTop: 16, alignItems: 'center' },
+});

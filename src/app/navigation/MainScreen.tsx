@@ -1,0 +1,31 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { config } from '../../config';
+import { setAppId } from '../push/pushService';
+import { useNotificationOpenedHandler } from '../push/notificationOpened';
+import { ConnectionGate } from './ConnectionGate';
+import { DrawerMenu } from './DrawerMenu';
+import { MainTabs } from './MainTabs';
+
+const Drawer = createDrawerNavigator();
+
+type Props = NativeStackScreenProps<ParamListBase, 'Main'>;
+
+/** The drawer around the four tabs, under the no-connection gate. */
+export function MainScreen({ navigation }: Props) {
+  setAppId(config.ONE_SIGNAL_APP_ID);
+  useNotificationOpenedHandler(navigation);
+  return (
+    <>
+      <Drawer.Navigator
+        drawerContent={(props) => <DrawerMenu {...props} />}
+        screenOptions={{ headerShown: false, drawerType: 'front', swipeEnabled: true }}
+      >
+        <Drawer.Screen name="Tabs" component={MainTabs} />
+      </Drawer.Navigator>
+      <ConnectionGate />
+    </>
+  );
+}

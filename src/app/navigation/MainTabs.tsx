@@ -1,0 +1,51 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ComponentProps, ComponentType } from 'react';
+
+import { oramelPurple, tabInactiveGrey } from '../../theme/colors';
+import { DrawerSync } from './DrawerSync';
+import { HomeTabPlaceholder } from './HomeTabPlaceholder';
+import { PlaceholderTab } from './PlaceholderScreen';
+import type { TabParamList, TabRouteName } from './routes';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const icons: Record<TabRouteName, [IconName, IconName]> = {
+  Home: ['home', 'home-outline'],
+  Usage: ['bar-chart', 'bar-chart-outline'],
+  Payment: ['wallet', 'wallet-outline'],
+  Alerts: ['notifications', 'notifications-outline'],
+};
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const tabScreens: Record<TabRouteName, ComponentType> = {
+  Home: HomeTabPlaceholder as ComponentType,
+  Usage: PlaceholderTab as ComponentType,
+  Payment: PlaceholderTab as ComponentType,
+  Alerts: PlaceholderTab as ComponentType,
+};
+
+const screenOptions = ({ route }: { route: { name: TabRouteName } }): BottomTabNavigationOptions => ({
+  headerShown: false,
+  tabBarActiveTintColor: oramelPurple,
+  tabBarInactiveTintColor: tabInactiveGrey,
+  tabBarLabel: route.name,
+  tabBarAccessibilityLabel: route.name,
+  tabBarIcon: ({ focused, color, size }) => (
+    <Ionicons name={icons[route.name][focused ? 0 : 1]} color={color} size={size} />
+  ),
+});
+
+export function MainTabs() {
+  return (
+    <>
+      <DrawerSync />
+      <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+        {(Object.keys(tabScreens) as TabRouteName[]).map((name) => (
+          <Tab.Screen key={name} name={name} component={tabScreens[name]} />
+        ))}
+      </Tab.Navigator>
+    </>
+  );
+}

@@ -1,0 +1,49 @@
+import { CommonActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// Only the latest move that could not run yet is kept: a newer intent replaces it.
+let pending: (() => boolean) | null = null;
+
+const knows = (state: NavigationState | undefined, name: string): boolean =>
+  !!state && (state.routeNames.includes(name) || state.routes.some((route) => knows(route.state as NavigationState, name)));
+
+const tryRun = () => {
+  if (pending?.()) pending = null;
+};
+
+/** Called by the container at every state change: a switch of route sets may have landed. */
+export function onNavigationStateChange(): void {
+  tryRun();
+}
+
+/**
+ * Navigates from code that has just switched the route set (sign-in, sign-out, start-up):
+ * the target may only exist once the new set has been drawn, so the move waits for it.
+ */
+export function navigateRoot(name: RouteName, params?: Record<string, unknown>): void {
+  const run = () => {
+    if (!navigationRef.isReady()) return false;
+    const state = navigationRef.getRootState();
+    if (!knows(state, name)) return false;
+    navigationRef.dispatch(CommonActions.navigate(name, params));
+    return true;
+  };
+  pending = run() ? null : run;
+}
+
+export function resetRoot(name: RouteName): void {
+  const run = () => {
+    if (!navigationRef.isReady() || !knows(navigationRef.getRootState(), name)) return false;
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+    return true;
+  };
+  pending = run() ? null : run;
+}
+
+/** Drops moves queued for a route set that is no longer wanted. */
+export function clearPendingNavigation(): void {
+  pending = null;
+}

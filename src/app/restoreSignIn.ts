@@ -1,0 +1,66 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { User } from '../api/records';
+import { getToken } from '../api/tokenStore';
+import { getUser } from '../api/user';
+import { config } from '../config';
+import { sendTag, setAppId } from './push/pushService';
+import { notificationSwitchScreen } from './push/notificationSwitchScreen';
+import { accessTokenkey, facilityUnitIdKey, notificationTitleKey, userInfo } from './storageKeys';
+import { actionType, type Action } from './storeState';
+import type { RouteName } from './navigation/routes';
+
+export interface RestoreDeps {
+  dispatch: (action: Action) => void;
+  navigate: (name: RouteName, params?: Record<string, unknown>) => void;
+  /** Navigation handed to notification routing. */
+  navigation: Parameters<typeof notificationSwitchScreen>[0];
+}
+
+const firstRoleUnitId = (user: Partial<User>): string => {
+  const id = user.residentUserRoles?.[0]?.facilityUnit?.id;
+  return id === undefined || id === null ? '' : String(id);
+};
+
+/** Brings back a stored sign-in at start, or sends the resident to sign in. */
+export async function restoreSignIn({ dispatch, navigate, navigation }: RestoreDeps): Promise<void> {
+  try {
+    const accessToken = await getToken(accessTokenkey);
+    const storedUnitId = await AsyncStorage.getItem(facilityUnitIdKey);
+    const notificationTitle = await AsyncStorage.getItem(notificationTitleKey);
+    const storedUser = await AsyncStorage.getItem(userInfo);
+    let user = storedUser ? (JSON.parse(storedUser) as Partial<User> | null) : null;
+
+    if (!accessToken) {
+      dispatch({ type: actionType.CLEAR_AUTH, data: null });
+      navigate('Auth');
+      return;
+    }
+
+    if (!user) {
+      user = await getUser(accessToken);
+      if (!user) throw new Error('The resident service answered without a user record');
+      await AsyncStorage.setItem(userInfo, JSON.stringify(user));
+    }
+
+    dispatch({ type: actionType.SET_USER, data: user });
+    setAppId(config.ONE_SIGNAL_APP_ID);
+    sendTag('email', user.email ?? '');
+
+    let unitId = storedUnitId ?? '';
+    if (!unitId) {
+      unitId = firstRoleUnitId(user);
+      await AsyncStorage.setItem(facilityUnitIdKey, unitId);
+    }
+    dispatch({ type: actionType.SET_AUTH, data: unitId });
+
+    if (notificationTitle === '') {
+      navigate('Main');
+      return;
+    }
+    await notificationSwitchScreen(navigation, notificationTitle ?? '', unitId || undefined);
+  } catch (failure) {
+    dispatch({ type: actionType.CLEAR_AUTH, data: null });
+    throw failure;
+  }
+}

@@ -1,0 +1,1 @@
+export { useAppVersionAlert, type AppVersionAlert, type VersionCheckOperations } from './useAppVersionAlert';
