@@ -2,7 +2,8 @@
 import { spawnSync } from 'node:child_process';
 
 const port = process.env.E2E_PORT ?? '18080';
-const env = { ...process.env, SANDBOX_ORIGIN: `http://127.0.0.1:${port}`, E2E_PORT: port };
+// The journeys drive a production build, whose version check is live.
+const env = { ...process.env, SANDBOX_ORIGIN: `http://127.0.0.1:${port}`, E2E_PORT: port, DEPLOYMENT_ENV: 'production' };
 
 const run = (command, args) => {
   const result = spawnSync(command, args, { stdio: 'inherit', env });

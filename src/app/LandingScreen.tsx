@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from './errorHandlers';
-import { navigateRoot } from './navigation/navigationRef';
+import { navigateRoot, rootNavigation } from './navigation/navigationRef';
 import { restoreSignIn } from './restoreSignIn';
 import { useGlobalDispatch } from './store';
 
@@ -14,12 +14,12 @@ type Props = NativeStackScreenProps<ParamListBase, 'Landing'>;
 // Landing (the signed-out set comes back after a late failure): the resident retries.
 let lastRestoreFailed = false;
 
-export function LandingScreen({ navigation }: Props) {
+export function LandingScreen(_props: Props) {
   const dispatch = useGlobalDispatch();
   const [failed, setFailed] = useState(lastRestoreFailed);
 
   const restore = useCallback(() => {
-    restoreSignIn({ dispatch, navigate: navigateRoot, navigation })
+    restoreSignIn({ dispatch, navigate: navigateRoot, navigation: rootNavigation })
       .then(() => {
         lastRestoreFailed = false;
       })
@@ -28,7 +28,7 @@ export function LandingScreen({ navigation }: Props) {
         setFailed(true);
         reportError(failure);
       });
-  }, [dispatch, navigation]);
+  }, [dispatch]);
 
   const retry = () => {
     setFailed(false);

@@ -8,6 +8,7 @@ import { useNotificationOpenedHandler } from '../push/notificationOpened';
 import { ConnectionGate } from './ConnectionGate';
 import { DrawerMenu } from './DrawerMenu';
 import { MainTabs } from './MainTabs';
+import { mainTabsRoute } from './routes';
 
 const Drawer = createDrawerNavigator();
 
@@ -23,7 +24,7 @@ export function MainScreen({ navigation }: Props) {
         drawerContent={(props) => <DrawerMenu {...props} />}
         screenOptions={{ headerShown: false, drawerType: 'front', swipeEnabled: true }}
       >
-        <Drawer.Screen name="Tabs" component={MainTabs} />
+        <Drawer.Screen name={mainTabsRoute} component={MainTabs} />
       </Drawer.Navigator>
       <ConnectionGate />
     </>

@@ -1,4 +1,9 @@
-import { CommonActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -47,3 +52,24 @@ export function resetRoot(name: RouteName): void {
 export function clearPendingNavigation(): void {
   pending = null;
 }
+
+export function resetRootTo(state: PartialState<NavigationState> | NavigationState): void {
+  const names = state.routes.map((route) => route.name);
+  const run = () => {
+    if (!navigationRef.isReady()) return false;
+    const root = navigationRef.getRootState();
+    if (!names.every((name) => knows(root, name))) return false;
+    navigationRef.dispatch(CommonActions.reset(state));
+    return true;
+  };
+  pending = run() ? null : run;
+}
+
+/**
+ * The stack's navigation for code that runs across a switch of route sets (start-up,
+ * sign-in): a screen's own navigation may belong to a set that is already gone.
+ */
+export const rootNavigation = {
+  navigate: (name: string, params?: object) => navigateRoot(name as RouteName, params as Record<string, unknown>),
+  reset: (state: PartialState<NavigationState> | NavigationState) => resetRootTo(state),
+};

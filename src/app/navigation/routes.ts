@@ -19,6 +19,9 @@ export const signedInRoutes = [
   'AccountStatementDetails',
 ] as const;
 
+/** The drawer's one screen, holding the tabs. */
+export const mainTabsRoute = 'Tabs';
+
 export const tabRoutes = ['Home', 'Usage', 'Payment', 'Alerts'] as const;
 
 export type StackRouteName = (typeof signedOutRoutes)[number] | (typeof signedInRoutes)[number];

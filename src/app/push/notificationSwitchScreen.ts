@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import type { FacilityUnit } from '../../api/records';
+import { mainTabsRoute } from '../navigation/routes';
 import { notificationTitleKey } from '../storageKeys';
 import { destinationForTitle, type NotificationDestination } from './notificationRoutes';
 import type { PushNavigation } from './pushTypes';
@@ -9,7 +10,7 @@ import type { PushNavigation } from './pushTypes';
 function open(navigation: PushNavigation, destination: NotificationDestination, facilityUnitData?: FacilityUnit): void {
   switch (destination.route) {
     case 'Alerts':
-      navigation.navigate('Main', { screen: 'Alerts' });
+      navigation.navigate('Main', { screen: mainTabsRoute, params: { screen: 'Alerts' } });
       return;
     case 'FeeBreakdown':
       navigation.navigate('FeeBreakdown', { facilityUnitData });

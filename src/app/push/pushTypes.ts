@@ -1,5 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
 /** What the app reads of an opened notification; the kit carries more. */
 export interface OpenedNotification {
   title?: string;
@@ -20,8 +18,11 @@ export interface DeviceState {
   isSubscribed: boolean;
 }
 
-/** The navigation that notification routing moves: a stack screen's, or none. */
-export type PushNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'reset'>;
+/** The navigation that notification routing moves: the stack's, or none. */
+export interface PushNavigation {
+  navigate(name: string, params?: object): void;
+  reset(state: { index: number; routes: { name: string }[] }): void;
+}
 
 /**
  * The push kit's operations as the app calls them. The phone builds map them onto OneSignal;

@@ -43,6 +43,9 @@ export function OnboardingScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const list = useRef<FlatList<IntroSlide>>(null);
   const [index, setIndex] = useState(0);
+  // While "Next" scrolls to a slide, the positions passed on the way are not the resident's
+  // choice: without this the start position would pull the dots (and "Next") back a slide.
+  const scrollingTo = useRef<number | null>(null);
   const isLast = index === introSlides.length - 1;
   const imageHeight = responsiveHeightReference732ScreenHeight(windowSize.height / 1.8);
 
@@ -57,7 +60,12 @@ export function OnboardingScreen({ navigation }: Props) {
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const page = event.nativeEvent.contentOffset.x / width;
       const nearest = Math.round(page);
-      if (Math.abs(page - nearest) < PAGE_TOLERANCE && nearest >= 0 && nearest < introSlides.length) setIndex(nearest);
+      const onPage = Math.abs(page - nearest) < PAGE_TOLERANCE && nearest >= 0 && nearest < introSlides.length;
+      if (scrollingTo.current !== null) {
+        if (onPage && nearest === scrollingTo.current) scrollingTo.current = null;
+        return;
+      }
+      if (onPage) setIndex(nearest);
     },
     [width],
   );
@@ -79,6 +87,7 @@ export function OnboardingScreen({ navigation }: Props) {
     }
     const next = index + 1;
     setIndex(next);
+    scrollingTo.current = next;
     list.current?.scrollToOffset({ offset: next * width, animated: true });
   };
 
@@ -105,6 +114,9 @@ export function OnboardingScreen({ navigation }: Props) {
         showsHorizontalScrollIndicator={false}
         getItemLayout={(_, item) => ({ length: width, offset: width * item, index: item })}
         onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          scrollingTo.current = null;
+        }}
         scrollEventThrottle={16}
         style={styles.list}
       />

@@ -1,0 +1,18 @@
+import { expect, test } from '@playwright/test';
+
+import { newResident, seenIntroduction, signIn } from './support';
+
+test('going offline on a tab shows the gate, coming back hides it without a press', async ({ page, context }) => {
+  await seenIntroduction(context);
+  const { email } = await newResident('offline');
+  await page.goto('/');
+  await signIn(page, email);
+  await page.getByRole('tab', { name: 'Usage' }).click();
+
+  await context.setOffline(true);
+  await expect(page.getByText('No Connection', { exact: true })).toBeVisible();
+  await expect(page.getByText('No internet connection detected. App functionality is unavailable.')).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(page.getByText('No Connection', { exact: true })).toHaveCount(0);
+});

@@ -1,0 +1,69 @@
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+
+import { e2eOrigin } from './origin';
+
+export const demoPassword = process.env.SANDBOX_DEMO_PASSWORD ?? 'Zandor-demo-2026';
+
+/** Calls one of the sandbox's control routes. */
+export async function control<T = unknown>(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<T> {
+  const response = await fetch(`${e2eOrigin}/__sandbox/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+/** Runs a control function of the demo world with its arguments. */
+export async function world<T = unknown>(name: string, ...args: unknown[]): Promise<T> {
+  const { result } = await control<{ result: T }>(`world/${name}`, args);
+  return result;
+}
+
+let serial = 0;
+
+/** A resident of this journey alone, so no journey sees another's changes. */
+export async function newResident(label: string, options: { withUnit?: boolean } = { withUnit: true }) {
+  serial += 1;
+  const email = `${label}-${Date.now().toString(36)}-${serial}@journey.test`;
+  const { unitId } = await world<{ userId: string; unitId: string | null }>('addResident', email, {
+    firstName: 'Journey',
+    lastName: label,
+    withUnit: options.withUnit ?? true,
+  });
+  return { email, unitId };
+}
+
+/** Signs in through the identity service's pop-up page, as a resident would. */
+export async function signIn(page: Page, email: string, password = demoPassword): Promise<void> {
+  await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  const popup = await popupOpened;
+  await popup.getByLabel('Email').fill(email);
+  await popup.getByLabel('Password').fill(password);
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Log In' }).click();
+  await closed;
+}
+
+/** Marks the introduction as seen on this browser, as a returning device would have it. */
+export async function seenIntroduction(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => window.localStorage.setItem('has-previously-seen-onboarding', 'true'));
+}
+
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+}
+
+export interface CollectedEvent {
+  event_type: string;
+  user_id?: string;
+  event_properties?: Record<string, unknown>;
+}
+
+export async function analyticsEvents(eventType: string): Promise<CollectedEvent[]> {
+  const { events } = await control<{ events: CollectedEvent[] }>(`analytics/events?event_type=${encodeURIComponent(eventType)}`);
+  return events;
+}
