@@ -3,9 +3,17 @@ import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const mock = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
+  // The shipped mock reads an empty text back as a missing key; the app tells them apart.
+  const stored = (key: string) => {
+    const values = mock.__INTERNAL_MOCK_STORAGE__ as Record<string, string>;
+    return Object.prototype.hasOwnProperty.call(values, key) ? values[key] : null;
+  };
+  mock.getItem = jest.fn(async (key: string) => stored(key));
+  mock.multiGet = jest.fn(async (keys: string[]) => keys.map((key) => [key, stored(key)]));
+  return mock;
+});
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
 // Icon fonts count as loaded, so drawing an icon schedules no late state update.

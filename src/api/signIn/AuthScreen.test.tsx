@@ -255,9 +255,7 @@ describe('signing in', () => {
     signInNextAs(accounts.withoutUnit);
     logIn();
     await screen.findByText('GetStarted screen', {}, slow);
-    // The store mock reads empty text back as a missing key, so the write itself is checked.
-    expect(AsyncStorage.setItem).toHaveBeenCalledWith(facilityUnitIdKey, '');
-    expect(await AsyncStorage.getItem(facilityUnitIdKey)).toBeNull();
+    expect(await AsyncStorage.getItem(facilityUnitIdKey)).toBe('');
     expect(store.auth.currentFacilityUnitId).toBe('');
   });
 

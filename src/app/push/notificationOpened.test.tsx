@@ -9,11 +9,7 @@ import { useNotificationOpenedHandler } from './notificationOpened';
 
 jest.mock('react-native-onesignal', () => jest.requireActual('./oneSignalDouble').oneSignalModule);
 
-// The storage kit's test double reads empty text back as null; the key's presence tells them apart.
-async function storedTitle(): Promise<string | null> {
-  if (!(await AsyncStorage.getAllKeys()).includes(notificationTitleKey)) return null;
-  return (await AsyncStorage.getItem(notificationTitleKey)) ?? '';
-}
+const storedTitle = () => AsyncStorage.getItem(notificationTitleKey);
 
 function mountOnMain() {
   const moves: unknown[][] = [];

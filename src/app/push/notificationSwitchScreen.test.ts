@@ -16,11 +16,7 @@ function recordingNavigation() {
   return { navigation, moves };
 }
 
-// The storage kit's test double reads empty text back as null; the key's presence tells them apart.
-async function storedTitle(): Promise<string | null> {
-  if (!(await AsyncStorage.getAllKeys()).includes(notificationTitleKey)) return null;
-  return (await AsyncStorage.getItem(notificationTitleKey)) ?? '';
-}
+const storedTitle = () => AsyncStorage.getItem(notificationTitleKey);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -36,8 +32,8 @@ test('an empty title neither navigates nor touches the stored title', async () =
 
 test.each([
   { title: 'Fee Auto-Pay has been enabled', move: ['navigate', 'AutoPaySetting'] },
-  { title: 'Meter Disconnected', move: ['navigate', 'Main', { screen: 'Alerts' }] },
-  { title: 'Upcoming Fee Auto-Pay', move: ['navigate', 'Main', { screen: 'Alerts' }] },
+  { title: 'Meter Disconnected', move: ['navigate', 'Main', { screen: 'Tabs', params: { screen: 'Alerts' } }] },
+  { title: 'Upcoming Fee Auto-Pay', move: ['navigate', 'Main', { screen: 'Tabs', params: { screen: 'Alerts' } }] },
   { title: 'Changes to Billing Plan Applied', move: ['navigate', 'BillingPlan', { showUpcomingPlan: false }] },
   { title: 'Changes to Billing Plan Scheduled', move: ['navigate', 'BillingPlan', { showUpcomingPlan: true }] },
   { title: 'A title nobody routes', move: ['navigate', 'Main'] },
