@@ -1,4 +1,5 @@
 import { deserializeBench } from './deserialize';
+import { coldStart } from './coldStart';
 import { webBundle } from './webBundle';
 
 export interface Figure {
@@ -16,4 +17,5 @@ export const figures: Figure[] = [
     group: 'deserialize',
     run: deserializeBench,
   })),
+  { name: 'cold_start_vs_auth_floor', group: 'cold_start', run: coldStart },
 ];
