@@ -1,4 +1,4 @@
-// The one door to the analytics kit. The kit is plugged in at start (`useAnalyticsSink`);
+// The one door to the analytics kit. The kit is plugged in at start (`initAnalytics`);
 // until then events are dropped, which keeps pure store tests free of it.
 export type EventProperties = Record<string, unknown>;
 

@@ -6,6 +6,7 @@ import { call } from '../../sandbox/testHttp';
 import { config } from '../config';
 import { setAnalyticsSink, setAnalyticsUserId, trackAmplitudeEvent } from './analytics';
 import { analyticsKitOptions, createKitSink, startAnalyticsKit } from './analyticsKit';
+import { setErrorReporter } from './errorHandlers';
 import { trackAmplitudeEventProperty } from './analyticsProperties';
 import { facilityUnitIdKey, userInfo } from './storageKeys';
 
@@ -16,6 +17,9 @@ const stubbedFetch = runtime.fetch;
 const serverUrlBefore = config.AMPLITUDE_SERVER_URL;
 let sandbox: Sandbox;
 let client: Types.ReactNativeClient;
+// The kit keeps a five-minute diagnostics timer that would hold jest open; the suite's
+// leftover timers are cleared when it ends.
+const timers = jest.spyOn(globalThis, 'setTimeout');
 
 interface CollectedEvent {
   event_type: string;
@@ -39,10 +43,11 @@ beforeAll(async () => {
 
 afterAll(async () => {
   setAnalyticsSink(null);
-  client.remove('@amplitude/plugin-network-checker-react-native');
   runtime.fetch = stubbedFetch;
   config.AMPLITUDE_SERVER_URL = serverUrlBefore;
   await sandbox.close();
+  for (const timer of timers.mock.results) clearTimeout(timer.value as ReturnType<typeof setTimeout>);
+  timers.mockRestore();
 });
 
 beforeEach(async () => {
@@ -93,7 +98,9 @@ describe('analyticsKitOptions', () => {
 });
 
 describe('createKitSink', () => {
-  it('keeps a failing kit from breaking the caller, raising the failure outside it', async () => {
+  afterEach(() => setErrorReporter(null));
+
+  it('keeps a failing kit from breaking the caller and hands the failure to the reporter', () => {
     const failure = new Error('kit broke');
     const failing = {
       track: () => {
@@ -103,17 +110,13 @@ describe('createKitSink', () => {
         throw failure;
       },
     } as unknown as Types.ReactNativeClient;
-    const raised: unknown[] = [];
-    const watch = (reason: unknown) => raised.push(reason);
-    process.on('unhandledRejection', watch);
-    try {
-      const sink = createKitSink(failing);
-      expect(() => sink.track('viewed home')).not.toThrow();
-      expect(() => sink.setUserId('ada@estate.ng')).not.toThrow();
-      await new Promise((resolve) => setImmediate(resolve));
-      expect(raised).toEqual([failure, failure]);
-    } finally {
-      process.off('unhandledRejection', watch);
-    }
+    const reported: unknown[] = [];
+    setErrorReporter((error) => reported.push(error));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const sink = createKitSink(failing);
+    expect(() => sink.track('viewed home')).not.toThrow();
+    expect(() => sink.setUserId('ada@estate.ng')).not.toThrow();
+    expect(reported).toEqual([failure, failure]);
+    warn.mockRestore();
   });
 });

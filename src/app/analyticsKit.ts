@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { config } from '../config';
 import { setAnalyticsSink, type AnalyticsSink } from './analytics';
+import { reportError } from './errorHandlers';
 
 /**
  * The kit's settings. Event names go out exactly as the app words them, so everything the
@@ -20,13 +21,13 @@ export function analyticsKitOptions(os: string = Platform.OS): Types.ReactNative
   };
 }
 
-// A kit failure must not break the screen that recorded the event; it is raised again
-// outside the caller, where the reporter's unhandled-rejection watch sees it.
+// A kit failure must not break the screen that recorded the event: the caller goes on and
+// the failure goes to the error reporter, as any other background failure nobody awaits.
 const outsideCaller = (work: () => void) => {
   try {
     work();
   } catch (error) {
-    void Promise.reject(error);
+    reportError(error);
   }
 };
 

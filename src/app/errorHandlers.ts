@@ -18,8 +18,16 @@ export function installErrorHandlers(): () => void {
   if (!errorUtils) return () => undefined;
   const previous = errorUtils.getGlobalHandler();
   errorUtils.setGlobalHandler((error, isFatal) => {
-    if (reporter) reporter(error);
-    else previous(error, isFatal);
+    if (!reporter) {
+      previous(error, isFatal);
+      return;
+    }
+    try {
+      reporter(error);
+    } finally {
+      // A fatal failure still ends the app the platform's way once it is reported.
+      if (isFatal) previous(error, isFatal);
+    }
   });
   return () => errorUtils.setGlobalHandler(previous);
 }

@@ -12,6 +12,13 @@ import { sentryOptions } from './sentryOptions.native';
 // The real kit with its settings; only the transport is ours, so the sent events can be read.
 type SentEvent = Sentry.Event;
 let sent: SentEvent[] = [];
+// The kit opens an app-start span with a ten-minute timeout that would hold jest open; the
+// suite's leftover timers are cleared when it ends.
+const timers = jest.spyOn(globalThis, 'setTimeout');
+afterAll(() => {
+  for (const timer of timers.mock.results) clearTimeout(timer.value as ReturnType<typeof setTimeout>);
+  timers.mockRestore();
+});
 const transport = () => ({
   send: async (envelope: unknown) => {
     const [, items] = envelope as [unknown, [{ type: string }, unknown][]];

@@ -24,7 +24,7 @@ export interface WebEvent {
   extra?: Record<string, unknown>;
   breadcrumbs: { values: WebBreadcrumb[] };
   request?: { url: string };
-  sdk: { name: string; version: string };
+  sdk: { name: string; version: string; settings: { infer_ip: 'never' } };
 }
 
 export interface WebEventInput {
@@ -61,6 +61,7 @@ export function buildWebEvent({ error, report, environment, breadcrumbs, pageUrl
     ...(report.extras ? { extra: report.extras } : {}),
     breadcrumbs: { values: breadcrumbs },
     ...(pageUrl ? { request: { url: pageUrl } } : {}),
-    sdk: { name: 'zandor.web-reporter', version: '1.0.0' },
+    // Like the phone kit without default personal data: the service must not keep the address.
+    sdk: { name: 'zandor.web-reporter', version: '1.0.0', settings: { infer_ip: 'never' } },
   };
 }

@@ -43,7 +43,6 @@ export async function captureWebReport(error: Error, report: Report): Promise<bo
       // Plain text keeps the post a simple request, without a CORS preflight.
       headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
       body: JSON.stringify(event),
-      keepalive: true,
     });
     return answer.ok;
   } catch {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState, type NativeEventSubscription } from 'react-native';
 
 import { reportError } from '../errorHandlers';
@@ -21,6 +21,29 @@ const runCheck = () => {
   seenAlertRecently().catch(reportError);
 };
 
+function createVersionCheckTimers() {
+  let subscription: NativeEventSubscription | null = null;
+  let firstCheck: ReturnType<typeof setTimeout> | null = null;
+  const arm = () => {
+    if (subscription) return;
+    subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') runCheck();
+    });
+    firstCheck = setTimeout(() => {
+      firstCheck = null;
+      runCheck();
+    }, FIRST_CHECK_DELAY_MS);
+  };
+  const disarm = () => {
+    subscription?.remove();
+    subscription = null;
+    if (firstCheck) clearTimeout(firstCheck);
+    firstCheck = null;
+  };
+  const alert: AppVersionAlert = Object.assign(arm, { getExpiration, seenAlertRecently, isDeprecated, daysRemaining });
+  return { alert, disarm };
+}
+
 /**
  * The app-version check of the root. Calling the result arms it, once: the first check
  * 1000 ms later, then one at every return to the foreground, until the root closes. The
@@ -28,30 +51,7 @@ const runCheck = () => {
  * effect of its own.
  */
 export function useAppVersionAlert(): AppVersionAlert {
-  const subscription = useRef<NativeEventSubscription | null>(null);
-  const firstCheck = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      subscription.current?.remove();
-      subscription.current = null;
-      if (firstCheck.current) clearTimeout(firstCheck.current);
-      firstCheck.current = null;
-    },
-    [],
-  );
-
-  return useMemo(() => {
-    const arm = () => {
-      if (subscription.current) return;
-      subscription.current = AppState.addEventListener('change', (state) => {
-        if (state === 'active') runCheck();
-      });
-      firstCheck.current = setTimeout(() => {
-        firstCheck.current = null;
-        runCheck();
-      }, FIRST_CHECK_DELAY_MS);
-    };
-    return Object.assign(arm, { getExpiration, seenAlertRecently, isDeprecated, daysRemaining });
-  }, []);
+  const [timers] = useState(createVersionCheckTimers);
+  useEffect(() => timers.disarm, [timers]);
+  return timers.alert;
 }
