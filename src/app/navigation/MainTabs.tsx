@@ -2,9 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { HomeScreen } from '../../screens/home/HomeScreen';
+import { PaymentScreen } from '../../screens/payments/PaymentScreen';
+import { UsageScreen } from '../../screens/usage/UsageScreen';
 import { oramelPurple, tabInactiveGrey } from '../../theme/colors';
 import { DrawerSync } from './DrawerSync';
-import { HomeTabPlaceholder } from './HomeTabPlaceholder';
 import { PlaceholderTab } from './PlaceholderScreen';
 import type { TabParamList, TabRouteName } from './routes';
 
@@ -20,9 +22,9 @@ const icons: Record<TabRouteName, [IconName, IconName]> = {
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const tabScreens: Record<TabRouteName, ComponentType> = {
-  Home: HomeTabPlaceholder as ComponentType,
-  Usage: PlaceholderTab as ComponentType,
-  Payment: PlaceholderTab as ComponentType,
+  Home: HomeScreen as ComponentType,
+  Usage: UsageScreen as ComponentType,
+  Payment: PaymentScreen as ComponentType,
   Alerts: PlaceholderTab as ComponentType,
 };
 

@@ -2,6 +2,14 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ComponentType } from 'react';
 
 import { AuthScreen } from '../../api/signIn/AuthScreen';
+import { AutoPaySettingScreen } from '../../screens/payments/AutoPaySettingScreen';
+import { BillingPlanScreen } from '../../screens/payments/BillingPlanScreen';
+import { FeeBreakdownScreen } from '../../screens/payments/FeeBreakdownScreen';
+import { PaymentConfirmationScreen } from '../../screens/payments/PaymentConfirmationScreen';
+import { PaymentProcessScreen } from '../../screens/payments/PaymentProcessScreen';
+import { PaymentSetupScreen } from '../../screens/payments/PaymentSetupScreen';
+import { PaymentSuccessScreen } from '../../screens/payments/PaymentSuccessScreen';
+import { TransferPaymentScreen } from '../../screens/payments/TransferPaymentScreen';
 import { LandingScreen } from '../LandingScreen';
 import { useGlobalState } from '../store';
 import { GetStartedScreen } from '../welcome/GetStartedScreen';
@@ -20,6 +28,14 @@ const signedInScreens: Partial<Record<(typeof signedInRoutes)[number], Component
   GetStarted: GetStartedScreen,
   Onboarding: OnboardingScreen,
   Main: MainScreen,
+  PaymentConfirmation: PaymentConfirmationScreen,
+  TransferPayment: TransferPaymentScreen,
+  PaymentProcess: PaymentProcessScreen,
+  PaymentSuccess: PaymentSuccessScreen,
+  BillingPlan: BillingPlanScreen,
+  AutoPaySetting: AutoPaySettingScreen,
+  PaymentSetup: PaymentSetupScreen,
+  FeeBreakdown: FeeBreakdownScreen,
 };
 
 export function RootNavigator() {

@@ -1,0 +1,40 @@
+import { expect, test } from '@playwright/test';
+
+import { control, newResident, seenIntroduction, signIn } from './support';
+
+test.describe('access tokens during a session', () => {
+  test('an expired access token is renewed once and the screen fills without a sign-in', async ({ page, context }) => {
+    await seenIntroduction(context);
+    const { email } = await newResident('expiry');
+    await page.goto('/');
+    await signIn(page, email);
+    await expect(page.getByText('ENERGY CREDITS')).toBeVisible();
+
+    await control('identity/expire', { email });
+    const tokenCalls: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/oauth/token')) tokenCalls.push(request.method());
+    });
+    // Home reloads its requests each time it gains focus.
+    await page.getByRole('tab', { name: 'Usage' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect.poll(() => tokenCalls.length).toBe(1);
+    await expect(page.getByText('ENERGY CREDITS')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'LOG IN' })).toHaveCount(0);
+    expect(tokenCalls).toEqual(['POST']);
+  });
+
+  test('a revoked refresh token ends on "Auth" with the no-access panel', async ({ page, context }) => {
+    await seenIntroduction(context);
+    const { email } = await newResident('revoked');
+    await page.goto('/');
+    await signIn(page, email);
+    await expect(page.getByText('ENERGY CREDITS')).toBeVisible();
+
+    await control('identity/revoke', { email });
+    // The Usage tab's first load meets the revoked sign-in.
+    await page.getByRole('tab', { name: 'Usage' }).click();
+    await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+    await expect(page.getByText('Sorry, you do not have access to this application')).toBeVisible();
+  });
+});
