@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { charcoal } from '../theme/colors';
+import { typefaces } from '../theme/typefaces';
+import type { ChartInput } from './chartPageData';
+import { legendEntries, showsSourceLegend, timeZoneLegendText } from './legend';
+
+export interface ChartLegendProps {
+  chartData: ChartInput;
+  showTimeZone: boolean;
+  energySourceNames?: readonly string[] | null;
+}
+
+/** The one-line legend under a chart: the device's time zone, or one entry per dataset, or nothing. */
+export function ChartLegend({ chartData, showTimeZone, energySourceNames }: ChartLegendProps) {
+  if (showTimeZone) {
+    return (
+      <View style={styles.row}>
+        <Text style={styles.text}>{timeZoneLegendText()}</Text>
+      </View>
+    );
+  }
+  if (!showsSourceLegend(energySourceNames)) return null;
+  return (
+    <View style={styles.row}>
+      {legendEntries(chartData).map((entry, position) => (
+        <View key={position} style={styles.entry}>
+          <View testID="legend-square" style={[styles.square, { backgroundColor: entry.color }]} />
+          <Text style={styles.text}>{entry.label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: 6 },
+  entry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
+  square: { width: 10, height: 10, marginRight: 5 },
+  text: { ...typefaces.lato, color: charcoal, fontSize: 12 },
+});

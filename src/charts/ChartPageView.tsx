@@ -1,0 +1,23 @@
+import { View } from 'react-native';
+
+import type { ChartInput } from './chartPageData';
+import { buildChartPage } from './chartPage';
+import { ChartWebView } from './ChartWebView';
+import { useChartLibrary } from './useChartLibrary';
+
+export interface ChartPageViewProps {
+  description: ChartInput;
+  /** Height of the web view. */
+  height: number;
+  /** Height of the canvas inside the page, in pixels. */
+  canvasHeight: number;
+  /** false: the values are drawn as given, without the two-decimal rounding of metric series. */
+  twoDecimals?: boolean;
+}
+
+/** A description drawn by the chart library in a web view, on a page built afresh for each rendering. */
+export function ChartPageView({ description, height, canvasHeight, twoDecimals = true }: ChartPageViewProps) {
+  const library = useChartLibrary();
+  if (!library) return <View style={{ height }} />;
+  return <ChartWebView html={buildChartPage(description, { library, canvasHeight, twoDecimals })} height={height} />;
+}

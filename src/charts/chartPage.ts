@@ -1,0 +1,135 @@
+// The HTML page that draws one chart description in a web view.
+//
+// The description goes into a script as JSON. Labels and source names come from the
+// service, so the JSON is written with "<", ">", "&", U+2028 and U+2029 as \u escapes:
+// no "</script>" or "<!--" in a name can end the script or open a comment, and the
+// text is valid JavaScript in every engine.
+
+import { prepareChartData, type ChartInput } from './chartPageData';
+import { PAGE_TOOLTIP_SOURCE } from './pageTooltip';
+import { tooltipRuleKind } from './tooltip';
+
+/** The file names of the chart library and its annotation plugin inside a library folder. */
+export const CHART_LIBRARY_FILES = Object.freeze({
+  chart: 'Chart.min.js',
+  annotation: 'chartjs-plugin-annotation.min.js',
+} as const);
+
+/** Where the page gets the chart library from. */
+export type ChartLibrary =
+  /** A folder address (the build's setting) holding `CHART_LIBRARY_FILES`. */
+  | { kind: 'folder'; folder: string }
+  /** The texts of both files, written into the page. */
+  | { kind: 'inline'; chart: string; annotation: string }
+  /** Not available: the page draws nothing. */
+  | { kind: 'none' };
+
+export interface ChartPageOptions {
+  library: ChartLibrary;
+  /** Height of the canvas in pixels. */
+  canvasHeight: number;
+  /** false: the values go in as given, without the two-decimal rounding of metric series. */
+  twoDecimals?: boolean;
+}
+
+const UNSAFE_IN_SCRIPT = /[<>&\u2028\u2029]/g;
+
+/** JSON text that is safe inside an HTML script element. */
+export function embedJson(value: unknown): string {
+  return (JSON.stringify(value) ?? 'null').replace(
+    UNSAFE_IN_SCRIPT,
+    (character) => '\\u' + character.charCodeAt(0).toString(16).padStart(4, '0'),
+  );
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+// \x3C reads as "<" inside string and regular-expression literals, the only places a
+// library's code can hold these sequences.
+function inlineScriptText(code: string): string {
+  return code.replace(/<\/script/gi, '\\x3C/script').replace(/<!--/g, '\\x3C!--');
+}
+
+/** The script elements that load the chart library and its annotation plugin. */
+export function chartLibraryScripts(library: ChartLibrary): string {
+  switch (library.kind) {
+    case 'folder': {
+      const folder = library.folder.replace(/\/+$/, '');
+      return [CHART_LIBRARY_FILES.chart, CHART_LIBRARY_FILES.annotation]
+        .map((file) => `<script src="${escapeAttribute(`${folder}/${file}`)}"></script>`)
+        .join('\n');
+    }
+    case 'inline':
+      return [library.chart, library.annotation]
+        .map((code) => `<script>\n${inlineScriptText(code)}\n</script>`)
+        .join('\n');
+    default:
+      return '';
+  }
+}
+
+/** The record the page script reads: the description, and the kind of its tooltip rule. */
+export interface ChartPagePayload {
+  config: ChartInput;
+  tooltipKind: string | null;
+}
+
+export function chartPagePayload(description: ChartInput, twoDecimals = true): ChartPagePayload {
+  const config = twoDecimals ? prepareChartData(description) : { ...description };
+  return { config, tooltipKind: tooltipRuleKind(description.options?.tooltips?.callbacks?.label) ?? null };
+}
+
+// chart.js 2.9 knows only the tooltip positions "average" and "nearest"; "center" puts
+// the tooltip in the middle of the chart, where the pie's ring leaves room for it.
+const PAGE_SCRIPT = `(function () {
+  var payload = JSON.parse(document.getElementById('chart-payload').textContent);
+  var makeLabel = (${PAGE_TOOLTIP_SOURCE});
+  if (typeof Chart === 'undefined') return;
+  if (Chart.Tooltip && Chart.Tooltip.positioners && !Chart.Tooltip.positioners.center) {
+    Chart.Tooltip.positioners.center = function () {
+      var chart = this._chart;
+      return { x: chart.width / 2, y: chart.height / 2 };
+    };
+  }
+  var config = payload.config;
+  var label = payload.tooltipKind ? makeLabel(payload.tooltipKind) : null;
+  if (label) {
+    config.options = config.options || {};
+    config.options.tooltips = config.options.tooltips || {};
+    config.options.tooltips.callbacks = { label: label };
+  }
+  new Chart(document.getElementById('chart').getContext('2d'), config);
+})();`;
+
+/**
+ * The page, built afresh for each rendering: document type, "utf-8", viewport
+ * "width=device-width", the chart library, a full-height body without margin holding
+ * one full-width canvas `canvasHeight` pixels high, and the script that draws the
+ * description on it.
+ */
+export function buildChartPage(description: ChartInput, options: ChartPageOptions): string {
+  const height = Number.isFinite(options.canvasHeight) ? Math.max(0, Math.round(options.canvasHeight)) : 0;
+  const payload = chartPagePayload(description, options.twoDecimals ?? true);
+  return `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width">
+${chartLibraryScripts(options.library)}
+<style>
+html, body { height: 100%; margin: 0; overflow: hidden; }
+#chart-box { position: relative; width: 100%; height: ${height}px; }
+</style>
+</head>
+<body>
+<div id="chart-box"><canvas id="chart"></canvas></div>
+<script type="application/json" id="chart-payload">${embedJson(payload)}</script>
+<script>
+${PAGE_SCRIPT}
+</script>
+</body>
+</html>
+`;
+}
