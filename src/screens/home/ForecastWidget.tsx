@@ -1,0 +1,154 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FacilityUnit, Kobo, MonthlyForecast, UsageSummary } from '../../api/records';
+import type { RequestStatus } from '../../api/requestStateTypes';
+import { DetailRow } from '../../components/DetailRow';
+import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
+import { ChartView } from '../../charts/ChartView';
+import { formatMoney } from '../../format/money';
+import { darkGrey, oramelPurple, silverGrey, white } from '../../theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
+import { typefaces } from '../../theme/typefaces';
+import { ForecastWidgetChartLegend, ForecastWidgetNoMeterChart } from './ForecastWidgetChartParts';
+import { useForecastWidgetState } from './forecastWidgetState';
+import { TargetBudgetDialog } from './TargetBudgetDialog';
+import { usageValue } from './todaysUsageFigures';
+
+export interface ForecastWidgetProps {
+  /** The unit's `targetBudgetCents`, 0 when absent. */
+  targetBudgetCents: Kobo;
+  facilityUnitStatus: RequestStatus;
+  /** The resident is a "primary" or "admin" resident of the unit. */
+  isAdmin: boolean;
+  forecast?: MonthlyForecast | null;
+  forecastStatus: RequestStatus;
+  usageSummary?: UsageSummary | null;
+  usageSummaryStatus: RequestStatus;
+  facilityUnit?: FacilityUnit | null;
+}
+
+/** "MARCH FORECAST" from "March, 2022". */
+export function forecastHeading(forecastMonth: string): string {
+  return `${forecastMonth.split(',')[0]} forecast`.trim().toUpperCase();
+}
+
+/** The month so far and its forecast as a chart, with the target budget and, for administrators, its dialog. */
+export function ForecastWidget({
+  targetBudgetCents,
+  facilityUnitStatus,
+  isAdmin,
+  forecast,
+  forecastStatus,
+  usageSummary,
+  usageSummaryStatus,
+  facilityUnit,
+}: ForecastWidgetProps) {
+  const state = useForecastWidgetState({
+    forecast,
+    targetBudgetCents,
+    facilityUnitId: facilityUnit?.id,
+    timezone: facilityUnit?.facility?.timezone,
+  });
+  const loading = forecastStatus === 'LOADING' || usageSummaryStatus === 'LOADING' || facilityUnitStatus === 'LOADING';
+  // Without a unit record there is nothing to say the meter is missing; the forecast stands.
+  const hasMeter = !facilityUnit || Boolean(facilityUnit.meter);
+
+  const monthSpendKobo = usageValue(usageSummary, 'cost_of_energy_consumed_total', 'thisMonth');
+  const rows: [string, string][] = [
+    ['Current Usage', hasMeter ? formatMoney((monthSpendKobo ?? 0) / 100) : '---'],
+    ['Target Budget', hasMeter ? formatMoney(state.target) : '--'],
+    ['Forecasted Usage This Month', hasMeter ? formatMoney((forecast?.totalForecast?.amountCents ?? 0) / 100) : '--'],
+  ];
+
+  return (
+    <View style={styles.card}>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {forecastHeading(state.forecastMonth)}
+      </Text>
+      {loading ? (
+        <View style={styles.placeholder}>
+          <LoadingPlaceholder height={font(220)} color={silverGrey} />
+        </View>
+      ) : (
+        <>
+          {hasMeter ? (
+            <>
+              <ChartView chartData={state.chart ?? {}} redraw={state.chart !== undefined} />
+              <ForecastWidgetChartLegend />
+            </>
+          ) : (
+            <ForecastWidgetNoMeterChart />
+          )}
+          <View style={styles.rows}>
+            {rows.map(([label, amount]) => (
+              <View key={label} style={styles.row} accessible accessibilityLabel={`${label}: ₦${amount}`}>
+                <DetailRow
+                  leftText={label}
+                  rightText={`₦${amount}`}
+                  numberOfLinesLeft={2}
+                  styleLeft={styles.rowLabel}
+                  styleRight={styles.rowAmount}
+                />
+              </View>
+            ))}
+          </View>
+          {isAdmin ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Update target budget"
+              onPress={state.openDialog}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>Update target budget</Text>
+            </Pressable>
+          ) : null}
+        </>
+      )}
+      <TargetBudgetDialog
+        isVisible={state.dialogOpen}
+        amountText={state.amountText}
+        onChangeAmount={state.setAmountText}
+        saving={state.saving}
+        onSave={() => void state.save()}
+        onClose={state.closeDialog}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: white,
+    borderRadius: 12,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.md,
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.lg,
+    boxShadow: '0px 2px 6px rgba(32, 22, 64, 0.08)',
+  },
+  heading: {
+    ...typefaces.proximaNovaSemiBold600,
+    fontSize: font(13),
+    letterSpacing: 1.2,
+    color: darkGrey,
+    textAlign: 'center',
+    marginBottom: spacing.md,
+  },
+  placeholder: { paddingHorizontal: spacing.xs },
+  rows: { marginTop: spacing.lg, paddingHorizontal: spacing.sm },
+  row: { paddingVertical: spacing.xs },
+  // The amounts are short, so the longest label may take most of the row.
+  rowLabel: { ...typefaces.lato, fontSize: font(14), color: darkGrey, maxWidth: '65%' },
+  rowAmount: { ...typefaces.lato700, fontSize: font(15), color: oramelPurple },
+  button: {
+    alignSelf: 'center',
+    marginTop: spacing.lg,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xl,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: oramelPurple,
+  },
+  buttonText: { ...typefaces.lato700, fontSize: font(13), letterSpacing: 0.8, color: oramelPurple, textTransform: 'uppercase' },
+});

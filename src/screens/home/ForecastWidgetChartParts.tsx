@@ -1,0 +1,59 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AFTERNOON_SHADOW, GRID_COLOR } from '../../charts/chartColors';
+import { charcoal, darkGrey, lightGrey, silverGrey } from '../../theme/colors';
+import { responsiveHeightReference732ScreenHeight, responsiveWidthReference412ScreenWidth } from '../../theme/responsive';
+import { typefaces } from '../../theme/typefaces';
+
+const NO_METER_LINES = ['Your facility manager has not yet', 'connected your profile to a meter'] as const;
+
+/** "Usage" and "Forecast" with their colours; grey when there is nothing to draw. */
+export function ForecastWidgetChartLegend({ empty = false }: { empty?: boolean }) {
+  const entries: [string, string][] = [
+    ['Usage', empty ? silverGrey : GRID_COLOR],
+    ['Forecast', empty ? silverGrey : AFTERNOON_SHADOW],
+  ];
+  return (
+    <View style={styles.legend}>
+      {entries.map(([label, color]) => (
+        <View key={label} style={styles.entry}>
+          <View testID="forecast-legend-square" style={[styles.square, { backgroundColor: color }]} />
+          <Text style={styles.legendText}>{label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The chart's place for a unit without a meter: a grey box that says why, and the legend. */
+export function ForecastWidgetNoMeterChart() {
+  return (
+    <View>
+      <View style={styles.emptyChart}>
+        {NO_METER_LINES.map((line) => (
+          <Text key={line} style={styles.emptyText}>
+            {line}
+          </Text>
+        ))}
+      </View>
+      <ForecastWidgetChartLegend empty />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  legend: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 6 },
+  entry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
+  square: { width: 10, height: 10, marginRight: 5, borderWidth: StyleSheet.hairlineWidth, borderColor: silverGrey },
+  legendText: { ...typefaces.lato, color: charcoal, fontSize: 12 },
+  emptyChart: {
+    height: responsiveHeightReference732ScreenHeight(250),
+    marginHorizontal: responsiveWidthReference412ScreenWidth(15),
+    backgroundColor: lightGrey,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  emptyText: { ...typefaces.lato, color: darkGrey, fontSize: 14, textAlign: 'center' },
+});

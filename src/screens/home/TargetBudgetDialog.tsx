@@ -1,0 +1,67 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ModalFrame } from '../../components/ModalFrame';
+import { MoneyInput } from '../../components/MoneyInput';
+import { charcoal, lightGrey, oramelPurple, white } from '../../theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
+import { typefaces } from '../../theme/typefaces';
+
+export interface TargetBudgetDialogProps {
+  isVisible: boolean;
+  /** The money text in the input. */
+  amountText: string;
+  onChangeAmount: (text: string) => void;
+  saving: boolean;
+  onSave: () => void;
+  onClose: () => void;
+}
+
+/** "Update Target Budget": a naira amount and the button that saves it. */
+export function TargetBudgetDialog({ isVisible, amountText, onChangeAmount, saving, onSave, onClose }: TargetBudgetDialogProps) {
+  return (
+    <ModalFrame isVisible={isVisible} closeModal={onClose}>
+      <Text accessibilityRole="header" style={styles.title}>
+        Update Target Budget
+      </Text>
+      <View style={styles.formLine}>
+        <Text style={styles.sign}>₦</Text>
+        <MoneyInput value={amountText} onChangeText={onChangeAmount} accessibilityLabel="Target budget" />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="UPDATE TARGET BUDGET"
+        accessibilityState={{ disabled: saving, busy: saving }}
+        disabled={saving}
+        onPress={onSave}
+        style={[styles.button, saving && styles.buttonBusy]}
+      >
+        {saving ? <ActivityIndicator color={white} accessibilityLabel="Saving" /> : <Text style={styles.buttonText}>UPDATE TARGET BUDGET</Text>}
+      </Pressable>
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...typefaces.lato900, fontSize: font(18), color: oramelPurple, textAlign: 'center' },
+  formLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: spacing.xl,
+    paddingHorizontal: spacing.md,
+    borderWidth: 1,
+    borderColor: lightGrey,
+    borderRadius: 8,
+  },
+  sign: { ...typefaces.lato700, fontSize: 18, color: charcoal, marginRight: spacing.xs },
+  button: {
+    minHeight: 48,
+    borderRadius: 24,
+    backgroundColor: oramelPurple,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+  },
+  buttonBusy: { opacity: 0.8 },
+  buttonText: { ...typefaces.lato700, fontSize: font(15), letterSpacing: 0.5, color: white },
+});

@@ -1,0 +1,128 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { FacilityUnit, UsageSummary } from '../../api/records';
+import type { RequestStatus } from '../../api/requestStateTypes';
+import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
+import { Shimmer } from '../../components/Shimmer';
+import { charcoal, darkGrey, lightGrey, oramelPurple, silverGrey, white } from '../../theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
+import { typefaces } from '../../theme/typefaces';
+import { todaysUsageFigures } from './todaysUsageFigures';
+
+export interface TodaysUsageProps {
+  usageSummaryStatus: RequestStatus;
+  usageSummary?: UsageSummary | null;
+  facilityUnitStatus: RequestStatus;
+  facilityUnit?: FacilityUnit | null;
+}
+
+const PLACEHOLDER_WIDTH = 96;
+const PLACEHOLDER_HEIGHT = 26;
+const STRIP_BARS = [0, 1, 2, 3, 4];
+const STRIP_GAP = 4;
+
+/** The figure, or a shimmering bar in its place while the data load. */
+function Figure({ loading, children }: { loading: boolean; children: string }) {
+  if (loading) {
+    return (
+      <View style={styles.placeholder}>
+        <LoadingPlaceholder height={PLACEHOLDER_HEIGHT} width={PLACEHOLDER_WIDTH} color={silverGrey} />
+      </View>
+    );
+  }
+  return (
+    <Text style={styles.figure} numberOfLines={1} adjustsFontSizeToFit>
+      {children}
+    </Text>
+  );
+}
+
+function Unit({ children }: { children: string }) {
+  return <Text style={styles.unit}>{children}</Text>;
+}
+
+/** Five short shimmering bars, as wide together as a figure's placeholder. */
+function LoadingStrip() {
+  const barWidth = (PLACEHOLDER_WIDTH - STRIP_GAP * (STRIP_BARS.length - 1)) / STRIP_BARS.length;
+  return (
+    <View style={styles.strip} testID="todays-usage-strip">
+      {STRIP_BARS.map((index) => (
+        <Shimmer key={index} color={silverGrey} style={[styles.stripBar, { width: barWidth }, index > 0 && { marginLeft: STRIP_GAP }]} />
+      ))}
+    </View>
+  );
+}
+
+function TodayColumn({ title, loading, children }: { title: string; loading: boolean; children: ReactNode }) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.title}>{title}</Text>
+      {loading ? <LoadingStrip /> : null}
+      <View style={styles.row}>{children}</View>
+    </View>
+  );
+}
+
+/** The average daily usage of the past thirty days, and today's energy and spend so far. */
+export function TodaysUsage({ usageSummaryStatus, usageSummary, facilityUnitStatus, facilityUnit }: TodaysUsageProps) {
+  const loading = usageSummaryStatus === 'LOADING' || facilityUnitStatus === 'LOADING';
+  // Without a unit record there is nothing to say the meter is missing; the summary's figures stand.
+  const hasMeter = !facilityUnit || Boolean(facilityUnit.meter);
+  const figures = todaysUsageFigures(usageSummary, hasMeter);
+
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>AVERAGE DAILY USAGE</Text>
+      <View style={styles.row}>
+        <Figure loading={loading}>{figures.averageEnergy}</Figure>
+        <Unit>kWh</Unit>
+        <View style={styles.divider} />
+        <Unit>₦</Unit>
+        <Figure loading={loading}>{figures.averageSpend}</Figure>
+      </View>
+      <View style={styles.todayRow}>
+        <TodayColumn title="ENERGY TODAY" loading={loading}>
+          <Figure loading={loading}>{figures.energyToday}</Figure>
+          <Unit>kWh</Unit>
+        </TodayColumn>
+        <View style={styles.columnDivider} />
+        <TodayColumn title="NAIRA TODAY" loading={loading}>
+          <Unit>₦</Unit>
+          <Figure loading={loading}>{figures.nairaToday}</Figure>
+        </TodayColumn>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: white,
+    borderRadius: 12,
+    padding: spacing.lg,
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.lg,
+    alignItems: 'center',
+    boxShadow: '0px 2px 6px rgba(32, 22, 64, 0.08)',
+  },
+  title: { ...typefaces.proximaNovaSemiBold600, fontSize: font(13), letterSpacing: 1.2, color: darkGrey, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.sm },
+  figure: { ...typefaces.lato700, fontSize: font(28), color: oramelPurple, flexShrink: 1 },
+  unit: { ...typefaces.lato, fontSize: font(16), color: charcoal, marginHorizontal: spacing.xs },
+  divider: { width: 1, height: font(28), backgroundColor: silverGrey, marginHorizontal: spacing.md },
+  placeholder: { width: PLACEHOLDER_WIDTH },
+  todayRow: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    marginTop: spacing.lg,
+    paddingTop: spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: lightGrey,
+  },
+  column: { flex: 1, alignItems: 'center' },
+  columnDivider: { width: 1, backgroundColor: lightGrey },
+  strip: { flexDirection: 'row', width: PLACEHOLDER_WIDTH, marginTop: spacing.xs },
+  stripBar: { height: 3, borderRadius: 2 },
+});

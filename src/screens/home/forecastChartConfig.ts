@@ -1,0 +1,124 @@
+// The month's forecast chart: the money spent so far, accumulated day by day, continued by the
+// service's forecast to the month's end, in thousands of naira, with the target budget's line.
+
+import { DateTime, IANAZone } from 'luxon';
+
+import type { ForecastSeries, MonthlyForecast } from '../../api/records';
+import { AFTERNOON_SHADOW, GRID_COLOR } from '../../charts/chartColors';
+import type { ChartConfig, SeriesPoint } from '../../charts/chartConfig';
+import { foreCastChartOptions } from '../../charts/forecastChart';
+import { createLabelsFromSeries } from '../../charts/labels';
+import { divThousandIfNumber } from '../../charts/rounding';
+import { cumulativeSum, fillFrom, fillTo } from '../../charts/series';
+import { timeToMoment, type TimeInput } from '../../format/datapoints';
+import { formatDatePattern } from '../../format/dates';
+import { TimeConstants, userTimezone } from '../../format/periods';
+
+/** A point of a forecast series once its kobo are naira. */
+export type NairaPoint = [TimeInput, number | null];
+
+export interface NairaSeries extends Omit<ForecastSeries, 'values'> {
+  values: NairaPoint[];
+}
+
+export interface ForecastResult {
+  /** The chart description. */
+  commulativeActualData: ChartConfig;
+  costThroughYesterdayTimeSeries: { costSeries: NairaSeries; forecastSeries: NairaSeries };
+  /** The last actual day's spend, naira. */
+  costToday: number;
+  /** "March, 2022". */
+  foreCastMonth: string;
+  totalAmountSpent: number;
+  averageSpend: number;
+  monthlyforcastedSpend: number;
+  targetBudget: number;
+}
+
+const DAY_SECONDS = TimeConstants.SECONDS_IN_DAY;
+
+function zoneNamed(timezone: string | null | undefined): string {
+  return timezone && IANAZone.isValidZone(timezone) ? timezone : userTimezone;
+}
+
+function inNaira(series: ForecastSeries | null | undefined): NairaSeries {
+  const values = (series?.values ?? []).map(([time, kobo]): NairaPoint => [time, typeof kobo === 'number' ? kobo / 100 : null]);
+  return { ...(series ?? {}), values };
+}
+
+const valueOf = (point: NairaPoint | undefined): number => (typeof point?.[1] === 'number' ? point[1] : 0);
+
+const thousands = (points: readonly (readonly [unknown, number | null])[]): (number | null)[] =>
+  points.map(([, value]) => (value === null ? null : divThousandIfNumber(value)));
+
+/**
+ * The forecast result for the month, or undefined without a forecast record. `targetBudget` is
+ * in naira; times are read in `timezone` (the facility's, "Africa/Lagos" when none is given).
+ * Times that cannot be read fail, so the caller can show an empty chart.
+ */
+export function createForecastChartConfig(
+  forecast: MonthlyForecast | null | undefined,
+  targetBudget = 0,
+  timezone?: string | null,
+): ForecastResult | undefined {
+  if (!forecast) return undefined;
+  const zone = zoneNamed(timezone);
+  const now = DateTime.now().setZone(zone);
+  const inZone = (time: TimeInput) => timeToMoment(time).setZone(zone);
+
+  const costSeries = inNaira(forecast.costSeries);
+  const forecastSeries = inNaira(forecast.forecastSeries);
+  const actual = costSeries.values;
+  const lastActual = actual[actual.length - 1];
+
+  const forecastMonth = lastActual ? inZone(lastActual[0]) : now;
+  const totalAmountSpent = actual.reduce((sum, point) => sum + valueOf(point), 0);
+  const averageSpend = actual.length > 0 ? totalAmountSpent / actual.length : 0;
+  const monthlyforcastedSpend = averageSpend * (forecastMonth.daysInMonth ?? 0);
+
+  const runningActual = cumulativeSum(actual, 1);
+  const totalToDate = valueOf(runningActual[runningActual.length - 1]);
+
+  const monthEnd = actual.length >= 2 ? inZone(actual[1][0]).endOf('month') : now.endOf('month');
+  const actualLine = fillTo<number | null>(runningActual, monthEnd.toUTC().toISO() ?? '', DAY_SECONDS, null);
+
+  const forecastPoints: NairaPoint[] = forecastSeries.values.length > 0 ? forecastSeries.values : [[now.toUTC().toISO() ?? '', 0]];
+  const continued = forecastPoints.map((point, index): NairaPoint => (index === 0 ? [point[0], totalToDate] : point));
+  const lineStart = actual.length > 0 ? actual[0][0] : (now.startOf('month').toUTC().toISO() ?? '');
+  const forecastLine = fillFrom<number | null>(cumulativeSum(continued, 1), lineStart, DAY_SECONDS, null);
+
+  const suggestedTop = Math.max(targetBudget, monthlyforcastedSpend) / 1000;
+  const { type, options } = foreCastChartOptions(targetBudget, suggestedTop);
+  const labels = createLabelsFromSeries('month', {
+    series: [{ tags: { component_type: 'gen' }, columns: ['time', 'kWh'], values: actualLine as SeriesPoint[] }],
+    start_time: now.startOf('month').toUTC().toISO() ?? '',
+    end_time: now.endOf('month').toUTC().toISO() ?? '',
+  });
+
+  return {
+    commulativeActualData: {
+      type,
+      options,
+      data: {
+        labels,
+        datasets: [
+          { label: 'Current Usage', fill: true, backgroundColor: GRID_COLOR, pointRadius: 0, data: thousands(actualLine) },
+          {
+            label: 'Forecasted Usage',
+            fill: true,
+            backgroundColor: AFTERNOON_SHADOW,
+            pointRadius: 0,
+            data: thousands(forecastLine),
+          },
+        ],
+      },
+    },
+    costThroughYesterdayTimeSeries: { costSeries, forecastSeries },
+    costToday: valueOf(lastActual),
+    foreCastMonth: formatDatePattern(forecastMonth, 'MMMM, YYYY'),
+    totalAmountSpent,
+    averageSpend,
+    monthlyforcastedSpend,
+    targetBudget,
+  };
+}

@@ -1,0 +1,145 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+
+import { updateTargetBudget } from '../../api/endpoints/facilityUnit';
+import type { Identifier, Kobo, MonthlyForecast } from '../../api/records';
+import { reportError } from '../../app/errorHandlers';
+import { useGlobalState } from '../../app/store';
+import type { ChartConfig } from '../../charts/chartConfig';
+import { formatMoney, moneyToNumber } from '../../format/money';
+import { createForecastChartConfig, type ForecastResult } from './forecastChartConfig';
+
+export interface ForecastWidgetInputs {
+  forecast: MonthlyForecast | null | undefined;
+  targetBudgetCents: Kobo;
+  facilityUnitId: Identifier | undefined;
+  timezone: string | null | undefined;
+}
+
+export interface ForecastWidgetState {
+  /** The target in naira as the widget shows it; 0 when the unit has none. */
+  target: number;
+  /** Absent until there is a forecast to draw. */
+  chart: ChartConfig | undefined;
+  /** "March, 2022", or empty before the first forecast. */
+  forecastMonth: string;
+  dialogOpen: boolean;
+  amountText: string;
+  saving: boolean;
+  setAmountText: (text: string) => void;
+  openDialog: () => void;
+  closeDialog: () => void;
+  save: () => Promise<void>;
+}
+
+/** Whole naira of the amount in the input: 12,345.67 gives 12345; the empty text gives 0. */
+export function enteredWholeNaira(amountText: string): number {
+  const naira = moneyToNumber(amountText);
+  return Number.isFinite(naira) ? Math.trunc(naira) : 0;
+}
+
+interface Built {
+  result?: ForecastResult;
+  failure?: unknown;
+}
+
+function buildForecast(forecast: MonthlyForecast | null | undefined, target: number, timezone: string | null | undefined): Built {
+  try {
+    return { result: createForecastChartConfig(forecast, target, timezone) };
+  } catch (failure) {
+    return { failure };
+  }
+}
+
+interface UnitTarget {
+  unitId: Identifier | undefined;
+  cents: Kobo;
+}
+
+/**
+ * The forecast widget's target, chart and budget dialog.
+ *
+ * A save's answer is shown at once, while the unit record still carries the old target until it
+ * is fetched again. The unit's own value takes over whenever the unit or its target changes, so
+ * a target saved on one meter never stays on the screen of another.
+ */
+export function useForecastWidgetState({
+  forecast,
+  targetBudgetCents,
+  facilityUnitId,
+  timezone,
+}: ForecastWidgetInputs): ForecastWidgetState {
+  const { currentFacilityUnitId } = useGlobalState().auth;
+  const unitCents = Number.isFinite(targetBudgetCents) ? targetBudgetCents : 0;
+
+  const [savedTarget, setSavedTarget] = useState<number | undefined>(undefined);
+  const [unitTarget, setUnitTarget] = useState<UnitTarget>({ unitId: facilityUnitId, cents: unitCents });
+  if (unitTarget.unitId !== facilityUnitId || unitTarget.cents !== unitCents) {
+    setUnitTarget({ unitId: facilityUnitId, cents: unitCents });
+    setSavedTarget(undefined);
+  }
+  const target = savedTarget ?? unitCents / 100;
+
+  const [amountText, setAmountText] = useState('');
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  // A save that ends after the resident has moved to another unit must not show its answer there.
+  const unitRef = useRef(facilityUnitId);
+  useEffect(() => {
+    unitRef.current = facilityUnitId;
+  }, [facilityUnitId]);
+
+  const built = useMemo(() => buildForecast(forecast, target, timezone), [forecast, target, timezone]);
+  useEffect(() => {
+    if (built.failure !== undefined) reportError(built.failure);
+  }, [built]);
+
+  const openDialog = () => {
+    setAmountText(formatMoney(target));
+    setDialogOpen(true);
+  };
+
+  const closeDialog = () => setDialogOpen(false);
+
+  const save = async () => {
+    if (savingRef.current) return;
+    const entered = enteredWholeNaira(amountText);
+    // Only whole naira are saved, so a target with kobo left unedited is no change either.
+    if (entered === Math.trunc(target)) {
+      setDialogOpen(false);
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    const savedFor = facilityUnitId;
+    try {
+      const unitId = currentFacilityUnitId ? String(currentFacilityUnitId) : facilityUnitId;
+      const answer = await updateTargetBudget(entered * 100, unitId);
+      const cents = answer?.targetBudgetCents;
+      if (typeof cents !== 'number' || !Number.isFinite(cents)) {
+        throw new Error('The target budget update answered without targetBudgetCents');
+      }
+      if (unitRef.current === savedFor) setSavedTarget(cents / 100);
+      setAmountText('');
+      setDialogOpen(false);
+    } catch (failure) {
+      reportError(failure);
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  return {
+    target,
+    chart: built.result?.commulativeActualData,
+    forecastMonth: built.result?.foreCastMonth ?? '',
+    dialogOpen,
+    amountText,
+    saving,
+    setAmountText,
+    openDialog,
+    closeDialog,
+    save,
+  };
+}
