@@ -19,6 +19,8 @@ export default defineConfig({
   use: {
     baseURL: e2eOrigin,
     viewport: { width: 412, height: 732 },
+    // Residents' phones are set to Nigerian time.
+    timezoneId: 'Africa/Lagos',
     launchOptions: {
       executablePath,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
