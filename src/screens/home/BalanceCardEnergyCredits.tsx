@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { FacilityUnit } from '../../api/records';
+import { spacing } from '../../theme/spacing';
+import { BalanceCardAmount, BalanceCardAsOf, BalanceCardConnection, BalanceCardLine, BalanceCardNoMeter, BalanceCardTitle } from './BalanceCardParts';
+import { amountFigure, energyCreditsRateLine, isConnected } from './balanceTexts';
+import type { HomeNavigation } from './homeNavigation';
+import { PaymentPrompt } from './PaymentPrompt';
+
+export interface BalanceCardEnergyCreditsProps {
+  facilityUnit: FacilityUnit;
+  navigation: HomeNavigation;
+}
+
+/** The one card of a prepaid facility: the energy credits left on the meter. */
+export function BalanceCardEnergyCredits({ facilityUnit, navigation }: BalanceCardEnergyCreditsProps) {
+  const hasMeter = Boolean(facilityUnit.meter);
+  const meterState = facilityUnit.currentMeterState;
+  const schedule = facilityUnit.currentResidentAgreementSchedule;
+
+  return (
+    <View style={styles.card}>
+      <BalanceCardTitle title="ENERGY CREDITS" />
+      <BalanceCardAmount text={`₦${amountFigure(meterState?.usageCreditBalanceCents, hasMeter)}`} />
+      {hasMeter && meterState ? (
+        <>
+          <BalanceCardAsOf at={meterState.energyUsageLatestValueAt} />
+          <BalanceCardLine>{energyCreditsRateLine(meterState)}</BalanceCardLine>
+          <BalanceCardConnection connected={isConnected(meterState)} words={['Meter Power Connected', 'Disconnected']} />
+        </>
+      ) : (
+        <BalanceCardNoMeter />
+      )}
+      {meterState && schedule ? (
+        <PaymentPrompt meterState={meterState} navigation={navigation} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
+});

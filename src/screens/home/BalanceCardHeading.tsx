@@ -1,0 +1,70 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FacilityUnit } from '../../api/records';
+import { formatFacilityUnit, formatMeterId } from '../../format';
+import { warmYellow, white } from '../../theme/colors';
+import { typefaces } from '../../theme/typefaces';
+import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
+import { NO_METER_TITLE } from './balanceTexts';
+import type { HomeNavigation } from './homeNavigation';
+
+export interface BalanceCardHeadingProps {
+  facilityUnit: FacilityUnit;
+  unfolded: boolean;
+  onToggle: () => void;
+  navigation: HomeNavigation;
+}
+
+/** The unit's title; unfolded, its meter and the way to the other meters. */
+export function BalanceCardHeading({ facilityUnit, unfolded, onToggle, navigation }: BalanceCardHeadingProps) {
+  const meter = facilityUnit.meter;
+  const title = meter ? formatFacilityUnit(facilityUnit).name : NO_METER_TITLE;
+  const meterLine = meter ? formatMeterId(meter.displayedId) : null;
+
+  return (
+    <View style={styles.heading}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: unfolded }}
+        onPress={onToggle}
+        style={styles.titleRow}
+      >
+        <Text style={styles.title}>{title}</Text>
+        {meter ? (
+          <Ionicons name={unfolded ? 'caret-up' : 'caret-down'} size={font(14)} color={white} style={styles.caret} />
+        ) : null}
+      </Pressable>
+      {unfolded ? (
+        <>
+          {meterLine ? <Text style={styles.meterLine}>{meterLine}</Text> : null}
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="View All Meters"
+            hitSlop={8}
+            onPress={() => navigation.navigate('MyMeters')}
+          >
+            <Text style={styles.link}>View All Meters</Text>
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: spacing.md, paddingBottom: spacing.lg },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+  title: { ...typefaces.lato700, fontSize: font(17), color: white, textAlign: 'center', flexShrink: 1 },
+  caret: { marginLeft: spacing.xs },
+  meterLine: { ...typefaces.lato, fontSize: font(14), color: white, marginTop: spacing.xs },
+  link: {
+    ...typefaces.lato600,
+    fontSize: font(14),
+    color: warmYellow,
+    textDecorationLine: 'underline',
+    marginTop: spacing.xs,
+  },
+});

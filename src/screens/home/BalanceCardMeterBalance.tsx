@@ -1,0 +1,81 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import type { FacilityUnit, MeterState } from '../../api/records';
+import { formatCurrency, formatMonthDate } from '../../format';
+import { warmYellow, white } from '../../theme/colors';
+import { responsiveWidthReference412ScreenWidth as width } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
+import { BalanceCardAmount, BalanceCardLine, BalanceCardNoMeter, BalanceCardTitle } from './BalanceCardParts';
+import { BalanceCardTooltip } from './BalanceCardTooltip';
+import {
+  amountFigure,
+  balanceIcons,
+  earliestDueAt,
+  isNegativeBalance,
+  isRecentReading,
+  METER_BALANCE_TIP,
+  NEGATIVE_BALANCE_TIP,
+  SYNC_TIP,
+} from './balanceTexts';
+
+const ICON = 22;
+const LARGE_ICON = 30;
+
+function BalanceIcons({ meterState }: { meterState: MeterState }) {
+  const icons = balanceIcons(isRecentReading(meterState.energyUsageLatestValueAt), isNegativeBalance(meterState));
+  return (
+    <>
+      {icons.info ? (
+        <BalanceCardTooltip tip={NEGATIVE_BALANCE_TIP} label="About a negative balance" style={styles.icon}>
+          <Ionicons name="information-circle-outline" size={ICON} color={white} />
+        </BalanceCardTooltip>
+      ) : null}
+      {icons.timer !== 'none' ? (
+        <BalanceCardTooltip
+          tip={SYNC_TIP}
+          label="About the meter sync"
+          style={[styles.icon, icons.timer === 'large' && styles.lowered]}
+        >
+          <Ionicons name="timer-outline" size={icons.timer === 'large' ? LARGE_ICON : ICON} color={white} />
+        </BalanceCardTooltip>
+      ) : null}
+    </>
+  );
+}
+
+function AmountsDue({ meterState }: { meterState: MeterState }) {
+  const overdue = meterState.chargedOverdueAmountCents ?? 0;
+  const dueAt = earliestDueAt(meterState.dueFeeCharges);
+  return (
+    <>
+      {overdue > 0 ? <BalanceCardLine>{`Your past due balance is ${formatCurrency(overdue)}`}</BalanceCardLine> : null}
+      <BalanceCardLine>{`Your current balance due is ${formatCurrency(meterState.chargedDueAmountCents)}`}</BalanceCardLine>
+      {dueAt ? (
+        <BalanceCardLine color={warmYellow}>{`Full payment is due by ${formatMonthDate(dueAt)}`}</BalanceCardLine>
+      ) : null}
+    </>
+  );
+}
+
+/** The first postpaid page: what the resident owes on the meter, and when. */
+export function BalanceCardMeterBalance({ facilityUnit }: { facilityUnit: FacilityUnit }) {
+  const hasMeter = Boolean(facilityUnit.meter);
+  const meterState = facilityUnit.currentMeterState;
+
+  return (
+    <View style={styles.card}>
+      <BalanceCardTitle title="METER BALANCE" tip={METER_BALANCE_TIP} />
+      <BalanceCardAmount text={`₦ ${amountFigure(meterState?.balanceCents, hasMeter)}`}>
+        {hasMeter && meterState ? <BalanceIcons meterState={meterState} /> : null}
+      </BalanceCardAmount>
+      {!hasMeter ? <BalanceCardNoMeter /> : meterState ? <AmountsDue meterState={meterState} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
+  icon: { marginLeft: spacing.sm },
+  lowered: { marginTop: width(14) },
+});

@@ -1,0 +1,113 @@
+// The pieces every balance card is built of: its title, the amount, and the lines under it.
+
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { DateTimeText } from '../../api/records';
+import { lightGreen, mainRed, white } from '../../theme/colors';
+import { typefaces } from '../../theme/typefaces';
+import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
+import { BalanceCardTooltip } from './BalanceCardTooltip';
+import { asOfLine, NO_METER_LINES } from './balanceTexts';
+
+const BAR_COUNT = 10;
+const BARS = Array.from({ length: BAR_COUNT }, (_, index) => index);
+
+/** The card's title in capitals over its row of ten short bars; with a tip, tapping the title explains it. */
+export function BalanceCardTitle({ title, tip }: { title: string; tip?: string }) {
+  const text = <Text style={styles.title}>{title}</Text>;
+  return (
+    <View style={styles.titleBlock}>
+      {tip ? (
+        <BalanceCardTooltip tip={tip} label={title}>
+          {text}
+        </BalanceCardTooltip>
+      ) : (
+        text
+      )}
+      <View style={styles.bars} accessible={false} importantForAccessibility="no-hide-descendants">
+        {BARS.map((index) => (
+          <View key={index} style={styles.bar} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** "₦", the figure, and whatever stands beside it. */
+export function BalanceCardAmount({ text, children }: { text: string; children?: ReactNode }) {
+  return (
+    <View style={styles.amountRow}>
+      <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
+        {text}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+export function BalanceCardLine({ children, color = white }: { children: ReactNode; color?: string }) {
+  return <Text style={[styles.line, { color }]}>{children}</Text>;
+}
+
+/** The time of the latest reading; nothing when the meter state has none. */
+export function BalanceCardAsOf({ at }: { at: DateTimeText | null | undefined }) {
+  const line = asOfLine(at);
+  return line ? <Text style={styles.asOf}>{line}</Text> : null;
+}
+
+/** A green or red dot and the words for the meter's power connection. */
+export function BalanceCardConnection({ connected, words }: { connected: boolean; words: [string, string] }) {
+  const text = connected ? words[0] : words[1];
+  return (
+    <View style={styles.connection} accessible accessibilityLabel={text}>
+      <View style={[styles.dot, { backgroundColor: connected ? lightGreen : mainRed }]} />
+      <Text style={styles.line}>{text}</Text>
+    </View>
+  );
+}
+
+export function BalanceCardNoMeter() {
+  return <Text style={[styles.line, styles.noMeter]}>{NO_METER_LINES}</Text>;
+}
+
+const styles = StyleSheet.create({
+  titleBlock: { alignItems: 'center', marginBottom: spacing.sm },
+  title: {
+    ...typefaces.proximaNovaSemiBold600,
+    fontSize: font(15),
+    letterSpacing: 1.5,
+    color: white,
+    textAlign: 'center',
+  },
+  bars: { flexDirection: 'row', marginTop: spacing.sm, gap: 4 },
+  bar: { width: 10, height: 3, borderRadius: 1.5, backgroundColor: white, opacity: 0.85 },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.xs,
+    paddingHorizontal: spacing.lg,
+  },
+  amount: { ...typefaces.lato700, fontSize: font(36), color: white, flexShrink: 1 },
+  line: {
+    ...typefaces.lato,
+    fontSize: font(14),
+    lineHeight: font(20),
+    color: white,
+    textAlign: 'center',
+  },
+  asOf: {
+    ...typefaces.lato300,
+    fontSize: font(13),
+    lineHeight: font(18),
+    color: white,
+    opacity: 0.85,
+    textAlign: 'center',
+    marginBottom: spacing.xs,
+  },
+  connection: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.xs },
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: spacing.sm },
+  noMeter: { marginTop: spacing.xs },
+});

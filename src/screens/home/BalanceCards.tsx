@@ -1,0 +1,143 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FacilityUnit, Kobo } from '../../api/records';
+import type { RequestStatus } from '../../api/requestStateTypes';
+import { trackAmplitudeEventProperty } from '../../app/analyticsProperties';
+import { reportError } from '../../app/errorHandlers';
+import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
+import { charcoal, ghostWhite, oramelPurple, white } from '../../theme/colors';
+import { typefaces } from '../../theme/typefaces';
+import {
+  responsiveFontReference412ScreenWidth as font,
+  responsiveHeightReference732ScreenHeight as height,
+} from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
+import { BalanceCardCurrentSpend } from './BalanceCardCurrentSpend';
+import { BalanceCardEnergyCredits } from './BalanceCardEnergyCredits';
+import { BalanceCardHeading } from './BalanceCardHeading';
+import { BalanceCardMeterBalance } from './BalanceCardMeterBalance';
+import { BalanceCardPager } from './BalanceCardPager';
+import { isPrepaid } from './balanceTexts';
+import type { HomeNavigation } from './homeNavigation';
+import { EnergyProviderContact } from './EnergyProviderContact';
+
+export interface BalanceCardsProps {
+  /** The facility-unit request's status. */
+  status: RequestStatus;
+  facilityUnit?: FacilityUnit | null;
+  navigation: HomeNavigation;
+  /** Repeats the facility-unit request and stores its result. */
+  refresh: () => void;
+  /** The month's spend so far, for the current spend card. */
+  monthSpendCents?: Kobo | null;
+}
+
+const swipeEvent = (left: number) => (left === 0 ? 'swiped from_meter_balance' : 'swiped from_current_spend');
+
+function LoadingFace() {
+  return (
+    <View style={styles.loading}>
+      <LoadingPlaceholder height={height(18)} marginBottom={spacing.xl} />
+      <LoadingPlaceholder height={height(14)} marginBottom={spacing.md} marginLeft={spacing.xxxl * 2} marginRight={spacing.xxxl * 2} />
+      <LoadingPlaceholder height={height(44)} marginBottom={spacing.md} marginLeft={spacing.xxxl} marginRight={spacing.xxxl} />
+      <LoadingPlaceholder height={height(14)} marginBottom={spacing.sm} marginLeft={spacing.xxl} marginRight={spacing.xxl} />
+      <LoadingPlaceholder height={height(14)} marginLeft={spacing.xxl} marginRight={spacing.xxl} />
+    </View>
+  );
+}
+
+function ErrorFace({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failure}>
+      <Text style={styles.failureText}>Failed to load data.</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry} style={styles.retry}>
+        <Ionicons name="refresh" size={font(18)} color={oramelPurple} />
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The purple top of the home tab: the unit's title and where the resident's money stands. */
+export function BalanceCards({ status, facilityUnit, navigation, refresh, monthSpendCents }: BalanceCardsProps) {
+  // Both are held here, above the faces, so a reload of the unit keeps them.
+  const [unfolded, setUnfolded] = useState(false);
+  const [page, setPage] = useState(0);
+
+  const onPageChange = (next: number, left: number) => {
+    setPage(next);
+    trackAmplitudeEventProperty(swipeEvent(left)).catch(reportError);
+  };
+
+  if (status === 'LOADING') return <LoadingFace />;
+  if (status === 'ERROR') return <ErrorFace onRetry={refresh} />;
+  if (!facilityUnit) return <View style={styles.block} />;
+
+  return (
+    <View>
+      <View style={styles.block}>
+        <BalanceCardHeading
+          facilityUnit={facilityUnit}
+          unfolded={unfolded}
+          onToggle={() => setUnfolded((shown) => !shown)}
+          navigation={navigation}
+        />
+        {isPrepaid(facilityUnit) ? (
+          <BalanceCardEnergyCredits facilityUnit={facilityUnit} navigation={navigation} />
+        ) : (
+          <BalanceCardPager page={page} onPageChange={onPageChange}>
+            <BalanceCardMeterBalance facilityUnit={facilityUnit} />
+            <BalanceCardCurrentSpend facilityUnit={facilityUnit} monthSpendCents={monthSpendCents} />
+          </BalanceCardPager>
+        )}
+      </View>
+      <View style={styles.contact}>
+        <View style={styles.contactRow}>
+          <View style={styles.contactBackdrop} />
+          <View style={styles.contactBox}>
+            <EnergyProviderContact energyProvider={facilityUnit.facility?.powerManagerTeam} />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: oramelPurple, paddingTop: spacing.sm },
+  loading: { backgroundColor: oramelPurple, paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: spacing.xxxl },
+  failure: {
+    backgroundColor: oramelPurple,
+    alignItems: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xxxl,
+    paddingBottom: spacing.xxxl,
+  },
+  failureText: { ...typefaces.lato, fontSize: font(16), color: white, marginBottom: spacing.lg },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: white,
+    borderRadius: 20,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.xl,
+  },
+  retryText: { ...typefaces.lato700, fontSize: font(15), color: oramelPurple, marginLeft: spacing.sm },
+  contact: { paddingBottom: spacing.lg, backgroundColor: ghostWhite },
+  contactRow: { paddingHorizontal: spacing.lg },
+  // The box's upper half stands on the purple, its lower half on the page below.
+  contactBackdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: '50%', backgroundColor: oramelPurple },
+  contactBox: {
+    backgroundColor: white,
+    borderRadius: 12,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    shadowColor: charcoal,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+});

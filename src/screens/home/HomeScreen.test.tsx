@@ -1,0 +1,319 @@
+import '../../api/testing/realFetch';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { type ReactNode, useEffect, useLayoutEffect } from 'react';
+import { Alert, type AlertButton, Pressable, RefreshControl, Text } from 'react-native';
+
+import { createSandbox, type Sandbox } from '../../../sandbox/server';
+import type { World } from '../../../sandbox/world';
+import { getUsageSummary } from '../../api/endpoints/usage';
+import type { FacilityUnit, User } from '../../api/records';
+import { pointAuth0At } from '../../api/signIn/testing/auth0Sandbox';
+import { signInAtSandbox } from '../../api/testing/sandboxSignIn';
+import { clearSecureStore } from '../../api/testing/secureStoreMock';
+import { setToken } from '../../api/tokenStore';
+import { getUser } from '../../api/user';
+import { setAnalyticsSink } from '../../app/analytics';
+import { setErrorReporter } from '../../app/errorHandlers';
+import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '../../app/storageKeys';
+import { GlobalProvider, actionType, useGlobalDispatch, useGlobalState, type Action, type GlobalState } from '../../app/store';
+import { config } from '../../config';
+import { formatMoney } from '../../format';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../api/testing/secureStoreMock'));
+jest.mock('react-native-auth0', () => jest.requireActual('../../api/signIn/testing/auth0Sandbox'));
+jest.mock('react-native-webview', () => {
+  const { View: MockView } = jest.requireActual('react-native');
+  return { WebView: () => <MockView testID="chart-web-view" /> };
+});
+
+jest.setTimeout(30000);
+const slow = { timeout: 10000 };
+
+let sandbox: Sandbox<World>;
+const defaults = { api: config.ZANDOR_API_URL };
+
+const control = async (path: string, method: string, body?: unknown) => {
+  const answer = await fetch(`${sandbox.url}/__sandbox/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`control ${path}: ${answer.status} ${await answer.text()}`);
+};
+const refuse = (method: string, path: string) => control('faults', 'PUT', [{ method, path: `/api/${path}`, errorRate: 1, status: 400 }]);
+const clearFaults = () => control('faults', 'PUT', []);
+
+interface Alerted {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+let events: string[];
+let reported: unknown[];
+let alerts: Alerted[];
+let store: GlobalState;
+let dispatch: (action: Action) => void;
+
+beforeAll(async () => {
+  sandbox = await createSandbox();
+  config.ZANDOR_API_URL = `${sandbox.url}/api`;
+  pointAuth0At(sandbox.url);
+});
+
+afterAll(async () => {
+  config.ZANDOR_API_URL = defaults.api;
+  await sandbox.close();
+});
+
+beforeEach(async () => {
+  await control('reset', 'POST');
+  await AsyncStorage.clear();
+  clearSecureStore();
+  events = [];
+  reported = [];
+  alerts = [];
+  setAnalyticsSink({ track: (name) => events.push(name), setUserId: () => undefined });
+  setErrorReporter((failure) => reported.push(failure));
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+    alerts.push({ title, message, buttons: buttons ?? [] });
+  });
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  setAnalyticsSink(null);
+  setErrorReporter(null);
+  jest.restoreAllMocks();
+});
+
+/** Signs the resident in at the sandbox and leaves the device as start-up leaves it. */
+async function signIn(email: string): Promise<{ user: User; unitId: string }> {
+  const tokens = await signInAtSandbox(sandbox.url, email, sandbox.settings.demoPassword);
+  await setToken(accessTokenkey, tokens.accessToken);
+  await setToken(refreshTokenKey, tokens.refreshToken);
+  const user = await getUser();
+  if (!user) throw new Error(`no user for ${email}`);
+  const unitId = String(user.residentUserRoles?.[0]?.facilityUnit?.id ?? '');
+  await AsyncStorage.setItem(userInfo, JSON.stringify(user));
+  if (unitId) await AsyncStorage.setItem(facilityUnitIdKey, unitId);
+  return { user, unitId };
+}
+
+function StoreProbe() {
+  const state = useGlobalState();
+  const storeDispatch = useGlobalDispatch();
+  useEffect(() => {
+    store = state;
+    dispatch = storeDispatch;
+  });
+  return null;
+}
+
+/** The store as start-up leaves it; the screens are drawn once it says signed in. */
+function SignedIn({ user, unitId, children }: { user: User; unitId: string; children: ReactNode }) {
+  const storeDispatch = useGlobalDispatch();
+  const { isAuthenticated } = useGlobalState().auth;
+  useLayoutEffect(() => {
+    storeDispatch({ type: actionType.SET_USER, data: user });
+    storeDispatch({ type: actionType.SET_AUTH, data: unitId });
+  }, [storeDispatch, user, unitId]);
+  return isAuthenticated ? children : null;
+}
+
+function MyMetersStandIn() {
+  const navigation = useNavigation();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back home" onPress={() => navigation.goBack()}>
+      <Text>All meters</Text>
+    </Pressable>
+  );
+}
+
+const Stack = createNativeStackNavigator();
+
+async function showHome(email: string) {
+  const signedIn = await signIn(email);
+  await showHomeAs(signedIn.user, signedIn.unitId);
+  return signedIn;
+}
+
+async function showHomeAs(user: User, unitId: string) {
+  const signedIn = { user, unitId };
+  render(
+    <GlobalProvider>
+      <StoreProbe />
+      <SignedIn {...signedIn}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Home" component={HomeScreen} />
+            <Stack.Screen name="MyMeters" component={MyMetersStandIn} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SignedIn>
+    </GlobalProvider>,
+  );
+}
+
+const storedUnit = () => store.currentFacilityUnitData.data as FacilityUnit | undefined;
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const answer = (alert: Alerted, text: string) => act(() => alert.buttons.find((button) => button.text === text)?.onPress?.());
+const pullToRefresh = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const unitsOf = (email: string) => sandbox.world.control.unitsOf(email);
+
+describe('the dashboard of each kind of unit', () => {
+  test('a prepaid unit: its energy credits, the unit published to the store, the visit recorded', async () => {
+    const { unitId } = await showHome('ada@estate.test');
+    expect(await screen.findByText('ENERGY CREDITS', {}, slow)).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Block A, Flat 3$/ })).toBeTruthy();
+    expect(storedUnit()?.id).toBe(unitId);
+    expect(store.currentFacilityUnitData.status).toBe('SUCCESS');
+    await waitFor(() => expect(events).toContain('viewed home'));
+    expect(alerts).toEqual([]);
+  });
+
+  test("a postpaid unit: the meter balance and the month's spend from the usage summary", async () => {
+    const { unitId } = await showHome('chidi@office.test');
+    expect(await screen.findByText('METER BALANCE', {}, slow)).toBeTruthy();
+    const summary = await getUsageSummary(unitId);
+    const month = summary?.usageValues?.find((v) => v.measureType === 'cost_of_energy_consumed_total' && v.timeRef === 'thisMonth');
+    expect(month?.value).toBeGreaterThan(0);
+    expect(await screen.findByText(`₦ ${formatMoney((month?.value ?? 0) / 100)}`, {}, slow)).toBeTruthy();
+  });
+
+  test('a unit without a meter says so', async () => {
+    await showHome('ngozi@estate.test');
+    expect(await screen.findByRole('button', { name: 'No meter provisioned yet' }, slow)).toBeTruthy();
+    expect(screen.getByText('₦----')).toBeTruthy();
+  });
+});
+
+describe('the target budget button follows the resident role on the viewed unit', () => {
+  test.each([
+    ['the primary resident', 'ada@estate.test', 'Block A, Flat 3', true],
+    ['an admin', 'ada@estate.test', 'Suite 402', true],
+    ['an ordinary resident', 'kemi@estate.test', 'Suite 402', false],
+  ])('%s of %s on %s: shown %p', async (_, email, unitName, shown) => {
+    const signedIn = await signIn(email);
+    const unit = unitsOf(email).find((entry) => entry.name === unitName);
+    if (!unit) throw new Error(`${email} has no ${unitName}`);
+    await AsyncStorage.setItem(facilityUnitIdKey, unit.unitId);
+    await showHomeAs(signedIn.user, unit.unitId);
+    await waitFor(() => expect(storedUnit()?.id).toBe(unit.unitId), slow);
+    await waitFor(() => expect(screen.queryByText('Current Usage')).toBeTruthy(), slow);
+    expect(Boolean(screen.queryByRole('button', { name: 'Update target budget' }))).toBe(shown);
+  });
+});
+
+describe('loading again', () => {
+  test('a failed unit request shows the error face until Retry brings the unit', async () => {
+    const signedInUnit = (await signIn('ada@estate.test')).unitId;
+    await refuse('GET', `v2/residents/facilityUnits/${signedInUnit}`);
+    await showHome('ada@estate.test');
+    expect(await screen.findByText('Failed to load data.', {}, slow)).toBeTruthy();
+    expect(reported.length).toBeGreaterThan(0);
+
+    await clearFaults();
+    press('Retry');
+    expect(await screen.findByText('ENERGY CREDITS', {}, slow)).toBeTruthy();
+    expect(storedUnit()?.id).toBe(signedInUnit);
+  });
+
+  test('back on the tab, the visit is recorded and the unit is loaded afresh', async () => {
+    const { unitId } = await showHome('ada@estate.test');
+    expect(await screen.findByText('Meter Power Connected', {}, slow)).toBeTruthy();
+    sandbox.world.control.setPowerConnection(unitId, false);
+
+    fireEvent.press(screen.getByRole('button', { name: /Block A, Flat 3$/ }));
+    fireEvent.press(screen.getByRole('link', { name: 'View All Meters' }));
+    expect(await screen.findByText('All meters')).toBeTruthy();
+    press('Back home');
+    expect(await screen.findByText('Disconnected', {}, slow)).toBeTruthy();
+    expect(events.filter((name) => name === 'viewed home')).toEqual(['viewed home', 'viewed home']);
+  });
+
+  test('another meter chosen elsewhere shows without a pull', async () => {
+    await showHome('ada@estate.test');
+    expect(await screen.findByText('ENERGY CREDITS', {}, slow)).toBeTruthy();
+    const suite = unitsOf('ada@estate.test').find((unit) => unit.name === 'Suite 402');
+    if (!suite) throw new Error('Ada has no Suite 402');
+
+    await AsyncStorage.setItem(facilityUnitIdKey, suite.unitId);
+    act(() => dispatch({ type: actionType.SET_FACILITY_UNIT, data: suite.unitId }));
+    expect(await screen.findByText('METER BALANCE', {}, slow)).toBeTruthy();
+    expect(storedUnit()?.id).toBe(suite.unitId);
+  });
+});
+
+describe('invitations', () => {
+  test('a resident with a unit is asked about the first invitation, then about the next', async () => {
+    const { user } = await showHome('kemi@estate.test');
+    const [first, second] = user.pendingInvitations ?? [];
+    await waitFor(() => expect(alerts).toHaveLength(1), slow);
+    expect(alerts[0].title).toBe('Invitation Received');
+    expect(alerts[0].message).toBe(
+      `You are invited to join "${first.facilityUnit?.name}" at "${first.facilityUnit?.facility?.name}"`,
+    );
+    expect(alerts[0].buttons.map((button) => [button.text, button.style])).toEqual([
+      ['Decline', 'destructive'],
+      ['Accept', undefined],
+    ]);
+
+    answer(alerts[0], 'Decline');
+    expect(await screen.findByText('Invitation declined successfully!', {}, slow)).toBeTruthy();
+    press('Ok');
+    // Nothing follows a decline: the next question waits for the user to be loaded again.
+    expect(alerts).toHaveLength(1);
+
+    pullToRefresh();
+    await waitFor(() => expect(alerts).toHaveLength(2), slow);
+    expect(alerts[1].message).toBe(
+      `You are invited to join "${second.facilityUnit?.name}" at "${second.facilityUnit?.facility?.name}"`,
+    );
+    answer(alerts[1], 'Accept');
+    expect(await screen.findByText('Invitation accepted successfully!', {}, slow)).toBeTruthy();
+    const units = unitsOf('kemi@estate.test').map((unit) => unit.name);
+    expect(units).toContain(second.facilityUnit?.name);
+    expect(units).not.toContain(first.facilityUnit?.name);
+  });
+
+  test('a resident without a unit joins the invited unit at once, and sees its dashboard', async () => {
+    await showHome('bola@estate.test');
+    expect(await screen.findByText('ENERGY CREDITS', {}, slow)).toBeTruthy();
+    const [joined] = unitsOf('bola@estate.test');
+    expect(joined).toBeDefined();
+    expect(String(store.auth.currentFacilityUnitId)).toBe(joined.unitId);
+    expect(await AsyncStorage.getItem(facilityUnitIdKey)).toBe(joined.unitId);
+    const stored = JSON.parse((await AsyncStorage.getItem(userInfo)) ?? '{}') as User;
+    expect(stored.residentUserRoles?.[0]?.facilityUnit?.id).toBe(joined.unitId);
+    await waitFor(() => expect(storedUnit()?.id).toBe(joined.unitId), slow);
+    expect(screen.queryByText('Please wait...')).toBeNull();
+    expect(alerts).toEqual([]);
+  });
+
+  test.each([
+    ['Accept', 'accept'],
+    ['Decline', 'decline'],
+  ])('a failed %s says so, is reported, and the question comes back on the next load', async (button, action) => {
+    const signedIn = await signIn('kemi@estate.test');
+    const [first] = signedIn.user.pendingInvitations ?? [];
+    await refuse('PATCH', `residents/invitations/${first.id}/${action}`);
+    await showHome('kemi@estate.test');
+    await waitFor(() => expect(alerts).toHaveLength(1), slow);
+
+    answer(alerts[0], button);
+    expect(await screen.findByText('Something went wrong. Please try again later!', {}, slow)).toBeTruthy();
+    expect(reported).toContainEqual(expect.objectContaining({ message: 'Request failed with status code 400' }));
+    press('Ok');
+
+    press('Refresh');
+    await waitFor(() => expect(alerts).toHaveLength(2), slow);
+    expect(alerts[1].message).toBe(alerts[0].message);
+  });
+});

@@ -1,0 +1,105 @@
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useMemo, useRef } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { trackAmplitudeEventProperty } from '../../app/analyticsProperties';
+import { reportError } from '../../app/errorHandlers';
+import { useGlobalDispatch, useGlobalState } from '../../app/store';
+import { HeaderBar } from '../../components/HeaderBar';
+import { useStatusDialog } from '../../components/useStatusDialog';
+import type { FacilityUnit } from '../../api/records';
+import { ghostWhite, oramelPurple, white } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
+import { BalanceCards } from './BalanceCards';
+import { monthSpendCents } from './balanceTexts';
+import { useHomeRequests } from './homeRequests';
+import { isUnitAdministrator } from './homeRole';
+import { ForecastWidget } from './ForecastWidget';
+import { TodaysUsage } from './TodaysUsage';
+import { useInvitationCheck } from './invitationCheck';
+
+/** The "Home" tab: the viewed unit's balance, today's usage and the month's forecast. */
+export function HomeScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { auth, currentFacilityUnitData } = useGlobalState();
+  const dispatch = useGlobalDispatch();
+  const { StatusDialog, setIndicator } = useStatusDialog();
+
+  const requests = useHomeRequests(auth.currentFacilityUnitId);
+  const { facilityUnit, user, usageSummary, forecast, loading, refreshFacilityUnit, fullRefresh } = requests;
+
+  const answerContext = useMemo(
+    () => ({ setIndicator, dispatch, refreshFacilityUnit, fullRefresh }),
+    [setIndicator, dispatch, refreshFacilityUnit, fullRefresh],
+  );
+  useInvitationCheck(user.status, user.data, answerContext);
+
+  // The first focus comes with the first build, whose requests have only just started.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      trackAmplitudeEventProperty('viewed home').catch(reportError);
+      if (focusedBefore.current) fullRefresh();
+      focusedBefore.current = true;
+    }, [fullRefresh]),
+  );
+
+  // Every widget reads the unit the store holds, which is the one this screen published last.
+  const unit = (currentFacilityUnitData.data ?? null) as FacilityUnit | null;
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.background} pointerEvents="none">
+        <View style={styles.backgroundTop} />
+        <View style={styles.backgroundBottom} />
+      </View>
+      <HeaderBar navigation={navigation} refreshIcon={fullRefresh} refreshing={loading} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={loading} onRefresh={fullRefresh} tintColor={white} colors={[oramelPurple]} />
+        }
+      >
+        <BalanceCards
+          status={facilityUnit.status}
+          facilityUnit={unit}
+          navigation={navigation}
+          refresh={refreshFacilityUnit}
+          monthSpendCents={monthSpendCents(usageSummary.data)}
+        />
+        <View style={styles.widgets}>
+          <TodaysUsage
+            usageSummaryStatus={usageSummary.status}
+            usageSummary={usageSummary.data}
+            facilityUnit={unit}
+            facilityUnitStatus={facilityUnit.status}
+          />
+          <ForecastWidget
+            targetBudgetCents={unit?.targetBudgetCents ?? 0}
+            facilityUnitStatus={facilityUnit.status}
+            isAdmin={isUnitAdministrator(unit, auth.user)}
+            forecast={forecast.data}
+            forecastStatus={forecast.status}
+            usageSummary={usageSummary.data}
+            usageSummaryStatus={usageSummary.status}
+            facilityUnit={unit}
+          />
+        </View>
+      </ScrollView>
+      <StatusDialog />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ghostWhite },
+  // The split background: the brand purple above, where the pull-down reveals it, a pale grey below.
+  background: { ...StyleSheet.absoluteFill },
+  backgroundTop: { flex: 1, backgroundColor: oramelPurple },
+  backgroundBottom: { flex: 1, backgroundColor: ghostWhite },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1 },
+  // The widgets keep the purple of the background out from under them.
+  widgets: { flexGrow: 1, backgroundColor: ghostWhite, paddingBottom: spacing.xxxl },
+});

@@ -1,0 +1,81 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
+import { getForcastData, getUsageSummary } from '../../api/endpoints/usage';
+import type { FacilityUnit, MonthlyForecast, UsageSummary, User } from '../../api/records';
+import { useRequestState, type NavigateToAuth } from '../../api/requestState';
+import type { RequestState } from '../../api/requestStateTypes';
+import { getUser } from '../../api/user';
+import { navigateRoot } from '../../app/navigation/navigationRef';
+import { actionType } from '../../app/store';
+import type { FacilityUnitId } from '../../app/storeState';
+
+export interface HomeRequests {
+  facilityUnit: RequestState<FacilityUnit | null>;
+  user: RequestState<User | null>;
+  usageSummary: RequestState<UsageSummary | null>;
+  forecast: RequestState<MonthlyForecast | null>;
+  /** True while any of the four is loading. */
+  loading: boolean;
+  /** Repeats the facility-unit request and publishes its result to the store. */
+  refreshFacilityUnit: () => void;
+  /** The facility unit, then the user, usage summary and forecast, none waiting for another. */
+  fullRefresh: () => void;
+}
+
+/** A stored identifier as the endpoints take it; nothing means the one on the device. */
+export const unitIdArgument = (id: FacilityUnitId | undefined): string | undefined =>
+  id === null || id === undefined || id === '' ? undefined : String(id);
+
+// Refusals that end in sign-out send the resident to "Auth" once the signed-out routes are drawn.
+const navigateToAuth: NavigateToAuth = (route) => navigateRoot(route);
+
+/**
+ * The four requests of the home tab for the viewed unit. They start when the screen is first
+ * built; when the viewed unit changes to another one, the unit, usage summary and forecast
+ * load again (the user is the same resident).
+ */
+export function useHomeRequests(currentFacilityUnitId: FacilityUnitId): HomeRequests {
+  const unitId = unitIdArgument(currentFacilityUnitId);
+
+  const facilityUnit = useRequestState(
+    () => getFacilityUnit(unitId),
+    navigateToAuth,
+    actionType.SET_CURRENT_FACILITY_UNIT_DATA,
+  );
+  const user = useRequestState(() => getUser(), navigateToAuth);
+  const usageSummary = useRequestState(() => getUsageSummary(unitId), navigateToAuth);
+  const forecast = useRequestState(() => getForcastData(unitId), navigateToAuth);
+
+  // The operations of a request state keep their identity for the life of the screen.
+  const { refresh: refreshUnit } = facilityUnit;
+  const { refresh: refreshUser } = user;
+  const { refresh: refreshUsage } = usageSummary;
+  const { refresh: refreshForecast } = forecast;
+
+  const refreshFacilityUnit = useCallback(
+    () => refreshUnit(actionType.SET_CURRENT_FACILITY_UNIT_DATA),
+    [refreshUnit],
+  );
+  const fullRefresh = useCallback(() => {
+    refreshFacilityUnit();
+    refreshUser();
+    refreshUsage();
+    refreshForecast();
+  }, [refreshFacilityUnit, refreshUser, refreshUsage, refreshForecast]);
+
+  // Declared after the request states, so they already hold the new unit's requests when this runs.
+  const shownUnit = useRef(unitId);
+  useEffect(() => {
+    if (unitId === shownUnit.current) return;
+    shownUnit.current = unitId;
+    if (unitId === undefined) return;
+    refreshFacilityUnit();
+    refreshUsage();
+    refreshForecast();
+  }, [unitId, refreshFacilityUnit, refreshUsage, refreshForecast]);
+
+  const loading = [facilityUnit, user, usageSummary, forecast].some((request) => request.status === 'LOADING');
+
+  return { facilityUnit, user, usageSummary, forecast, loading, refreshFacilityUnit, fullRefresh };
+}
