@@ -182,7 +182,7 @@ describe('loading', () => {
     expect(record().data).toEqual(first);
   });
 
-  test('a refresh while a reload is in flight starts no second one', async () => {
+  test('refreshes asked for during a reload run it once more afterwards, not once each', async () => {
     const { request, release } = heldRequest();
     const { record } = showRecord(request);
     await waitFor(() => expect(request).toHaveBeenCalledTimes(1));
@@ -191,11 +191,15 @@ describe('loading', () => {
     act(() => {
       record().refresh();
       record().refresh();
+      record().refresh();
     });
     await waitFor(() => expect(request).toHaveBeenCalledTimes(2));
     release();
+    // The screen's request may have changed meanwhile (another unit): its answer must win.
+    await waitFor(() => expect(request).toHaveBeenCalledTimes(3), slow);
+    release();
     await waitFor(() => expect(record().status).toBe('SUCCESS'), slow);
-    expect(request).toHaveBeenCalledTimes(2);
+    expect(request).toHaveBeenCalledTimes(3);
   });
 
   test('"Network Error" ends in ERROR, renews nothing and is reported', async () => {

@@ -30,6 +30,9 @@ function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) =
   const own = {
     mounted: false,
     reloading: false,
+    // A refresh asked for while a reload runs: the screen's request may have changed (another
+    // unit), so it runs once more when the current one ends rather than being dropped.
+    reloadAgain: false,
     publishAs,
     lastData: undefined as T | undefined,
     inputs: null as Inputs<T> | null,
@@ -95,11 +98,27 @@ function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) =
 
   const makeApiRequest = () => load(false);
 
+  const reloadUntilCurrent = async (): Promise<void> => {
+    try {
+      await makeApiRequest();
+    } finally {
+      if (own.reloadAgain && own.mounted) {
+        own.reloadAgain = false;
+        own.reloading = true;
+        launch(reloadUntilCurrent);
+      }
+    }
+  };
+
   const refresh = (type?: string) => {
     if (type) own.publishAs = type;
-    if (own.reloading || !own.mounted) return;
+    if (!own.mounted) return;
+    if (own.reloading) {
+      own.reloadAgain = true;
+      return;
+    }
     own.reloading = true;
-    launch(makeApiRequest);
+    launch(reloadUntilCurrent);
   };
 
   return {
