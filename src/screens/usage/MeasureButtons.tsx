@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Measure } from '../../format/usageTexts';
+import { oramelPurple, white } from '../../theme/colors';
+import { fontSize13 } from '../../theme/fontSizes';
+import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
+import { typefaces } from '../../theme/typefaces';
+
+const measures: readonly { measure: Measure; label: string }[] = [
+  { measure: 'energy', label: 'ENERGY' },
+  { measure: 'cost', label: 'COST' },
+  { measure: 'balance', label: 'BALANCE' },
+];
+
+export interface MeasureButtonsProps {
+  measure: Measure;
+  onSelect: (measure: Measure) => void;
+}
+
+/** Three joined buttons; the current measure's is filled and does not react. */
+export function MeasureButtons({ measure, onSelect }: MeasureButtonsProps) {
+  return (
+    <View style={styles.row}>
+      {measures.map((entry, index) => {
+        const current = entry.measure === measure;
+        return (
+          <Pressable
+            key={entry.measure}
+            accessibilityRole="button"
+            accessibilityLabel={entry.label}
+            accessibilityState={{ selected: current, disabled: current }}
+            disabled={current}
+            onPress={() => onSelect(entry.measure)}
+            style={[
+              styles.button,
+              index === 0 && styles.first,
+              index === measures.length - 1 && styles.last,
+              current && styles.current,
+            ]}
+          >
+            <Text style={[styles.label, { color: current ? white : oramelPurple }]}>{entry.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const radius = 4;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
+  button: {
+    width: '30%',
+    alignItems: 'center',
+    paddingVertical: 8,
+    backgroundColor: white,
+    borderWidth: 1,
+    borderColor: oramelPurple,
+    marginLeft: -1,
+  },
+  first: { borderTopLeftRadius: radius, borderBottomLeftRadius: radius, marginLeft: 0 },
+  last: { borderTopRightRadius: radius, borderBottomRightRadius: radius },
+  current: { backgroundColor: oramelPurple },
+  label: { ...typefaces.lato700, fontSize: responsiveFontReference412ScreenWidth(fontSize13) },
+});

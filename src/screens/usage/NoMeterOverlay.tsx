@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { white } from '../../theme/colors';
+import { fontSize16 } from '../../theme/fontSizes';
+import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
+import { typefaces } from '../../theme/typefaces';
+
+export const NO_METER_TEXT = 'Your facility manager has not yet connected your profile to a meter.';
+
+/** Lies over the whole screen while the unit has no meter. */
+export function NoMeterOverlay() {
+  return (
+    <View style={styles.panel} accessibilityRole="alert">
+      <Text style={styles.text}>{NO_METER_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(92, 92, 102, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  text: {
+    ...typefaces.lato700,
+    color: white,
+    textAlign: 'center',
+    fontSize: responsiveFontReference412ScreenWidth(fontSize16),
+  },
+});

@@ -1,0 +1,66 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { charcoal, gray222, gray999, transparent } from '../../theme/colors';
+import { fontSize16 } from '../../theme/fontSizes';
+import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
+import { typefaces } from '../../theme/typefaces';
+
+export interface PeriodArrowsProps {
+  title: string;
+  backwardDisabled: boolean;
+  forwardDisabled: boolean;
+  onBackward: () => void;
+  onForward: () => void;
+}
+
+interface ArrowProps {
+  direction: 'back' | 'forward';
+  disabled: boolean;
+  onPress: () => void;
+}
+
+function Arrow({ direction, disabled, onPress }: ArrowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={direction === 'back' ? 'Previous period' : 'Next period'}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.arrow}
+    >
+      <Ionicons
+        name={direction === 'back' ? 'chevron-back' : 'chevron-forward'}
+        size={24}
+        color={disabled ? gray222 : gray999}
+      />
+    </Pressable>
+  );
+}
+
+/** The back arrow, the period's title and the forward arrow. */
+export function PeriodArrows({ title, backwardDisabled, forwardDisabled, onBackward, onForward }: PeriodArrowsProps) {
+  return (
+    <View style={styles.row}>
+      <Arrow direction="back" disabled={backwardDisabled} onPress={onBackward} />
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <Arrow direction="forward" disabled={forwardDisabled} onPress={onForward} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: transparent },
+  title: {
+    ...typefaces.lato700,
+    flex: 1,
+    textAlign: 'center',
+    color: charcoal,
+    fontSize: responsiveFontReference412ScreenWidth(fontSize16),
+  },
+});

@@ -1,0 +1,28 @@
+import { StyleSheet } from 'react-native';
+
+import { deviceTimeZoneName } from '../../charts/legend';
+import { DetailRow } from '../../components/DetailRow';
+import type { Measure } from '../../format/usageTexts';
+import { darkGrey } from '../../theme/colors';
+import { fontSize12 } from '../../theme/fontSizes';
+import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
+
+export function chartUnitText(measure: Measure): string {
+  return measure === 'energy' ? 'kWh' : 'Thousand Naira';
+}
+
+/** The chart's unit and, since its labels are read on the phone's clock, the phone's zone. */
+export function UnitLine({ measure }: { measure: Measure }) {
+  return (
+    <DetailRow
+      leftText={chartUnitText(measure)}
+      rightText={deviceTimeZoneName()}
+      styleLeft={styles.text}
+      styleRight={styles.text}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { color: darkGrey, fontSize: responsiveFontReference412ScreenWidth(fontSize12), paddingHorizontal: 16 },
+});

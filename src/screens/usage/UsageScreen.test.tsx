@@ -1,0 +1,280 @@
+import '../../api/testing/realFetch';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Settings } from 'luxon';
+import { useLayoutEffect, type ReactNode } from 'react';
+
+import { createSandbox, type Sandbox } from '../../../sandbox/server';
+import type { WorldControl } from '../../../sandbox/world/control';
+import { getHistoricalMetrics } from '../../api/endpoints/usage';
+import { signInAtSandbox } from '../../api/testing/sandboxSignIn';
+import { clearSecureStore } from '../../api/testing/secureStoreMock';
+import { setToken } from '../../api/tokenStore';
+import { setAnalyticsSink } from '../../app/analytics';
+import { setErrorReporter } from '../../app/errorHandlers';
+import { accessTokenkey, facilityUnitIdKey, refreshTokenKey } from '../../app/storageKeys';
+import { GlobalProvider, actionType, useGlobalDispatch, useGlobalState } from '../../app/store';
+import { config } from '../../config';
+import type { Measure } from '../../format/usageTexts';
+import { metricsRequestBody } from './metricsRequest';
+import { tabBounds, moveBounds, type UsageTab } from './usagePeriods';
+import { UsageScreen } from './UsageScreen';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../api/testing/secureStoreMock'));
+jest.mock('react-native-auth0', () => jest.requireActual('../../api/signIn/testing/auth0Sandbox'));
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: () => createElement(View, { testID: 'chart-page' }) };
+});
+
+// Wednesday 18 March 2026, 14:20 in Lagos; the phone is set to Lagos time too.
+const now = '2026-03-18T14:20:00+01:00';
+const zone = 'Africa/Lagos';
+const slow = { timeout: 8000 };
+const realNow = Settings.now;
+const realZone = Settings.defaultZone;
+const defaults = { api: config.ZANDOR_API_URL, chartLibrary: config.CHART_LIBRARY_URL };
+
+let sandbox: Sandbox;
+let events: string[];
+let reported: unknown[];
+
+const control = () => sandbox.world.control as WorldControl;
+
+async function sandboxCall(path: string, method: string, body?: unknown): Promise<void> {
+  const answer = await fetch(`${sandbox.url}/__sandbox/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
+}
+
+const failMetrics = () => sandboxCall('faults', 'PUT', [{ method: 'POST', pattern: 'historical/metrics', errorRate: 1, status: 500 }]);
+const healMetrics = () => sandboxCall('faults', 'PUT', []);
+const activeFaults = async (): Promise<unknown[]> => ((await (await fetch(`${sandbox.url}/__sandbox/faults`)).json()) as { rules: unknown[] }).rules;
+
+beforeAll(async () => {
+  sandbox = await createSandbox({ now: () => new Date(now) });
+  config.ZANDOR_API_URL = `${sandbox.url}/api`;
+  // A configured library folder: the page names it instead of reading the bundled copies.
+  config.CHART_LIBRARY_URL = `${sandbox.url}/vendor`;
+});
+
+afterAll(async () => {
+  config.ZANDOR_API_URL = defaults.api;
+  config.CHART_LIBRARY_URL = defaults.chartLibrary;
+  await sandbox.close();
+});
+
+beforeEach(async () => {
+  const ms = Date.parse(now);
+  Settings.now = () => ms;
+  Settings.defaultZone = zone;
+  await sandboxCall('reset', 'POST');
+  await AsyncStorage.clear();
+  clearSecureStore();
+  events = [];
+  reported = [];
+  setAnalyticsSink({ track: (name) => events.push(name), setUserId: () => undefined });
+  setErrorReporter((failure) => reported.push(failure));
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  Settings.now = realNow;
+  Settings.defaultZone = realZone;
+  setAnalyticsSink(null);
+  setErrorReporter(null);
+  jest.restoreAllMocks();
+});
+
+function SignedIn({ unitId }: { unitId: string }) {
+  const dispatch = useGlobalDispatch();
+  useLayoutEffect(() => dispatch({ type: actionType.SET_AUTH, data: unitId }), [dispatch, unitId]);
+  return null;
+}
+
+function OnceSignedIn({ children }: { children: ReactNode }) {
+  return useGlobalState().auth.isAuthenticated ? children : null;
+}
+
+const Tab = createBottomTabNavigator();
+
+/** Signs the resident in at the sandbox and shows the tab for their first unit of that name. */
+async function showUsage(email: string, unitName: string): Promise<string> {
+  const tokens = await signInAtSandbox(sandbox.url, email, sandbox.settings.demoPassword);
+  await setToken(accessTokenkey, tokens.accessToken);
+  await setToken(refreshTokenKey, tokens.refreshToken);
+  const unit = control().unitsOf(email).find((entry) => entry.name === unitName);
+  if (!unit) throw new Error(`${email} has no unit ${unitName}`);
+  await AsyncStorage.setItem(facilityUnitIdKey, unit.unitId);
+  render(
+    <GlobalProvider>
+      <SignedIn unitId={unit.unitId} />
+      <OnceSignedIn>
+        <NavigationContainer>
+          <Tab.Navigator screenOptions={{ headerShown: false }}>
+            <Tab.Screen name="Usage" component={UsageScreen} />
+          </Tab.Navigator>
+        </NavigationContainer>
+      </OnceSignedIn>
+    </GlobalProvider>,
+  );
+  return unit.unitId;
+}
+
+/** The service's own figures for a period: its total column, summed, or the last balance. */
+async function serviceTotal(tab: UsageTab, measure: Measure, stepsBack = 0): Promise<string> {
+  let bounds = tabBounds(tab, zone);
+  for (let i = 0; i < stepsBack; i++) bounds = moveBounds(bounds, -1);
+  const answer = await getHistoricalMetrics(metricsRequestBody({ bounds, measure, timezone: zone, splitBySource: false }));
+  const column = (answer?.series?.[0]?.seriesData?.values ?? []).map((row) => row[1]).filter((v): v is number => v !== null);
+  const figure = measure === 'balance' ? column[column.length - 1] / 100 : column.reduce((a, b) => a + b, 0) / (measure === 'cost' ? 100 : 1);
+  return Math.round(figure).toLocaleString('en-US');
+}
+
+const totalLine = () => screen.getByText(/^(Today|This \w+) - /);
+const loaded = () => waitFor(() => expect(screen.queryAllByLabelText('Loading chart')).toEqual([]), slow);
+const arrow = (name: 'Previous period' | 'Next period') => screen.getByRole('button', { name });
+const isDisabled = (name: 'Previous period' | 'Next period') => arrow(name).props.accessibilityState?.disabled === true;
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+describe('a split tariff (Block A, Flat 3)', () => {
+  test("opens on today's energy: the sources' total and the stacked legend", async () => {
+    await showUsage('ada@estate.test', 'Block A, Flat 3');
+    await loaded();
+    expect(screen.getByText('Today')).toBeTruthy();
+    const expected = await serviceTotal(0, 'energy');
+    expect(totalLine().props.children).toBe(`Today -  ${expected} kWh`);
+    expect(isDisabled('Next period')).toBe(true);
+    expect(isDisabled('Previous period')).toBe(false);
+    expect(screen.getByTestId('chart-page')).toBeTruthy();
+    expect(screen.getByText('kWh')).toBeTruthy();
+    expect(screen.getByText(zone)).toBeTruthy();
+    for (const source of ['grid', 'solar', 'generator']) expect(screen.getAllByText(source).length).toBeGreaterThan(0);
+    expect(events).toContain('viewed usage');
+    expect(reported).toEqual([]);
+  });
+
+  test('one step back shows yesterday, with its own total and forward on again', async () => {
+    await showUsage('ada@estate.test', 'Block A, Flat 3');
+    await loaded();
+    fireEvent.press(arrow('Previous period'));
+    expect(screen.getByText('March 17, 2026')).toBeTruthy();
+    await loaded();
+    const expected = await serviceTotal(0, 'energy', 1);
+    await waitFor(() => expect(totalLine().props.children).toBe(`Today -  ${expected} kWh`), slow);
+    expect(isDisabled('Next period')).toBe(false);
+  });
+
+  test('a step taken while the last one is still being answered shows the day it leads to', async () => {
+    await showUsage('ada@estate.test', 'Block A, Flat 3');
+    await loaded();
+    // The first step's request is held at the service; the rule ends as it arrives there.
+    await sandboxCall('faults', 'PUT', [{ method: 'POST', pattern: 'historical/metrics', latencyMs: 1500, times: 1 }]);
+    fireEvent.press(arrow('Previous period'));
+    await waitFor(async () => expect(await activeFaults()).toEqual([]), slow);
+    fireEvent.press(arrow('Previous period'));
+    expect(screen.getByText('March 16, 2026')).toBeTruthy();
+    const expected = await serviceTotal(0, 'energy', 2);
+    const yesterday = await serviceTotal(0, 'energy', 1);
+    expect(expected).not.toBe(yesterday);
+    await loaded();
+    await waitFor(() => expect(totalLine().props.children).toBe(`Today -  ${expected} kWh`), slow);
+  });
+
+  test('the cost of the week is whole naira, its list runs oldest day first', async () => {
+    await showUsage('ada@estate.test', 'Block A, Flat 3');
+    await loaded();
+    fireEvent.press(tab('WEEK'));
+    expect(screen.getByText('Thu, Mar 12 - Wed, Mar 18')).toBeTruthy();
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'COST' }));
+    await loaded();
+    const expected = await serviceTotal(1, 'cost');
+    await waitFor(() => expect(totalLine().props.children).toBe(`This Week -  ₦${expected} `), slow);
+    expect(screen.getByText('Thousand Naira')).toBeTruthy();
+    const days = screen.getAllByText(/^(Sun|Mon|Tue|Wed|Thu|Fri|Sat)$/).map((node) => node.props.children);
+    expect(days[0]).toBe('Thu');
+    // Whole days draw on both grid and solar: each listed day has a line per source, beside the legend.
+    for (const source of ['grid', 'solar', 'generator']) expect(screen.getAllByText(source).length).toBeGreaterThan(1);
+  });
+
+  test('the year runs thirteen months back, newest month first, and cannot go further back', async () => {
+    await showUsage('ada@estate.test', 'Block A, Flat 3');
+    await loaded();
+    fireEvent.press(tab('YEAR'));
+    expect(screen.getByText('Mar 2025 - Mar 2026')).toBeTruthy();
+    await loaded();
+    expect(isDisabled('Previous period')).toBe(true);
+    expect(isDisabled('Next period')).toBe(true);
+    const expected = await serviceTotal(3, 'energy');
+    expect(totalLine().props.children).toBe(`This Year -  ${expected} kWh`);
+    const months = screen.getAllByText(/^(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/).map((node) => node.props.children);
+    expect(months.slice(0, 3)).toEqual(['Mar', 'Feb', 'Jan']);
+  });
+
+  test("the balance reads the period's last reading in whole naira", async () => {
+    await showUsage('ada@estate.test', 'Block A, Flat 3');
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'BALANCE' }));
+    await loaded();
+    const expected = await serviceTotal(0, 'balance');
+    await waitFor(() => expect(totalLine().props.children).toBe(`Today -  ₦${expected} `), slow);
+    expect(screen.getByRole('button', { name: 'BALANCE' }).props.accessibilityState).toMatchObject({ disabled: true });
+  });
+});
+
+describe('a standard tariff (Block B, Flat 12)', () => {
+  test('totals its one column and lists no per-source lines', async () => {
+    await showUsage('tunde@estate.test', 'Block B, Flat 12');
+    await loaded();
+    const expected = await serviceTotal(0, 'energy');
+    expect(totalLine().props.children).toBe(`Today -  ${expected} kWh`);
+    expect(screen.queryByText('1')).toBeNull();
+    expect(screen.queryByText('grid')).toBeNull();
+  });
+});
+
+describe('a unit without a meter (Block C, Flat 7)', () => {
+  test('lies under the notice, totals nothing and keeps its tab', async () => {
+    await showUsage('ngozi@estate.test', 'Block C, Flat 7');
+    expect(await screen.findByText('Your facility manager has not yet connected your profile to a meter.', {}, slow)).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Total Today - -kWh')).toBeTruthy(), slow);
+    expect(screen.getByTestId('chart-placeholder-still')).toBeTruthy();
+    expect(screen.getAllByText('--kWh')).toHaveLength(3);
+    expect(screen.getByText('No data to display')).toBeTruthy();
+    for (const hour of ['3 AM', '2 AM', '1 AM']) expect(screen.getByText(hour)).toBeTruthy();
+    fireEvent.press(tab('WEEK'));
+    expect(screen.getByText('Today')).toBeTruthy();
+    expect(tab('DAY').props.accessibilityState).toMatchObject({ selected: true });
+  });
+});
+
+describe('a failed metrics request', () => {
+  test('turns the tabs off until a later request succeeds; the arrows repeat it', async () => {
+    await showUsage('ada@estate.test', 'Block A, Flat 3');
+    await loaded();
+    await failMetrics();
+    fireEvent.press(arrow('Previous period'));
+    await waitFor(() => expect(tab('WEEK').props.accessibilityState).toMatchObject({ disabled: true }), slow);
+    await loaded();
+    // Another day's figures must not stand under this day's title.
+    expect(totalLine().props.children).toBe('Today -  0 kWh');
+    expect(screen.getAllByText('No data to display').length).toBeGreaterThan(0);
+    fireEvent.press(tab('WEEK'));
+    expect(screen.getByText('March 17, 2026')).toBeTruthy();
+
+    await healMetrics();
+    fireEvent.press(arrow('Previous period'));
+    await waitFor(() => expect(tab('WEEK').props.accessibilityState).toMatchObject({ disabled: false }), slow);
+    expect(screen.getByText('March 16, 2026')).toBeTruthy();
+    const expected = await serviceTotal(0, 'energy', 2);
+    await waitFor(() => expect(totalLine().props.children).toBe(`Today -  ${expected} kWh`), slow);
+  });
+});

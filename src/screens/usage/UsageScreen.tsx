@@ -1,0 +1,96 @@
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { trackAmplitudeEventProperty } from '../../app/analyticsProperties';
+import { ChartView } from '../../charts/ChartView';
+import { HeaderBar } from '../../components/HeaderBar';
+import { white } from '../../theme/colors';
+import { ChartPlaceholder } from './ChartPlaceholder';
+import { MeasureButtons } from './MeasureButtons';
+import { NoMeterOverlay } from './NoMeterOverlay';
+import { PeriodArrows } from './PeriodArrows';
+import { PeriodTabs } from './PeriodTabs';
+import { TotalLine } from './TotalLine';
+import { UnitLine } from './UnitLine';
+import { UsageList } from './UsageList';
+import { useUsageScreen } from './useUsageScreen';
+
+const CHART_BLOCK_HEIGHT = 293;
+
+/** The "Usage" tab: the meter's history for one period at a time, as a chart, a total and a list. */
+export function UsageScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigate = useCallback((route: 'Auth') => navigation.navigate(route), [navigation]);
+  const usage = useUsageScreen(navigate);
+  const { facility, shown } = usage;
+
+  useFocusEffect(
+    useCallback(() => {
+      trackAmplitudeEventProperty('viewed usage').catch(() => undefined);
+    }, []),
+  );
+
+  const loading = usage.unitStatus === 'LOADING' || usage.metricsStatus === 'LOADING' || usage.processing;
+  const unitKnown = usage.unitStatus !== 'LOADING' && facility.loaded;
+  const noMeter = unitKnown && !facility.hasMeter;
+
+  const chartBlock = () => {
+    if (loading) {
+      return (
+        <View style={styles.placeholderBox}>
+          <ChartPlaceholder animated />
+        </View>
+      );
+    }
+    if (!facility.hasMeter) return <ChartPlaceholder animated={false} />;
+    return (
+      <>
+        <UnitLine measure={usage.measure} />
+        <ChartView
+          chartData={shown.chart}
+          redraw
+          showTimeZone={usage.timeZoneFlag}
+          energySourceNames={shown.sourceNames}
+        />
+      </>
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar navigation={navigation} />
+      {/* The header stays above the notice, so the menu can still be opened. */}
+      <View style={styles.body}>
+        <PeriodTabs selected={usage.tab} enabled={usage.metricsStatus === 'SUCCESS'} onSelect={usage.selectTab} />
+        <ScrollView contentContainerStyle={styles.content}>
+          <PeriodArrows
+            title={usage.dateTitle}
+            backwardDisabled={usage.arrows.backwardDisabled}
+            forwardDisabled={usage.arrows.forwardDisabled}
+            onBackward={() => usage.move(-1)}
+            onForward={() => usage.move(1)}
+          />
+          {chartBlock()}
+          <MeasureButtons measure={usage.measure} onSelect={usage.selectMeasure} />
+          <TotalLine
+            face={loading ? 'loading' : facility.hasMeter ? 'loaded' : 'noMeter'}
+            period={usage.bounds.period}
+            measure={usage.measure}
+            total={shown.total ?? ''}
+          />
+          {/* Old rows shimmer while any load runs, like the chart and the total above them. */}
+          <UsageList data={shown.listData} measure={usage.measure} processing={loading} hasMeter={facility.hasMeter} />
+        </ScrollView>
+        {noMeter ? <NoMeterOverlay /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  body: { flex: 1 },
+  content: { paddingBottom: 16 },
+  placeholderBox: { height: CHART_BLOCK_HEIGHT, justifyContent: 'center' },
+});

@@ -1,0 +1,204 @@
+// The usage screen's state: the period shown, the measure, the two requests and what
+// their answers were turned into.
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
+import { getHistoricalMetrics } from '../../api/endpoints/usage';
+import type { FacilityUnit, HistoricalMetrics } from '../../api/records';
+import { useRequestState, type NavigateToAuth } from '../../api/requestState';
+import type { RequestStatus } from '../../api/requestStateTypes';
+import { reportError } from '../../app/errorHandlers';
+import { facilityTimezoneKey } from '../../app/storageKeys';
+import { actionType, useGlobalState } from '../../app/store';
+import type { ChartInput } from '../../charts/chartPageData';
+import { getDateTitle } from '../../format/dates';
+import type { Measure } from '../../format/usageTexts';
+import { facilityValues, type FacilityValues } from './facilityValues';
+import { metricsRequestBody } from './metricsRequest';
+import { emptyUsage, processMetrics, type ProcessedUsage } from './processMetrics';
+import { emptyUsageListData, type UsageListData } from './usageListRows';
+import { arrowStates, moveBounds, tabBounds, type ArrowStates, type PeriodBounds, type UsageTab } from './usagePeriods';
+
+interface Position {
+  tab: UsageTab;
+  bounds: PeriodBounds;
+  /** The zone the bounds were computed in. */
+  timezone: string;
+}
+
+interface Shown {
+  chart: ChartInput;
+  sourceNames: string[];
+  listData: UsageListData;
+  total?: string;
+}
+
+export interface UsageScreenState {
+  tab: UsageTab;
+  bounds: PeriodBounds;
+  measure: Measure;
+  dateTitle: string;
+  arrows: ArrowStates;
+  facility: FacilityValues;
+  unitStatus: RequestStatus;
+  metricsStatus: RequestStatus;
+  /** A tab, move or measure change waits for its data. */
+  processing: boolean;
+  timeZoneFlag: boolean;
+  shown: Shown;
+  selectTab: (tab: UsageTab) => void;
+  move: (step: 1 | -1) => void;
+  selectMeasure: (measure: Measure) => void;
+}
+
+const initialShown: Shown = { chart: {}, sourceNames: [], listData: emptyUsageListData };
+const nothingPresented = Symbol('nothing presented');
+
+function idText(id: string | number | null | undefined): string {
+  return id === null || id === undefined ? '' : String(id);
+}
+
+export function useUsageScreen(navigate?: NavigateToAuth): UsageScreenState {
+  const { auth, currentFacilityUnitData } = useGlobalState();
+  const facility = facilityValues(currentFacilityUnitData.data as FacilityUnit | null | undefined);
+  const unitId = idText(auth.currentFacilityUnitId);
+
+  const unitRequest = useRequestState(
+    () => getFacilityUnit(unitId || undefined),
+    navigate,
+    actionType.SET_CURRENT_FACILITY_UNIT_DATA,
+  );
+
+  const [position, setPosition] = useState<Position>(() => ({
+    tab: 0,
+    bounds: tabBounds(0, facility.timezone),
+    timezone: facility.timezone,
+  }));
+  const [measure, setMeasure] = useState<Measure>('energy');
+  const [arrows, setArrows] = useState<ArrowStates>({ forwardDisabled: false, backwardDisabled: false });
+  const [processing, setProcessing] = useState(false);
+  const [timeZoneFlag, setTimeZoneFlag] = useState(true);
+  const [shown, setShown] = useState<Shown>(initialShown);
+  // The answer (data, or error) that `shown` was made from.
+  const [presented, setPresented] = useState<unknown>(nothingPresented);
+
+  // A facility whose zone turns out other than the one the period was computed in
+  // opens the same tab again on its own clock.
+  const bounds = useMemo(
+    () => (position.timezone === facility.timezone ? position.bounds : tabBounds(position.tab, facility.timezone)),
+    [position, facility.timezone],
+  );
+
+  const body = useMemo(
+    () => metricsRequestBody({ bounds, measure, timezone: facility.timezone, splitBySource: facility.splitBySource }),
+    [bounds, measure, facility.timezone, facility.splitBySource],
+  );
+  // The unit is part of what is asked for: the request names the stored unit when it is sent.
+  const wantedKey = `${unitId} ${JSON.stringify(body)}`;
+  const metrics = useRequestState<HistoricalMetrics | null>(() => getHistoricalMetrics(body), navigate);
+  const { status: metricsStatus, data: metricsData, error: metricsError, refresh: refreshMetrics } = metrics;
+  const answer = metricsStatus === 'SUCCESS' ? metricsData : metricsError;
+  // An answer that has come in but is not on screen yet counts as processing too.
+  const awaitingPresent = metricsStatus !== 'LOADING' && !Object.is(presented, answer);
+  const refreshUnit = unitRequest.refresh;
+
+  const latest = useRef({ wantedKey, bounds, measure, facility });
+  useLayoutEffect(() => {
+    latest.current = { wantedKey, bounds, measure, facility };
+  });
+
+  const sentKey = useRef(wantedKey);
+  const dataKey = useRef<string | null>(null);
+  const processRun = useRef(0);
+
+  const present = useCallback(async (status: RequestStatus, data: HistoricalMetrics | null | undefined, answer: unknown) => {
+    const run = ++processRun.current;
+    const inputs = latest.current;
+    const { timezone, splitBySource } = inputs.facility;
+    const dataZone = (await AsyncStorage.getItem(facilityTimezoneKey).catch(() => null)) || timezone;
+    // Superseded while the zone was read: the newer answer is shown instead.
+    if (run !== processRun.current || latest.current.wantedKey !== inputs.wantedKey) return;
+    let result: ProcessedUsage;
+    let processed = false;
+    // A failed request shows the last answer again only when it answered this same
+    // period and measure; another period's figures must not appear under this title.
+    if (status === 'ERROR' && dataKey.current !== inputs.wantedKey) {
+      result = emptyUsage(inputs.bounds, inputs.measure, dataZone);
+    } else {
+      try {
+        result = processMetrics({ answer: data, bounds: inputs.bounds, measure: inputs.measure, splitBySource, dataZone });
+        processed = true;
+      } catch (failure) {
+        reportError(failure);
+        result = emptyUsage(inputs.bounds, inputs.measure, dataZone);
+      }
+    }
+    setShown({ chart: result.chart, sourceNames: result.sourceNames, listData: result.listData, total: result.total });
+    setPresented(answer);
+    setArrows(arrowStates(inputs.bounds, timezone));
+    if (processed) setTimeZoneFlag(false);
+    setProcessing(false);
+  }, []);
+
+  // Declared before the effect that sends requests: an answer is judged against the
+  // request it answers before a newer one replaces it.
+  useEffect(() => {
+    if (metricsStatus === 'LOADING' || sentKey.current !== latest.current.wantedKey) return;
+    if (metricsStatus === 'SUCCESS') dataKey.current = sentKey.current;
+    present(metricsStatus, metricsData, answer).catch(reportError);
+  }, [metricsStatus, metricsData, answer, present]);
+
+  // One request at a time: a change made while one runs is sent once it has answered.
+  useEffect(() => {
+    if (metricsStatus === 'LOADING' || sentKey.current === wantedKey) return;
+    sentKey.current = wantedKey;
+    refreshMetrics();
+  }, [wantedKey, metricsStatus, refreshMetrics]);
+
+  const seenUnit = useRef(unitId);
+  useEffect(() => {
+    if (seenUnit.current === unitId) return;
+    seenUnit.current = unitId;
+    if (unitId) refreshUnit(actionType.SET_CURRENT_FACILITY_UNIT_DATA);
+  }, [unitId, refreshUnit]);
+
+  const showPosition = (next: Position) => {
+    setProcessing(true);
+    setPosition(next);
+    setArrows(arrowStates(next.bounds, next.timezone));
+  };
+
+  const selectTab = (tab: UsageTab) => {
+    if (!facility.hasMeter || tab === position.tab) return;
+    showPosition({ tab, bounds: tabBounds(tab, facility.timezone), timezone: facility.timezone });
+  };
+
+  const move = (step: 1 | -1) => {
+    showPosition({ tab: position.tab, bounds: moveBounds(bounds, step), timezone: facility.timezone });
+  };
+
+  const selectMeasure = (next: Measure) => {
+    if (next === measure) return;
+    setProcessing(true);
+    setMeasure(next);
+  };
+
+  return {
+    tab: position.tab,
+    bounds,
+    measure,
+    dateTitle: getDateTitle(bounds.start, bounds.end, bounds.period) ?? '',
+    arrows,
+    facility,
+    unitStatus: unitRequest.status,
+    metricsStatus,
+    processing: processing || awaitingPresent,
+    timeZoneFlag,
+    shown,
+    selectTab,
+    move,
+    selectMeasure,
+  };
+}
