@@ -33,7 +33,8 @@ export function navigateRoot(name: RouteName, params?: Record<string, unknown>):
     if (!navigationRef.isReady()) return false;
     const state = navigationRef.getRootState();
     if (!knows(state, name)) return false;
-    navigationRef.dispatch(CommonActions.navigate(name, params));
+    // A route already in the stack is gone back to, not pushed a second time.
+    navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
     return true;
   };
   pending = run() ? null : run;
