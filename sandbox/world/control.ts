@@ -3,7 +3,7 @@ import type { UnitEntry } from './catalogue';
 import { addUnit } from './generate';
 import { setConnectedFrom } from './meterData';
 import { addRole, addPerson } from './roster';
-import { addEvent, creditBook, nextId, personByEmail, planAt, rolesOfPerson, type WorldState } from './state';
+import { addEvent, creditBook, nextId, personByEmail, planAt, rolesOfPerson, rolesOfUnit, type WorldState } from './state';
 import { DAY, HOUR, isoIn } from './time';
 import type { RoleType } from './types';
 
@@ -33,7 +33,14 @@ export type WorldControl = {
   /** A fee charged now, due in the given days (negative: already past due). */
   chargeFee: (unitId: string, memo: string, amountCents: number, dueInDays?: number) => { feeChargeId: string };
   addEvent: (unitId: string, eventType: string, eventData?: Record<string, unknown>) => { eventId: string };
+  /**
+   * A long account history: `count` more past transactions, three hours apart going back
+   * from now, of both kinds and every status, some made by fee auto-pay. Credits stay as they are.
+   */
+  addTransactions: (unitId: string, count: number) => { added: number };
   unitsOf: (email: string) => { unitId: string; name: string; role: RoleType }[];
+  /** What the service holds for a unit's settings and credits, for journeys to compare with. */
+  unitSettings: (unitId: string) => { targetBudgetCents: number; autoPayEnabled: boolean; usageCreditBalanceCents: number };
 };
 
 export interface ControlContext {
@@ -163,6 +170,37 @@ export const createControl = (context: ControlContext): WorldControl => {
       addEvent(state, unitId, eventType, context.now(), eventData);
       return { eventId: state.events[state.events.length - 1].id };
     },
+    addTransactions(unitId, count) {
+      unitOrThrow(unitId);
+      const state = context.state();
+      const now = context.now();
+      const payer = rolesOfUnit(state, unitId).find((role) => role.type === 'primary')?.userId ?? null;
+      const credit = currentCredit(state, unitId, now);
+      const statuses = ['success', 'success', 'success', 'failed', 'pending'] as const;
+      const added = Math.max(0, Math.floor(count));
+      for (let i = 0; i < added; i++) {
+        const id = nextId(state, 'transaction');
+        const transfer = i % 4 === 3;
+        const auto = transfer && i % 8 === 7;
+        state.transactions.set(id, {
+          id,
+          unitId,
+          kind: transfer ? 'transferTransactions' : 'paymentTransactions',
+          at: now - (i + 1) * 3 * HOUR,
+          status: statuses[i % statuses.length],
+          method: transfer ? (auto ? 'auto_pay' : 'energy_credits') : 'card',
+          userId: auto ? null : payer,
+          checkoutClient: transfer ? null : 'residentMobile',
+          reference: transfer ? null : `ZDR-${unitId}-H${id}`,
+          usageCents: transfer ? 0 : 500_000 + (i % 9) * 50_000,
+          feeCents: transfer ? 250_000 : 0,
+          serviceChargesCents: transfer ? 0 : 7_500,
+          creditBefore: credit,
+          creditAfter: credit,
+        });
+      }
+      return { added };
+    },
     unitsOf(email) {
       const state = context.state();
       return rolesOfPerson(state, personOrThrow(email).id).map((role) => ({
@@ -170,6 +208,14 @@ export const createControl = (context: ControlContext): WorldControl => {
         name: state.units.get(role.unitId)?.name ?? '',
         role: role.type,
       }));
+    },
+    unitSettings(unitId) {
+      const unit = unitOrThrow(unitId);
+      return {
+        targetBudgetCents: unit.targetBudgetCents,
+        autoPayEnabled: unit.autoPayEnabled,
+        usageCreditBalanceCents: currentCredit(context.state(), unitId, context.now()),
+      };
     },
   };
 };
