@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { control, newResident, seenIntroduction, signIn } from './support';
+
+async function openUsage(page: Page, email: string) {
+  await page.goto('/');
+  await signIn(page, email);
+  await page.getByRole('tab', { name: 'Usage' }).click();
+  await expect(page.getByRole('tab', { name: 'DAY' })).toBeVisible();
+}
+
+const back = (page: Page) => page.getByRole('button', { name: 'Previous period' });
+const forward = (page: Page) => page.getByRole('button', { name: 'Next period' });
+
+test.beforeEach(async ({ context }) => {
+  await seenIntroduction(context);
+});
+
+test.describe('the Usage tab', () => {
+  test('days run from "Today" back thirty days, and no further either way', async ({ page }) => {
+    const { email } = await newResident('usage-days');
+    await openUsage(page, email);
+    await expect(page.getByRole('heading', { name: 'Today' })).toBeVisible();
+    await expect(forward(page)).toBeDisabled();
+    for (let step = 0; step < 30; step += 1) {
+      await expect(back(page)).toBeEnabled();
+      await back(page).click();
+    }
+    await expect(back(page)).toBeDisabled();
+    await expect(forward(page)).toBeEnabled();
+  });
+
+  test('a week of a split tariff lists each day with a line per source, in naira for cost', async ({ page }) => {
+    await openUsage(page, 'ada@estate.test');
+    await page.getByRole('tab', { name: 'WEEK' }).click();
+    await expect(page.getByText(/^This Week - /)).toBeVisible();
+    for (const source of ['grid', 'solar']) expect(await page.getByText(source, { exact: true }).count()).toBeGreaterThan(1);
+    await page.getByRole('button', { name: 'COST' }).click();
+    await expect(page.getByText(/^This Week - +₦/)).toBeVisible();
+    await page.getByRole('button', { name: 'BALANCE' }).click();
+    await expect(page.getByText(/^This Week - +₦/)).toBeVisible();
+  });
+
+  test('a unit without a meter shows the notice and no total', async ({ page }) => {
+    await openUsage(page, 'ngozi@estate.test');
+    await expect(page.getByText('Your facility manager has not yet connected your profile to a meter.').filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('Total Today - -kWh')).toBeVisible();
+  });
+
+  test('a failing metrics call turns the tabs off until a later request succeeds', async ({ page }) => {
+    const { email } = await newResident('usage-faults');
+    await openUsage(page, email);
+    await expect(page.getByText(/^Today - /)).toBeVisible();
+    await control('faults', [{ method: 'POST', path: '/api/residents/facilityUnits', errorRate: 1, status: 500 }], 'PUT');
+    try {
+      await back(page).click();
+      await expect(page.getByRole('tab', { name: 'WEEK' })).toBeDisabled({ timeout: 30_000 });
+    } finally {
+      await control('faults', undefined, 'DELETE');
+    }
+    await back(page).click();
+    await expect(page.getByRole('tab', { name: 'WEEK' })).toBeEnabled({ timeout: 30_000 });
+  });
+});
