@@ -43,7 +43,7 @@ test.describe('the Usage tab', () => {
 
   test('a unit without a meter shows the notice and no total', async ({ page }) => {
     await openUsage(page, 'ngozi@estate.test');
-    await expect(page.getByText('Your facility manager has not yet connected your profile to a meter.').filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('Your facility manager has not yet connected your profile to a meter.').last()).toBeVisible();
     await expect(page.getByText('Total Today - -kWh')).toBeVisible();
   });
 
