@@ -1,5 +1,6 @@
 import { deserializeBench } from './deserialize';
 import { coldStart } from './coldStart';
+import { paymentsBench } from './payments';
 import { webBundle } from './webBundle';
 
 export interface Figure {
@@ -18,4 +19,5 @@ export const figures: Figure[] = [
     run: deserializeBench,
   })),
   { name: 'cold_start_vs_auth_floor', group: 'cold_start', run: coldStart },
+  { name: 'payments_5000_vs_50', group: 'payments', run: paymentsBench },
 ];

@@ -1,0 +1,107 @@
+import { execFileSync } from 'node:child_process';
+
+import { chromium, type Browser } from 'playwright';
+
+import { createSandbox } from '../sandbox/server';
+import { signInAtSandbox } from '../sandbox/signInOverHttp';
+
+const port = Number(process.env.BENCH_PORT ?? 18183);
+const origin = `http://127.0.0.1:${port}`;
+const outDir = '/tmp/zandor-bench-payments';
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+
+const SHORT = 50;
+const LONG = 5000;
+const ROW = /^(New Payment|Payment using Credits)/;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+declare global {
+  interface Window {
+    pressedAt?: number;
+  }
+}
+
+/**
+ * From the press on the "Payment" tab to its first transaction row on screen, the dashboard
+ * already filled. Both ends are read in the page, the second on every frame: a poll from
+ * outside would round the time to its own intervals.
+ */
+async function timeToActivity(browser: Browser, storage: Record<string, string>): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 732 } });
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    window.addEventListener('pointerdown', () => (window.pressedAt ??= performance.now()), { capture: true });
+  }, storage);
+  const page = await context.newPage();
+  await page.goto(origin);
+  // The home tab's own requests are over once its figures show, so they do not share the measure.
+  await page.getByText(/₦/).first().waitFor({ state: 'visible', timeout: 60_000 });
+  await page.getByRole('tab', { name: 'Payment' }).or(page.getByRole('button', { name: 'Payment' })).first().click();
+  const elapsed = await page.waitForFunction(
+    (pattern) => {
+      const row = new RegExp(pattern);
+      const shown = [...document.querySelectorAll('[role="button"]')].some(
+        (element) => row.test(element.getAttribute('aria-label') ?? '') && element.getBoundingClientRect().height > 0,
+      );
+      return shown && window.pressedAt !== undefined ? performance.now() - window.pressedAt : false;
+    },
+    ROW.source,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const ms = (await elapsed.jsonValue()) as number;
+  await context.close();
+  return ms;
+}
+
+/**
+ * The Payment tab with a long history against a short one, measured side by side in one run
+ * in headless Chromium against the web build and the sandbox.
+ */
+export async function paymentsBench() {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+    stdio: 'ignore',
+    env: { ...process.env, SANDBOX_ORIGIN: origin },
+  });
+  // Long-lived tokens: every sample reuses one sign-in, and no renewal may rotate it mid-run.
+  const sandbox = await createSandbox({ port, webDir: outDir, accessTokenTtlSeconds: 24 * 3600 });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    const storageFor = async (count: number) => {
+      const email = `bench-${count}@estate.test`;
+      const { unitId } = sandbox.world.control.addResident(email, { withUnit: true });
+      if (!unitId) throw new Error('the sandbox gave the bench resident no unit');
+      const held = [...sandbox.world.state().transactions.values()].filter((transaction) => transaction.unitId === unitId).length;
+      if (held > count) throw new Error(`the new unit already holds ${held} transactions, more than ${count}`);
+      sandbox.world.control.addTransactions(unitId, count - held);
+      const signIn = await signInAtSandbox(origin, email, sandbox.settings.demoPassword, {
+        clientId: 'zandor-resident-app',
+        audience: 'https://resident-api.zandor.test',
+      });
+      return {
+        accessToken: signIn.accessToken,
+        refreshToken: signIn.refreshToken,
+        'has-previously-seen-onboarding': 'true',
+        notificationTitle: '',
+      };
+    };
+    const short = await storageFor(SHORT);
+    const long = await storageFor(LONG);
+    await timeToActivity(browser, short);
+    await timeToActivity(browser, long);
+    const shortTimes: number[] = [];
+    const longTimes: number[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      shortTimes.push(await timeToActivity(browser, short));
+      longTimes.push(await timeToActivity(browser, long));
+    }
+    if (process.env.BENCH_VERBOSE) console.error({ shortTimes, longTimes });
+    return { payments_5000_vs_50: (median(longTimes) / median(shortTimes)).toFixed(2) };
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+}

@@ -1,0 +1,85 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DetailRow } from '../../components/DetailRow';
+import { black, charcoal, darkGrey, gray222 } from '../../theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { typefaces } from '../../theme/typefaces';
+import type { PlanFigures } from './billingPlanChoice';
+import { feeRuleTexts, planAmountText, singleTariffText, sourceTariffRows } from './billingPlanTexts';
+import { FeesNone } from './FeesNone';
+import { LoadingBar } from './LoadingBar';
+
+export interface BillingPlanFiguresProps {
+  figures: PlanFigures;
+  settling: boolean;
+}
+
+const fullBars = [0, 1, 2].map((index) => <LoadingBar key={index} height={35} marginBottom={4} />);
+
+/** The shown plan's tariff, minimum balance and fees, each behind loading bars until it is known. */
+export function BillingPlanFigures({ figures, settling }: BillingPlanFiguresProps) {
+  const { tariff, minimumBalance, feeRules, noFees } = figures;
+
+  const tariffView = () => {
+    if (settling || tariff === undefined) return <LoadingBar width={70} />;
+    if (typeof tariff === 'number') return <Text style={styles.value}>{singleTariffText(tariff)}</Text>;
+    return sourceTariffRows(tariff).map((row, index) => (
+      <DetailRow key={index} leftText={row.left} rightText={row.right} styleLeft={styles.value} styleRight={styles.value} />
+    ));
+  };
+
+  const feesView = () => {
+    if (noFees) return <FeesNone />;
+    if (settling || feeRules.length === 0) return fullBars;
+    return (
+      <View>
+        <View style={styles.row}>
+          <Text style={[styles.header, styles.name]}>NAME</Text>
+          <Text style={[styles.header, styles.amount]}>AMOUNT</Text>
+          <Text style={[styles.header, styles.frequency]}>FREQUENCY</Text>
+        </View>
+        {feeRules.map((rule, index) => {
+          const texts = feeRuleTexts(rule);
+          return (
+            <View key={index} style={styles.row}>
+              <Text numberOfLines={1} style={[styles.cell, styles.name]}>
+                {texts.name}
+              </Text>
+              <Text style={[styles.cell, styles.amount]}>{texts.amount}</Text>
+              <Text style={[styles.cell, styles.frequency]}>{texts.frequency}</Text>
+            </View>
+          );
+        })}
+      </View>
+    );
+  };
+
+  return (
+    <View>
+      <Text style={styles.label}>TARIFF</Text>
+      {tariffView()}
+      <Text style={styles.label}>MINIMUM REQUIRED BALANCE</Text>
+      {settling || minimumBalance === undefined ? <LoadingBar width={70} /> : <Text style={styles.value}>{planAmountText(minimumBalance)}</Text>}
+      <Text style={styles.label}>FEES</Text>
+      {feesView()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { ...typefaces.lato900, fontSize: font(13), color: darkGrey, letterSpacing: 0.5, marginTop: 20, marginBottom: 6 },
+  value: { ...typefaces.lato700, fontSize: font(16), color: charcoal },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: gray222,
+    gap: 8,
+  },
+  header: { ...typefaces.lato700, fontSize: font(12), color: darkGrey, letterSpacing: 0.5 },
+  cell: { ...typefaces.lato, fontSize: font(14), color: black },
+  name: { flex: 5 },
+  amount: { flex: 4, textAlign: 'right' },
+  frequency: { flex: 3, textAlign: 'right' },
+});

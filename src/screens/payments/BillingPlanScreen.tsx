@@ -1,0 +1,73 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { billingPlanInfo } from '../../api/endpoints/facilityUnit';
+import { useRequestState } from '../../api/requestState';
+import { HeaderBar } from '../../components/HeaderBar';
+import { ghostWhite, oramelPurple, white } from '../../theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { typefaces } from '../../theme/typefaces';
+import { BillingPlanFigures } from './BillingPlanFigures';
+import { BillingPlanNotice } from './BillingPlanNotice';
+import { useBillingPlanView } from './billingPlanView';
+import { navigateToAuth } from './PaymentScreenRequests';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+export interface BillingPlanParams {
+  showUpcomingPlan?: boolean;
+  notificationId?: string | number | null;
+}
+
+const isSet = (id: BillingPlanParams['notificationId']) => id !== undefined && id !== null && id !== '';
+
+/**
+ * The billing plan of the viewed unit: tariff, minimum balance and fees, and, while a change
+ * is scheduled, the upcoming plan beside the one in force. A failed load shows no message:
+ * the figures keep their loading bars.
+ */
+export function BillingPlanScreen({ navigation, route }: Props) {
+  const params = (route.params ?? {}) as BillingPlanParams;
+  const request = useRequestState(() => billingPlanInfo(), navigateToAuth);
+  const view = useBillingPlanView(request.data, params.showUpcomingPlan === true);
+
+  // The screen loads when it opens; each later notification that leads here loads it again.
+  const { refresh } = request;
+  const shownNotification = useRef(params.notificationId);
+  useEffect(() => {
+    if (params.notificationId === shownNotification.current) return;
+    shownNotification.current = params.notificationId;
+    if (isSet(params.notificationId)) refresh();
+  }, [params.notificationId, refresh]);
+
+  const showNotice = request.status === 'SUCCESS' && view.hasUpcoming && view.changeDate !== undefined;
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar navigation={navigation} showBackButton />
+      <View style={styles.band}>
+        <Text accessibilityRole="header" style={styles.title}>
+          BILLING PLAN
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          {showNotice && view.changeDate !== undefined ? (
+            <BillingPlanNotice viewingUpcoming={view.viewingUpcoming} changeDate={view.changeDate} onSwitch={view.switchView} />
+          ) : null}
+          <BillingPlanFigures figures={view.figures} settling={view.settling} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ghostWhite },
+  band: { backgroundColor: oramelPurple, paddingVertical: 16 },
+  title: { ...typefaces.lato900, fontSize: font(18), color: white, letterSpacing: 1, textAlign: 'center' },
+  content: { padding: 16, paddingBottom: 32 },
+  card: { backgroundColor: white, borderRadius: 10, padding: 16 },
+});

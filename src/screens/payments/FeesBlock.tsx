@@ -1,0 +1,89 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FacilityUnit } from '../../api/records';
+import { charcoal, darkGrey, mediumPurple, oramelPurple, white } from '../../theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { typefaces } from '../../theme/typefaces';
+import { feesDueText } from './feeBreakdownRows';
+import { LoadingBar } from './LoadingBar';
+
+export interface FeesBlockProps {
+  unit: FacilityUnit | null | undefined;
+  /** The unit's figures are replaced by loading bars. */
+  loading: boolean;
+  /** The two ways on open only once the unit has loaded. */
+  enabled: boolean;
+  onPay: () => void;
+  onFeeBreakdown: () => void;
+}
+
+const bar = (width: number) => <LoadingBar width={width} height={35} marginBottom={4} />;
+
+/** The meter, the unit, the fees due now and the ways into a payment. */
+export function FeesBlock({ unit, loading, enabled, onPay, onFeeBreakdown }: FeesBlockProps) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.line}>
+        <Text style={styles.caption}>METER NO.</Text>
+        <View style={styles.rightCell}>{loading ? bar(70) : <Text style={[styles.caption, styles.right]}>{unit?.facility?.name ?? ''}</Text>}</View>
+      </View>
+      <View style={styles.line}>
+        <View style={styles.leftCell}>{loading ? bar(40) : <Text style={styles.value}>{unit?.meter?.displayedId ?? ''}</Text>}</View>
+        <View style={styles.rightCell}>{loading ? bar(40) : <Text style={[styles.value, styles.right]}>{unit?.name ?? ''}</Text>}</View>
+      </View>
+      <View style={styles.amountBox}>
+        {loading ? bar(100) : <Text style={styles.amount}>{feesDueText(unit?.currentMeterState?.chargedFeesDebitBalanceCents)}</Text>}
+      </View>
+      <Text style={styles.dueText}>in fees are now due</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add credit or make payment"
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={onPay}
+        style={({ pressed }) => [styles.button, !enabled && styles.disabled, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>Add credit or make payment</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="View fee breakdown"
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        hitSlop={8}
+        onPress={onFeeBreakdown}
+        style={[styles.linkBox, !enabled && styles.disabled]}
+      >
+        <Text style={styles.link}>View fee breakdown</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: white,
+    borderRadius: 10,
+    padding: 16,
+    shadowColor: oramelPurple,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: 4, gap: 12 },
+  leftCell: { flex: 1 },
+  rightCell: { flex: 1, alignItems: 'flex-end' },
+  caption: { ...typefaces.lato700, fontSize: font(12), color: darkGrey, letterSpacing: 0.5 },
+  right: { textAlign: 'right' },
+  value: { ...typefaces.lato700, fontSize: font(15), color: charcoal },
+  amountBox: { alignItems: 'center', marginTop: 16 },
+  amount: { ...typefaces.lato900, fontSize: font(36), color: oramelPurple, textAlign: 'center' },
+  dueText: { ...typefaces.lato, fontSize: font(14), color: darkGrey, textAlign: 'center', marginBottom: 16 },
+  button: { backgroundColor: oramelPurple, borderRadius: 6, paddingVertical: 14, alignItems: 'center' },
+  buttonText: { ...typefaces.lato700, fontSize: font(15), color: white },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: 0.7 },
+  linkBox: { alignSelf: 'center', marginTop: 14 },
+  link: { ...typefaces.lato700, fontSize: font(14), color: mediumPurple, textDecorationLine: 'underline' },
+});

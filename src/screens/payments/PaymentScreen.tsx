@@ -1,0 +1,155 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useCallback, useMemo } from 'react';
+import { RefreshControl, SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
+
+import type { AccountTransaction, FacilityUnit } from '../../api/records';
+import { HeaderBar } from '../../components/HeaderBar';
+import { useGlobalState } from '../../app/store';
+import { ghostWhite, oramelPurple, white } from '../../theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { typefaces } from '../../theme/typefaces';
+import { ActivityDayHeading } from './ActivityDayHeading';
+import { ActivityHeading } from './ActivityHeading';
+import { groupByDay } from './activityGroups';
+import { confirmationParams } from './activityRows';
+import { FeesBlock } from './FeesBlock';
+import { LoadingBar } from './LoadingBar';
+import { SETTLING_MS, useSettlingFlag } from './LoadingBarSettling';
+import { PaymentActivityRow } from './PaymentActivityRow';
+import { PaymentScreenFailure } from './PaymentScreenFailure';
+import { usePaymentScreenRequests } from './PaymentScreenRequests';
+
+type Props = BottomTabScreenProps<ParamListBase>;
+
+interface DaySection {
+  key: string;
+  data: AccountTransaction[];
+}
+
+// A long history must not slow the tab: only the rows on screen and a few screens around them are drawn.
+const ACTIVITY_LIST_WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 12, windowSize: 7 } as const;
+
+const TITLE = 'PAYMENTS & ACTIVITY';
+
+/** The "Payment" tab: the fees due on the viewed unit and its account's transactions by day. */
+export function PaymentScreen({ navigation }: Props) {
+  const { auth, currentFacilityUnitData } = useGlobalState();
+  const { facilityUnit, transactions, loading, failed, refreshBoth } = usePaymentScreenRequests(auth.currentFacilityUnitId);
+  const { settling } = useSettlingFlag(SETTLING_MS, true);
+
+  const unit = (currentFacilityUnitData.data ?? facilityUnit.data) as FacilityUnit | null | undefined;
+  const unitLoading = settling || facilityUnit.status === 'LOADING';
+  const activityLoading = settling || transactions.status === 'LOADING';
+
+  const sections = useMemo<DaySection[]>(
+    () => groupByDay(transactions.data).map((group) => ({ key: group.key, data: group.transactions })),
+    [transactions.data],
+  );
+
+  const openReceipt = useCallback(
+    (transaction: AccountTransaction) => navigation.navigate('PaymentConfirmation', { ...confirmationParams(transaction) }),
+    [navigation],
+  );
+  const renderItem = useCallback<SectionListRenderItem<AccountTransaction, DaySection>>(
+    ({ item }) => (
+      <View style={styles.inset}>
+        <PaymentActivityRow transaction={item} onOpen={openReceipt} />
+      </View>
+    ),
+    [openReceipt],
+  );
+
+  if (failed) {
+    return (
+      <View style={styles.page}>
+        <HeaderBar navigation={navigation} showBackButton />
+        <Text accessibilityRole="header" style={[styles.title, styles.failureTitle]}>
+          {TITLE}
+        </Text>
+        <PaymentScreenFailure onRetry={refreshBoth} />
+      </View>
+    );
+  }
+
+  const header = (
+    <View>
+      <View style={styles.band} />
+      <Text accessibilityRole="header" style={styles.title}>
+        {TITLE}
+      </Text>
+      <View style={styles.inset}>
+        <FeesBlock
+          unit={unit}
+          loading={unitLoading}
+          enabled={facilityUnit.status === 'SUCCESS'}
+          onPay={() => navigation.navigate('PaymentSetup', {})}
+          onFeeBreakdown={() => navigation.navigate('FeeBreakdown')}
+        />
+        <ActivityHeading onViewStatements={() => navigation.navigate('AccountStatement')} />
+      </View>
+    </View>
+  );
+
+  const placeholders = (
+    <View style={[styles.inset, styles.placeholders]}>
+      {[0, 1, 2].map((index) => (
+        <LoadingBar key={index} height={50} marginBottom={4} />
+      ))}
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar navigation={navigation} refreshIcon={refreshBoth} refreshing={loading} />
+      <View style={styles.body}>
+        <View style={styles.background}>
+          <View style={styles.backgroundTop} />
+          <View style={styles.backgroundBottom} />
+        </View>
+        <SectionList
+          testID="payment-activity"
+          sections={activityLoading ? [] : sections}
+          keyExtractor={(transaction) => transaction.id}
+          renderItem={renderItem}
+          renderSectionHeader={({ section }) => (
+            <View style={styles.inset}>
+              <ActivityDayHeading dayKey={section.key} />
+            </View>
+          )}
+          stickySectionHeadersEnabled={false}
+          ListHeaderComponent={header}
+          ListFooterComponent={activityLoading ? placeholders : null}
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={loading} onRefresh={refreshBoth} tintColor={oramelPurple} />}
+          {...ACTIVITY_LIST_WINDOW}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ghostWhite },
+  body: { flex: 1 },
+  // The split background: purple above, where pulling the content down reveals it, pale grey below.
+  background: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+  backgroundTop: { flex: 1, backgroundColor: oramelPurple },
+  backgroundBottom: { flex: 1, backgroundColor: ghostWhite },
+  // The content keeps the purple out from under the activity, however short the list.
+  content: { flexGrow: 1, backgroundColor: ghostWhite, paddingBottom: 32 },
+  // Behind the title and the top of the fees block.
+  band: { position: 'absolute', top: 0, left: 0, right: 0, height: 150, backgroundColor: oramelPurple },
+  title: {
+    ...typefaces.lato900,
+    fontSize: font(18),
+    color: white,
+    letterSpacing: 1,
+    textAlign: 'center',
+    paddingTop: 20,
+    paddingBottom: 16,
+  },
+  failureTitle: { color: oramelPurple },
+  inset: { paddingHorizontal: 16 },
+  placeholders: { paddingTop: 12 },
+});

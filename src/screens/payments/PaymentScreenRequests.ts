@@ -1,0 +1,79 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
+import { getPaymentHistory } from '../../api/endpoints/payments';
+import type { AccountTransaction, FacilityUnit } from '../../api/records';
+import { useRequestState, type NavigateToAuth } from '../../api/requestState';
+import type { RequestState } from '../../api/requestStateTypes';
+import { trackAmplitudeEventProperty } from '../../app/analyticsProperties';
+import { reportError } from '../../app/errorHandlers';
+import { navigateRoot } from '../../app/navigation/navigationRef';
+import { actionType } from '../../app/store';
+import type { FacilityUnitId } from '../../app/storeState';
+
+export interface PaymentScreenRequests {
+  facilityUnit: RequestState<FacilityUnit | null>;
+  transactions: RequestState<AccountTransaction[] | null>;
+  /** Either request is loading. */
+  loading: boolean;
+  failed: boolean;
+  /** Reloads the unit (publishing it to the store) and the transactions. */
+  refreshBoth: () => void;
+}
+
+// Refusals that end in sign-out send the resident to "Auth" once the signed-out routes are drawn.
+export const navigateToAuth: NavigateToAuth = (route) => navigateRoot(route);
+
+/** A stored identifier as the endpoints take it; nothing means the one on the device. */
+export const unitIdArgument = (id: FacilityUnitId | undefined): string | undefined =>
+  id === null || id === undefined || id === '' ? undefined : String(id);
+
+/**
+ * The tab's two requests. Both start when the tab is built, and both reload each time it
+ * gains focus again and each time the viewed unit changes to another one.
+ *
+ * The unit is reloaded through the tab's own request, which publishes to the store, and not
+ * through the `refresh` of whatever record the store holds: that record may belong to a
+ * screen that has closed since (the auto-pay setting, the statement list), and a closed
+ * screen's record ignores a reload, which would leave the fees due stale after a payment.
+ */
+export function usePaymentScreenRequests(currentFacilityUnitId: FacilityUnitId): PaymentScreenRequests {
+  const unitId = unitIdArgument(currentFacilityUnitId);
+  const facilityUnit = useRequestState(() => getFacilityUnit(unitId), navigateToAuth, actionType.SET_CURRENT_FACILITY_UNIT_DATA);
+  const transactions = useRequestState(() => getPaymentHistory(), navigateToAuth);
+
+  // The operations of a request state keep their identity for the life of the screen.
+  const { refresh: refreshUnit } = facilityUnit;
+  const { refresh: refreshTransactions } = transactions;
+  const refreshBoth = useCallback(() => {
+    refreshUnit();
+    refreshTransactions();
+  }, [refreshUnit, refreshTransactions]);
+
+  // The first focus comes with the tab's creation, whose requests are already under way.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      trackAmplitudeEventProperty('viewed payments').catch(reportError);
+      if (focusedBefore.current) refreshBoth();
+      focusedBefore.current = true;
+    }, [refreshBoth]),
+  );
+
+  // Declared after the request states, so they already hold the new unit's requests when this runs.
+  const shownUnit = useRef(unitId);
+  useEffect(() => {
+    if (unitId === shownUnit.current) return;
+    shownUnit.current = unitId;
+    if (unitId !== undefined) refreshBoth();
+  }, [unitId, refreshBoth]);
+
+  return {
+    facilityUnit,
+    transactions,
+    loading: facilityUnit.status === 'LOADING' || transactions.status === 'LOADING',
+    failed: facilityUnit.status === 'ERROR' || transactions.status === 'ERROR',
+    refreshBoth,
+  };
+}
