@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { control, newResident, seenIntroduction, signIn, world } from './support';
+
+test.beforeEach(async ({ context }) => {
+  await seenIntroduction(context);
+});
+
+async function openSetup(page: Page, email: string) {
+  await page.goto('/');
+  await signIn(page, email);
+  await page.getByRole('tab', { name: 'Payment' }).click();
+  await page.getByRole('button', { name: 'Add credit or make payment' }).click();
+  await expect(page.getByText('What would you like to pay for?')).toBeVisible();
+}
+
+async function reviewNewPayment(page: Page, digits: string) {
+  await page.getByRole('checkbox', { name: 'Energy credits' }).click();
+  const amount = page.getByRole('textbox', { name: 'Energy credits amount' });
+  await amount.click();
+  for (const digit of digits) await amount.press(digit);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('radio', { name: 'New payment' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('button', { name: 'Proceed' })).toBeEnabled();
+}
+
+test.describe('paying for energy credits', () => {
+  test('through the gateway page: verified, listed first in green, and credited on Home', async ({ page }) => {
+    const { email, unitId } = await newResident('pays');
+    const before = (await world<{ usageCreditBalanceCents: number }>('unitSettings', unitId)).usageCreditBalanceCents;
+    await openSetup(page, email);
+    await reviewNewPayment(page, '500000');
+    await expect(page.getByText('₦5,000.00').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Proceed' }).click();
+
+    const gateway = page.frameLocator('iframe[title="Payment gateway"]');
+    await gateway.getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByText('Hooray!')).toBeVisible();
+    await page.getByText('Return to Payments & Activity').click();
+
+    await expect(page.getByText('RECENT ACTIVITY')).toBeVisible();
+    await expect(page.getByText('by Journey pays').first()).toBeVisible();
+    await expect
+      .poll(async () => (await world<{ usageCreditBalanceCents: number }>('unitSettings', unitId)).usageCreditBalanceCents)
+      .toBe(before + 500000);
+  });
+
+  test('cancelled on the gateway page: back on the Payment tab with nothing added', async ({ page }) => {
+    const { email, unitId } = await newResident('cancels');
+    const before = (await world<{ usageCreditBalanceCents: number }>('unitSettings', unitId)).usageCreditBalanceCents;
+    await openSetup(page, email);
+    await reviewNewPayment(page, '250000');
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await page.frameLocator('iframe[title="Payment gateway"]').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByText('RECENT ACTIVITY')).toBeVisible();
+    expect((await world<{ usageCreditBalanceCents: number }>('unitSettings', unitId)).usageCreditBalanceCents).toBe(before);
+  });
+
+  test('a payment the gateway fails ends on the failure face with its web portal link', async ({ page }) => {
+    const { email } = await newResident('fails');
+    await control('gateway/fail-next', { count: 1 });
+    await openSetup(page, email);
+    await reviewNewPayment(page, '100000');
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await page.frameLocator('iframe[title="Payment gateway"]').getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByText('There were issues processing your payment.')).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Web Portal' }).last()).toBeVisible();
+    await expect(page.getByText('Hooray!')).toHaveCount(0);
+  });
+});
