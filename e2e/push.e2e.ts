@@ -27,6 +27,6 @@ test.describe('opened push notifications', () => {
 
     await control('push', { email, title: 'Changes to Billing Plan Scheduled' });
     await page.getByRole('button', { name: 'Changes to Billing Plan Scheduled' }).click();
-    await expect(page.getByText('BillingPlan', { exact: true })).toBeVisible();
+    await expect(page.getByText('MINIMUM REQUIRED BALANCE')).toBeVisible();
   });
 });
