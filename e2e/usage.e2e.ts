@@ -34,7 +34,8 @@ test.describe('the Usage tab', () => {
     await openUsage(page, 'ada@estate.test');
     await page.getByRole('tab', { name: 'WEEK' }).click();
     await expect(page.getByText(/^This Week - /)).toBeVisible();
-    for (const source of ['grid', 'solar']) expect(await page.getByText(source, { exact: true }).count()).toBeGreaterThan(1);
+    // The legend names each source once; the list names it again under every day.
+    for (const source of ['grid', 'solar']) await expect(page.getByText(source, { exact: true }).nth(1)).toBeAttached();
     await page.getByRole('button', { name: 'COST' }).click();
     await expect(page.getByText(/^This Week - +₦/)).toBeVisible();
     await page.getByRole('button', { name: 'BALANCE' }).click();

@@ -28,7 +28,7 @@ export function BalanceCardHeading({ facilityUnit, unfolded, onToggle, navigatio
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: unfolded }}
+        aria-expanded={unfolded}
         onPress={onToggle}
         style={styles.titleRow}
       >

@@ -31,7 +31,8 @@ export function TargetBudgetDialog({ isVisible, amountText, onChangeAmount, savi
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="UPDATE TARGET BUDGET"
-        accessibilityState={{ disabled: saving, busy: saving }}
+        aria-disabled={saving}
+        aria-busy={saving}
         disabled={saving}
         onPress={onSave}
         style={[styles.button, saving && styles.buttonBusy]}

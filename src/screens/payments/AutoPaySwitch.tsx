@@ -20,7 +20,8 @@ export function AutoPaySwitch({ value, label, disabled = false, onChange }: Auto
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value, disabled }}
+      aria-checked={value}
+      aria-disabled={disabled}
       disabled={disabled}
       hitSlop={8}
       onPress={() => onChange(!value)}

@@ -38,7 +38,7 @@ export function FeesBlock({ unit, loading, enabled, onPay, onFeeBreakdown }: Fee
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Add credit or make payment"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={onPay}
         style={({ pressed }) => [styles.button, !enabled && styles.disabled, pressed && styles.pressed]}
@@ -48,7 +48,7 @@ export function FeesBlock({ unit, loading, enabled, onPay, onFeeBreakdown }: Fee
       <Pressable
         accessibilityRole="link"
         accessibilityLabel="View fee breakdown"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         hitSlop={8}
         onPress={onFeeBreakdown}

@@ -28,7 +28,8 @@ export function MeasureButtons({ measure, onSelect }: MeasureButtonsProps) {
             key={entry.measure}
             accessibilityRole="button"
             accessibilityLabel={entry.label}
-            accessibilityState={{ selected: current, disabled: current }}
+            aria-selected={current}
+            aria-disabled={current}
             disabled={current}
             onPress={() => onSelect(entry.measure)}
             style={[

@@ -25,7 +25,7 @@ function Arrow({ direction, disabled, onPress }: ArrowProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={direction === 'back' ? 'Previous period' : 'Next period'}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       hitSlop={8}
       onPress={onPress}

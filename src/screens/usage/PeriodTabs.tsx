@@ -27,7 +27,8 @@ export function PeriodTabs({ selected, enabled, onSelect }: PeriodTabsProps) {
             key={label}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: isSelected, disabled: !enabled }}
+            aria-selected={isSelected}
+            aria-disabled={!enabled}
             disabled={!enabled}
             onPress={() => onSelect(tab)}
             style={[styles.tab, isSelected && styles.selectedTab]}
