@@ -67,7 +67,26 @@ async function signedIn(page: Page, email: string) {
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
 }
 
-test.describe('fees, plan and auto-pay', () => {
+test.describe('fees, plan and receipts', () => {
+  test('the fee breakdown lists the due fee, then the past-due one in red, and their total', async ({ page }) => {
+    const { email, unitId } = await newResident('fees');
+    await world('chargeFee', unitId, 'estate service charge', 1_500_000, 10);
+    await world('chargeFee', unitId, 'waste collection', 250_000, -5);
+    await signedIn(page, email);
+    await page.getByRole('tab', { name: 'Payment' }).click();
+    await page.getByRole('link', { name: 'View fee breakdown' }).click();
+
+    const due = page.getByTestId('fee-row-due');
+    const overdue = page.getByTestId('fee-row-overdue');
+    await expect(due).toHaveCount(1);
+    await expect(due).toContainText('Estate Service Charge');
+    await expect(due).toContainText('₦15,000.00');
+    await expect(overdue).toHaveCount(1);
+    await expect(overdue).toContainText('Waste Collection');
+    await expect(overdue.getByText('₦2,500.00')).toHaveCSS('color', 'rgb(184, 2, 2)');
+    await expect(page.getByLabel('TOTAL DUE ₦17,500.00')).toBeVisible();
+  });
+
   test('the billing plan with a scheduled change switches between the two plans', async ({ page }) => {
     await signedIn(page, 'ada@estate.test');
     await page.getByRole('button', { name: 'Open menu' }).first().click();
@@ -89,5 +108,6 @@ test.describe('fees, plan and auto-pay', () => {
     await failed.click();
     await expect(page.getByText('FAILED PAYMENT')).toBeVisible();
     await expect(page.getByText('FAILED IN-APP PAYMENT BY Journey failed')).toBeVisible();
+    await expect(page.getByText('FAILED TRANSACTION')).toBeVisible();
   });
 });

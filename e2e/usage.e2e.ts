@@ -16,6 +16,23 @@ test.beforeEach(async ({ context }) => {
   await seenIntroduction(context);
 });
 
+interface ListedRow {
+  total: number;
+  sources: number[];
+}
+
+/** The usage list as figures: each row's total and its per-source lines. */
+async function listedRows(page: Page): Promise<ListedRow[]> {
+  const texts = await page.getByTestId('usage-row').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText));
+  const figure = (text: string) => Number(text.replace(/[^0-9.-]/g, ''));
+  return texts.map((text) => {
+    const [, total, ...sourceLines] = text.split('\n').map((line) => line.trim()).filter(Boolean);
+    return { total: figure(total), sources: sourceLines.filter((_, index) => index % 2 === 1).map(figure) };
+  });
+}
+
+const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+
 test.describe('the Usage tab', () => {
   test('days run from "Today" back thirty days, and no further either way', async ({ page }) => {
     const { email } = await newResident('usage-days');
@@ -40,6 +57,37 @@ test.describe('the Usage tab', () => {
     await expect(page.getByText(/^This Week - +₦/)).toBeVisible();
     await page.getByRole('button', { name: 'BALANCE' }).click();
     await expect(page.getByText(/^This Week - +₦/)).toBeVisible();
+  });
+
+  for (const [tab, totalLine] of [
+    ['MONTH', /^This Month - +([0-9,.]+) kWh$/],
+    ['YEAR', /^This Year - +([0-9,.]+) kWh$/],
+  ] as const) {
+    test(`a ${tab.toLowerCase()} of a split tariff: every row is the sum of its sources, the total the sum of the rows`, async ({ page }) => {
+      await openUsage(page, 'ada@estate.test');
+      await page.getByRole('tab', { name: tab }).click();
+      const total = page.getByText(totalLine);
+      await expect(total).toBeVisible();
+      await expect(page.getByTestId('usage-source').first()).toBeAttached();
+      const rows = await listedRows(page);
+      expect(rows.length).toBeGreaterThan(1);
+      for (const row of rows) {
+        expect(row.sources.length).toBeGreaterThanOrEqual(2);
+        // Each line is rounded to hundredths on its own.
+        expect(Math.abs(sum(row.sources) - row.total)).toBeLessThanOrEqual(0.01 * row.sources.length);
+      }
+      const shown = Number((await total.innerText()).match(totalLine)![1].replace(/,/g, ''));
+      expect(Math.abs(shown - sum(rows.map((row) => row.total)))).toBeLessThanOrEqual(1);
+    });
+  }
+
+  test('a month of a standard tariff lists one figure per day and no source lines', async ({ page }) => {
+    await openUsage(page, 'tunde@estate.test');
+    await page.getByRole('tab', { name: 'MONTH' }).click();
+    await expect(page.getByText(/^This Month - /)).toBeVisible();
+    await expect(page.getByTestId('usage-row').first()).toBeAttached();
+    expect((await listedRows(page)).every((row) => row.sources.length === 0)).toBe(true);
+    await expect(page.getByTestId('usage-source')).toHaveCount(0);
   });
 
   test('a unit without a meter shows the notice and no total', async ({ page }) => {

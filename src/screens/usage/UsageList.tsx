@@ -50,7 +50,7 @@ function SampleRows({ processing }: { processing: boolean }) {
 
 function ListRow({ row, measure }: { row: UsageListRow; measure: Measure }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="usage-row">
       <DetailRow
         leftText={row.time}
         rightText={usageValueText(row.total, measure)}
@@ -59,7 +59,7 @@ function ListRow({ row, measure }: { row: UsageListRow; measure: Measure }) {
       />
       {row.sources.length >= 2
         ? row.sources.map((source) => (
-            <View key={source.name} style={styles.sourceLine}>
+            <View key={source.name} style={styles.sourceLine} testID="usage-source">
               <DetailRow
                 leftText={source.name}
                 rightText={usageValueText(source.value, measure)}
