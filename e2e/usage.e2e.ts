@@ -33,6 +33,22 @@ async function listedRows(page: Page): Promise<ListedRow[]> {
 
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 
+/** The columns and rows of a metrics answer, wherever the document nests them. */
+function seriesData(document: unknown): { columns: string[]; values: unknown[][] } {
+  const found: { columns: string[]; values: unknown[][] }[] = [];
+  const walk = (node: unknown) => {
+    if (Array.isArray(node)) node.forEach(walk);
+    else if (node && typeof node === 'object') {
+      const record = node as Record<string, unknown>;
+      if (Array.isArray(record.columns) && Array.isArray(record.values)) found.push(record as never);
+      else Object.values(record).forEach(walk);
+    }
+  };
+  walk(document);
+  if (found.length !== 1) throw new Error(`expected one series, found ${found.length}`);
+  return found[0];
+}
+
 test.describe('the Usage tab', () => {
   test('days run from "Today" back thirty days, and no further either way', async ({ page }) => {
     const { email } = await newResident('usage-days');
@@ -45,6 +61,34 @@ test.describe('the Usage tab', () => {
     }
     await expect(back(page)).toBeDisabled();
     await expect(forward(page)).toBeEnabled();
+  });
+
+  test("a day's list holds the hours the service reported, newest first, a line per source", async ({ page }) => {
+    const { email } = await newResident('usage-day');
+    await openUsage(page, email);
+    await expect(page.getByText(/^Today - /)).toBeVisible();
+    // Yesterday has daylight hours; the small hours of today have no solar and are not listed.
+    const answered = page.waitForResponse((response) => response.url().includes('/historical/metrics') && response.request().method() === 'POST');
+    await back(page).click();
+    const { columns, values } = seriesData(await (await answered).json());
+    // A split tariff lists the sources; the total column is not one of them.
+    const sourceColumns = columns.map((_, index) => index).filter((index) => index > 0 && columns[index] !== 'energy_consumed_1');
+    expect(sourceColumns.length).toBeGreaterThanOrEqual(2);
+    const hundredths = (value: unknown) => (typeof value === 'number' ? Math.round(value * 100) / 100 : null);
+    const expected = values
+      .map((row) => sourceColumns.map((index) => hundredths(row[index])))
+      // Hours without grid or without solar are not listed; every hour of yesterday is reported.
+      .filter(([first, second]) => first !== 0 && second !== 0)
+      .map((sources) => ({ sources: sources as number[], total: sum(sources as number[]) }))
+      .reverse();
+    expect(expected.length).toBeGreaterThan(0);
+
+    await expect(page.getByRole('heading', { name: 'Today' })).toHaveCount(0);
+    await expect(page.getByLabel('Loading chart')).toHaveCount(0);
+    await expect(page.getByTestId('usage-row').first()).toBeAttached();
+    const listed = await listedRows(page);
+    expect(listed.map((row) => row.sources)).toEqual(expected.map((row) => row.sources));
+    listed.forEach((row, index) => expect(row.total).toBeCloseTo(expected[index].total, 2));
   });
 
   test('a week of a split tariff lists each day with a line per source, in naira for cost', async ({ page }) => {
