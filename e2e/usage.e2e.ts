@@ -74,12 +74,13 @@ test.describe('the Usage tab', () => {
     // A split tariff lists the sources; the total column is not one of them.
     const sourceColumns = columns.map((_, index) => index).filter((index) => index > 0 && columns[index] !== 'energy_consumed_1');
     expect(sourceColumns.length).toBeGreaterThanOrEqual(2);
-    const hundredths = (value: unknown) => (typeof value === 'number' ? Math.round(value * 100) / 100 : null);
+    const hundredths = (value: number) => Math.round(value * 100) / 100;
     const expected = values
-      .map((row) => sourceColumns.map((index) => hundredths(row[index])))
+      .map((row) => sourceColumns.map((index) => row[index] as number))
       // Hours without grid or without solar are not listed; every hour of yesterday is reported.
       .filter(([first, second]) => first !== 0 && second !== 0)
-      .map((sources) => ({ sources: sources as number[], total: sum(sources as number[]) }))
+      // Each figure is rounded for its own line; the row's total is the sum of the readings.
+      .map((sources) => ({ sources: sources.map(hundredths), total: hundredths(sum(sources)) }))
       .reverse();
     expect(expected.length).toBeGreaterThan(0);
 
@@ -88,7 +89,7 @@ test.describe('the Usage tab', () => {
     await expect(page.getByTestId('usage-row').first()).toBeAttached();
     const listed = await listedRows(page);
     expect(listed.map((row) => row.sources)).toEqual(expected.map((row) => row.sources));
-    listed.forEach((row, index) => expect(row.total).toBeCloseTo(expected[index].total, 2));
+    expect(listed.map((row) => row.total)).toEqual(expected.map((row) => row.total));
   });
 
   test('a week of a split tariff lists each day with a line per source, in naira for cost', async ({ page }) => {
