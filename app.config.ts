@@ -13,8 +13,18 @@ const config: ExpoConfig = {
   version: env('APP_VERSION', '1.0.0'),
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  web: { bundler: 'metro', output: 'single', name: 'TARNO Zandor' },
-  plugins: ['expo-font', 'expo-splash-screen', 'expo-status-bar', 'expo-secure-store', 'expo-web-browser'],
+  icon: './src/assets/images/app-icon.png',
+  android: {
+    adaptiveIcon: { foregroundImage: './src/assets/images/adaptive-icon.png', backgroundColor: '#201640' },
+  },
+  web: { bundler: 'metro', output: 'single', name: 'TARNO Zandor', favicon: './src/assets/images/favicon.png' },
+  plugins: [
+    'expo-font',
+    ['expo-splash-screen', { image: './src/assets/images/adaptive-icon.png', imageWidth: 200, backgroundColor: '#201640' }],
+    'expo-status-bar',
+    'expo-secure-store',
+    'expo-web-browser',
+  ],
   extra: {
     ZANDOR_API_URL: env('ZANDOR_API_URL', `${sandbox}/api`),
     AUTH0_DOMAIN: env('AUTH0_DOMAIN', sandbox.replace(/^https?:\/\//, '')),
