@@ -9,8 +9,7 @@ import {
   renderPaymentScreens,
   setFaults,
   signInNewResident,
-  startPaymentSandbox,
-  type PaymentSandbox,
+  paymentSandboxPerFile,
 } from './PaymentProcessHarness';
 import { paymentRequestOf } from './PaymentProcessRules';
 
@@ -19,26 +18,16 @@ jest.mock('react-native-webview', () => jest.requireActual('./GatewayViewTesting
 jest.mock('react-native-auth0', () => jest.requireActual('../../api/signIn/testing/auth0Sandbox'));
 
 const slow = { timeout: 8000 };
-let harness: PaymentSandbox;
-
-beforeAll(async () => {
-  harness = await startPaymentSandbox();
-});
-afterAll(() => harness.close());
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const harness = paymentSandboxPerFile();
 
 /** Pays through the gateway as the app does, and gives the transaction's identifier. */
 async function payNow(unitId: string, amounts: { usageBaseAmountCents: number; feeBaseAmountCents: number }, fail = false) {
   const opened = await initializePayment(paymentRequestOf(amounts, config.PAYSTACK_CALLBACK));
   if (!opened) throw new Error('no payment opened');
-  if (fail) await fetch(`${harness.sandbox.url}/__sandbox/gateway/fail-next`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"count":1}' });
+  if (fail) await fetch(`${harness().sandbox.url}/__sandbox/gateway/fail-next`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"count":1}' });
   await pressAtGateway(opened.authorizationUrl, 'pay');
   await verifyPayment(opened.reference);
-  const made = newTransactionsOf(harness, unitId).at(-1);
+  const made = newTransactionsOf(harness(), unitId).at(-1);
   if (!made) throw new Error('the world holds no new payment');
   return made;
 }
@@ -61,9 +50,9 @@ const lagosTime = (at: number) => DateTime.fromMillis(at, { zone: 'Africa/Lagos'
 
 describe('the receipt', () => {
   test('of a successful in-app payment of credits and fees', async () => {
-    const { unitId } = await signInNewResident(harness, { creditsKobo: 250_000, dueFeeKobo: 300_000 });
+    const { unitId } = await signInNewResident(harness(), { creditsKobo: 250_000, dueFeeKobo: 300_000 });
     const made = await payNow(unitId, { usageBaseAmountCents: 1_000_000, feeBaseAmountCents: 300_000 });
-    const unit = harness.sandbox.world.state().units.get(unitId);
+    const unit = harness().sandbox.world.state().units.get(unitId);
     openReceipt(made.id, 'paymentTransactions');
     expect(screen.getAllByLabelText('Loading')).toHaveLength(4);
 
@@ -86,7 +75,7 @@ describe('the receipt', () => {
   }, 15000);
 
   test('of a failed payment: marked failed in the head and across the amounts', async () => {
-    const { unitId } = await signInNewResident(harness);
+    const { unitId } = await signInNewResident(harness());
     const made = await payNow(unitId, { usageBaseAmountCents: 50_000, feeBaseAmountCents: 0 }, true);
     openReceipt(made.id, 'paymentTransactions');
     await screen.findByText('FAILED PAYMENT', {}, slow);
@@ -96,9 +85,9 @@ describe('the receipt', () => {
   }, 15000);
 
   test('of a transfer of fees from credits', async () => {
-    const { unitId } = await signInNewResident(harness, { creditsKobo: 900_000, dueFeeKobo: 400_000 });
+    const { unitId } = await signInNewResident(harness(), { creditsKobo: 900_000, dueFeeKobo: 400_000 });
     await transferCredit({ amountCents: 400_000 });
-    const [made] = newTransactionsOf(harness, unitId);
+    const [made] = newTransactionsOf(harness(), unitId);
     openReceipt(made.id, 'transferTransactions');
     await screen.findByText('PAYMENT CONFIRMATION', {}, slow);
     expect(valueOf('Payment Type')).toBe('Use of Credits');
@@ -111,8 +100,8 @@ describe('the receipt', () => {
   }, 15000);
 
   test('of an automatic payment made on the web portal', async () => {
-    const { unitId } = await signInNewResident(harness);
-    const seeded = [...harness.sandbox.world.state().transactions.values()].find(
+    const { unitId } = await signInNewResident(harness());
+    const seeded = [...harness().sandbox.world.state().transactions.values()].find(
       (transaction) =>
         transaction.unitId === unitId && transaction.checkoutClient === 'webPortal' && transaction.status === 'success' && !transaction.userId,
     );
@@ -125,9 +114,9 @@ describe('the receipt', () => {
 });
 
 test('a failed load offers "Retry", which loads it again', async () => {
-  const { unitId } = await signInNewResident(harness);
+  const { unitId } = await signInNewResident(harness());
   const made = await payNow(unitId, { usageBaseAmountCents: 50_000, feeBaseAmountCents: 0 });
-  await setFaults(harness, [{ pattern: '/accountTransactions/', errorRate: 1, status: 404, times: 1 }]);
+  await setFaults(harness(), [{ pattern: '/accountTransactions/', errorRate: 1, status: 404, times: 1 }]);
   openReceipt(made.id, 'paymentTransactions');
   await screen.findByText('Failed to load data.', {}, slow);
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));

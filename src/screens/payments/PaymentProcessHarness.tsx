@@ -69,6 +69,27 @@ export async function startPaymentSandbox(): Promise<PaymentSandbox> {
   };
 }
 
+/**
+ * One sandbox for the whole test file, with the console's warnings (and, unless kept, its
+ * log lines) silenced in each test; gives the running sandbox.
+ */
+export function paymentSandboxPerFile({ keepLog = false }: { keepLog?: boolean } = {}): () => PaymentSandbox {
+  let harness: PaymentSandbox | undefined;
+  beforeAll(async () => {
+    harness = await startPaymentSandbox();
+  });
+  afterAll(() => harness?.close());
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    if (!keepLog) jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return () => {
+    if (!harness) throw new Error('the payment sandbox has not started');
+    return harness;
+  };
+}
+
 let residents = 0;
 
 export interface ResidentSetting {

@@ -6,10 +6,9 @@ import {
   renderPaymentScreens,
   setFaults,
   signInNewResident,
-  startPaymentSandbox,
+  paymentSandboxPerFile,
   topRoute,
   newTransactionsOf,
-  type PaymentSandbox,
   type ResidentSetting,
 } from './PaymentProcessHarness';
 
@@ -18,21 +17,11 @@ jest.mock('react-native-webview', () => jest.requireActual('./GatewayViewTesting
 jest.mock('react-native-auth0', () => jest.requireActual('../../api/signIn/testing/auth0Sandbox'));
 
 const slow = { timeout: 8000 };
-let harness: PaymentSandbox;
-
-beforeAll(async () => {
-  harness = await startPaymentSandbox();
-});
-afterAll(() => harness.close());
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const harness = paymentSandboxPerFile();
 
 /** Signs a new resident in and opens the set-up from the Payment tab once the unit has loaded. */
 async function openSetup(setting: ResidentSetting = {}) {
-  const resident = await signInNewResident(harness, setting);
+  const resident = await signInNewResident(harness(), setting);
   renderPaymentScreens();
   fireEvent.press(await screen.findByRole('button', { name: 'Add credit or make payment' }, slow));
   await screen.findByText('What would you like to pay for? ');
@@ -71,12 +60,12 @@ describe('a new payment of energy credits', () => {
       press('Next');
       await screen.findByText('Review');
       await waitFor(() => expect(isDisabled('Proceed')).toBe(false), slow);
-      expect(harness.requests).toContainEqual(expect.stringMatching(new RegExp(`/payments/calculateLineItems\\?baseAmountCents=${kobo}$`)));
+      expect(harness().requests).toContainEqual(expect.stringMatching(new RegExp(`/payments/calculateLineItems\\?baseAmountCents=${kobo}$`)));
       expect(reviewAmount('Energy credits')).toBe(`₦${shown}`);
 
       press('Proceed');
       await waitFor(() => expect(shownAddress()).toMatch(/\/paystack\/checkout\//), slow);
-      const opened = newTransactionsOf(harness, unitId);
+      const opened = newTransactionsOf(harness(), unitId);
       expect(opened.map(({ usageCents, feeCents }) => ({ usageCents, feeCents }))).toEqual([{ usageCents: kobo, feeCents: 0 }]);
     },
     15000,
@@ -94,19 +83,19 @@ describe('a new payment of energy credits', () => {
     fireEvent.press(proceed);
     fireEvent.press(proceed);
     await waitFor(() => expect(shownAddress()).toMatch(/\/paystack\/checkout\//), slow);
-    expect(newTransactionsOf(harness, unitId)).toHaveLength(1);
+    expect(newTransactionsOf(harness(), unitId)).toHaveLength(1);
   }, 15000);
 
   test('a failed price leaves the review at ₦0.00 with "Proceed" disabled', async () => {
     await openSetup();
-    await setFaults(harness, [{ path: '/api/residents/facilityUnits', pattern: 'calculateLineItems', errorRate: 1, status: 422 }]);
+    await setFaults(harness(), [{ path: '/api/residents/facilityUnits', pattern: 'calculateLineItems', errorRate: 1, status: 422 }]);
     tick('Energy credits');
     type('10000');
     press('Next');
     choose('New payment');
     press('Next');
     await screen.findByText('Review');
-    await waitFor(() => expect(harness.requests.some((line) => line.includes('calculateLineItems'))).toBe(true), slow);
+    await waitFor(() => expect(harness().requests.some((line) => line.includes('calculateLineItems'))).toBe(true), slow);
     expect(reviewAmount('Processing fee')).toBe('₦0.00');
     expect(reviewAmount('Total')).toBe('₦0.00');
     expect(isDisabled('Proceed')).toBe(true);
@@ -172,7 +161,7 @@ describe('paying fees out of the energy credits', () => {
     expect(reviewAmount('Processing fee')).toBe('₦0.00');
     press('Proceed');
     await screen.findByText('Hooray!', {}, slow);
-    const transfers = newTransactionsOf(harness, unitId);
+    const transfers = newTransactionsOf(harness(), unitId);
     expect(transfers).toEqual([expect.objectContaining({ kind: 'transferTransactions', feeCents: 150_000, status: 'success' })]);
   }, 15000);
 });

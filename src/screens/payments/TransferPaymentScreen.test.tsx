@@ -4,9 +4,8 @@ import {
   newTransactionsOf,
   renderPaymentScreens,
   signInNewResident,
-  startPaymentSandbox,
+  paymentSandboxPerFile,
   whenUnitLoaded,
-  type PaymentSandbox,
 } from './PaymentProcessHarness';
 import { transferPaymentParams } from './paymentSetupRoutes';
 
@@ -15,64 +14,54 @@ jest.mock('react-native-webview', () => jest.requireActual('./GatewayViewTesting
 jest.mock('react-native-auth0', () => jest.requireActual('../../api/signIn/testing/auth0Sandbox'));
 
 const slow = { timeout: 8000 };
-let harness: PaymentSandbox;
-
-beforeAll(async () => {
-  harness = await startPaymentSandbox();
-});
-afterAll(() => harness.close());
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const harness = paymentSandboxPerFile();
 
 const transfer = (amount: number) => ({ name: 'TransferPayment' as const, params: transferPaymentParams(null, amount) });
 
 describe('paying fees out of the energy credits', () => {
   test('a transfer that goes through: "Hooray!", recorded as a success', async () => {
-    const { unitId } = await signInNewResident(harness, { creditsKobo: 900_000, dueFeeKobo: 400_000 });
+    const { unitId } = await signInNewResident(harness(), { creditsKobo: 900_000, dueFeeKobo: 400_000 });
     renderPaymentScreens(transfer(400_000));
     expect(screen.getByText('Transfering Payment...')).toBeTruthy();
     await whenUnitLoaded();
     await screen.findByText('Hooray!', {}, slow);
-    expect(newTransactionsOf(harness, unitId)).toEqual([
+    expect(newTransactionsOf(harness(), unitId)).toEqual([
       expect.objectContaining({ kind: 'transferTransactions', feeCents: 400_000, creditBefore: 900_000, creditAfter: 500_000 }),
     ]);
-    await waitFor(() => expect(harness.events).toContain('successful-transfer-payment'));
-    expect(harness.events).not.toContain('failed-transfer-payment');
+    await waitFor(() => expect(harness().events).toContain('successful-transfer-payment'));
+    expect(harness().events).not.toContain('failed-transfer-payment');
   }, 15000);
 
   test('a transfer the service refuses: the failure face, with the web portal link', async () => {
     // More than the credits hold.
-    await signInNewResident(harness, { creditsKobo: 100_000, dueFeeKobo: 400_000 });
+    await signInNewResident(harness(), { creditsKobo: 100_000, dueFeeKobo: 400_000 });
     renderPaymentScreens(transfer(400_000));
     await whenUnitLoaded();
     await screen.findByText('There were issues processing your payment.', {}, slow);
     expect(screen.getByRole('link', { name: 'Web Portal' })).toBeTruthy();
     expect(screen.getByLabelText('Step 3, SUCCESS, active')).toBeTruthy();
-    await waitFor(() => expect(harness.events).toContain('failed-transfer-payment'));
+    await waitFor(() => expect(harness().events).toContain('failed-transfer-payment'));
   }, 15000);
 
   test('credits move once, even when every effect runs twice on mounting', async () => {
-    const { unitId } = await signInNewResident(harness, { creditsKobo: 900_000, dueFeeKobo: 400_000 });
+    const { unitId } = await signInNewResident(harness(), { creditsKobo: 900_000, dueFeeKobo: 400_000 });
     renderPaymentScreens(transfer(100_000), { strict: true });
     await whenUnitLoaded();
     await screen.findByText('Hooray!', {}, slow);
-    expect(newTransactionsOf(harness, unitId)).toHaveLength(1);
+    expect(newTransactionsOf(harness(), unitId)).toHaveLength(1);
   }, 15000);
 
   test('an amount that is not whole kobo moves nothing and ends on the failure face', async () => {
-    const { unitId } = await signInNewResident(harness, { creditsKobo: 900_000, dueFeeKobo: 400_000 });
+    const { unitId } = await signInNewResident(harness(), { creditsKobo: 900_000, dueFeeKobo: 400_000 });
     renderPaymentScreens(transfer(1_000.5));
     await whenUnitLoaded();
     await screen.findByText('There were issues processing your payment.', {}, slow);
-    expect(newTransactionsOf(harness, unitId)).toEqual([]);
-    expect(harness.requests.some((line) => line.includes('transferCreditsToFees'))).toBe(false);
+    expect(newTransactionsOf(harness(), unitId)).toEqual([]);
+    expect(harness().requests.some((line) => line.includes('transferCreditsToFees'))).toBe(false);
   }, 15000);
 
   test('the result leads back to the Payment tab', async () => {
-    await signInNewResident(harness, { creditsKobo: 900_000, dueFeeKobo: 400_000 });
+    await signInNewResident(harness(), { creditsKobo: 900_000, dueFeeKobo: 400_000 });
     renderPaymentScreens(transfer(100_000));
     await whenUnitLoaded();
     fireEvent.press(await screen.findByRole('button', { name: 'Return to Payments & Activity' }, slow));
