@@ -5,29 +5,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from './errorHandlers';
 import { navigateRoot, rootNavigation } from './navigation/navigationRef';
-import { restoreSignIn } from './restoreSignIn';
+import { restoreFailedThisRun, restoreSignIn } from './restoreSignIn';
 import { useGlobalDispatch } from './store';
 
 type Props = NativeStackScreenProps<ParamListBase, 'Landing'>;
 
-// A restore that failed in this run of the app is not repeated on its own by the next
-// Landing (the signed-out set comes back after a late failure): the resident retries.
-let lastRestoreFailed = false;
-
 export function LandingScreen(_props: Props) {
   const dispatch = useGlobalDispatch();
-  const [failed, setFailed] = useState(lastRestoreFailed);
+  const [failed, setFailed] = useState(restoreFailedThisRun);
 
   const restore = useCallback(() => {
-    restoreSignIn({ dispatch, navigate: navigateRoot, navigation: rootNavigation })
-      .then(() => {
-        lastRestoreFailed = false;
-      })
-      .catch((failure: unknown) => {
-        lastRestoreFailed = true;
-        setFailed(true);
-        reportError(failure);
-      });
+    restoreSignIn({ dispatch, navigate: navigateRoot, navigation: rootNavigation }).catch((failure: unknown) => {
+      setFailed(true);
+      reportError(failure);
+    });
   }, [dispatch]);
 
   const retry = () => {
@@ -36,8 +27,8 @@ export function LandingScreen(_props: Props) {
   };
 
   useEffect(() => {
-    if (!lastRestoreFailed) restore();
-    // Runs once per showing of Landing.
+    // Runs once per showing of Landing; after a failure in this run the resident retries.
+    if (!restoreFailedThisRun()) restore();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -10,7 +10,7 @@ import * as userCalls from '../api/user';
 import { config } from '../config';
 import { setAnalyticsSink } from './analytics';
 import { oneSignalCalls, resetOneSignalDouble } from './push/oneSignalDouble';
-import { restoreSignIn } from './restoreSignIn';
+import { restoreFailedThisRun, restoreSignIn } from './restoreSignIn';
 import { accessTokenkey, facilityUnitIdKey, notificationTitleKey, userInfo } from './storageKeys';
 import type { Action } from './storeState';
 
@@ -130,5 +130,24 @@ describe('restoring a stored sign-in', () => {
     await expect(restore()).rejects.toThrow('Network Error');
     expect(actions).toEqual([{ type: 'CLEAR_AUTH', data: null }]);
     expect(await AsyncStorage.getItem(userInfo)).toBeNull();
+  }, 20_000);
+
+  test('the failure is known before the sign-out it dispatches shows a new Landing, and a later success forgets it', async () => {
+    await setToken(accessTokenkey, 'stored-token');
+    const knownAtSignOut: boolean[] = [];
+    await expect(
+      restoreSignIn({
+        dispatch: (action) => {
+          if (action.type === 'CLEAR_AUTH') knownAtSignOut.push(restoreFailedThisRun());
+        },
+        navigate: () => undefined,
+        navigation,
+      }),
+    ).rejects.toThrow('Network Error');
+    expect(knownAtSignOut).toEqual([true]);
+
+    await AsyncStorage.setItem(userInfo, JSON.stringify(ada));
+    await restore();
+    expect(restoreFailedThisRun()).toBe(false);
   }, 20_000);
 });

@@ -22,6 +22,12 @@ const firstRoleUnitId = (user: Partial<User>): string => {
   return id === undefined || id === null ? '' : String(id);
 };
 
+// A restore that failed in this run of the app is not repeated on its own: the signed-out set
+// that a late failure brings back shows a new Landing, which must already know.
+let failedThisRun = false;
+
+export const restoreFailedThisRun = (): boolean => failedThisRun;
+
 /** Brings back a stored sign-in at start, or sends the resident to sign in. */
 export async function restoreSignIn({ dispatch, navigate, navigation }: RestoreDeps): Promise<void> {
   try {
@@ -32,6 +38,7 @@ export async function restoreSignIn({ dispatch, navigate, navigation }: RestoreD
     let user = storedUser ? (JSON.parse(storedUser) as Partial<User> | null) : null;
 
     if (!accessToken) {
+      failedThisRun = false;
       dispatch({ type: actionType.CLEAR_AUTH, data: null });
       navigate('Auth');
       return;
@@ -55,11 +62,14 @@ export async function restoreSignIn({ dispatch, navigate, navigation }: RestoreD
     dispatch({ type: actionType.SET_AUTH, data: unitId });
 
     if (notificationTitle === '') {
+      failedThisRun = false;
       navigate('Main');
       return;
     }
     await notificationSwitchScreen(navigation, notificationTitle ?? '', unitId || undefined);
+    failedThisRun = false;
   } catch (failure) {
+    failedThisRun = true;
     dispatch({ type: actionType.CLEAR_AUTH, data: null });
     throw failure;
   }

@@ -46,6 +46,8 @@ function BalanceIcons({ meterState }: { meterState: MeterState }) {
 
 function AmountsDue({ meterState }: { meterState: MeterState }) {
   const overdue = meterState.chargedOverdueAmountCents ?? 0;
+  // The current bill's due date is the earliest due fee's; with none there is no date to give,
+  // and today's date would tell the resident that a payment is due at once.
   const dueAt = earliestDueAt(meterState.dueFeeCharges);
   return (
     <>

@@ -6,6 +6,7 @@ import { trackAmplitudeEventProperty } from '../../app/analyticsProperties';
 import { reportError } from '../../app/errorHandlers';
 import { useGlobalDispatch, useGlobalState } from '../../app/store';
 import { HeaderBar } from '../../components/HeaderBar';
+import { SplitBackground } from '../../components/SplitBackground';
 import { useStatusDialog } from '../../components/useStatusDialog';
 import type { FacilityUnit } from '../../api/records';
 import { ghostWhite, oramelPurple, white } from '../../theme/colors';
@@ -49,10 +50,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.background} pointerEvents="none">
-        <View style={styles.backgroundTop} />
-        <View style={styles.backgroundBottom} />
-      </View>
+      <SplitBackground />
       <HeaderBar navigation={navigation} refreshIcon={fullRefresh} refreshing={loading} />
       <ScrollView
         style={styles.scroll}
@@ -94,10 +92,6 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ghostWhite },
-  // The split background: the brand purple above, where the pull-down reveals it, a pale grey below.
-  background: { ...StyleSheet.absoluteFill },
-  backgroundTop: { flex: 1, backgroundColor: oramelPurple },
-  backgroundBottom: { flex: 1, backgroundColor: ghostWhite },
   scroll: { flex: 1 },
   content: { flexGrow: 1 },
   // The widgets keep the purple of the background out from under them.

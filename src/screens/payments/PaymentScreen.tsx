@@ -5,6 +5,7 @@ import { RefreshControl, SectionList, StyleSheet, Text, View, type SectionListRe
 
 import type { AccountTransaction, FacilityUnit } from '../../api/records';
 import { HeaderBar } from '../../components/HeaderBar';
+import { SplitBackground } from '../../components/SplitBackground';
 import { useGlobalState } from '../../app/store';
 import { ghostWhite, oramelPurple, white } from '../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
@@ -103,10 +104,7 @@ export function PaymentScreen({ navigation }: Props) {
     <View style={styles.page}>
       <HeaderBar navigation={navigation} refreshIcon={refreshBoth} refreshing={loading} />
       <View style={styles.body}>
-        <View style={styles.background}>
-          <View style={styles.backgroundTop} />
-          <View style={styles.backgroundBottom} />
-        </View>
+        <SplitBackground />
         <SectionList
           testID="payment-activity"
           sections={activityLoading ? [] : sections}
@@ -132,10 +130,6 @@ export function PaymentScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ghostWhite },
   body: { flex: 1 },
-  // The split background: purple above, where pulling the content down reveals it, pale grey below.
-  background: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
-  backgroundTop: { flex: 1, backgroundColor: oramelPurple },
-  backgroundBottom: { flex: 1, backgroundColor: ghostWhite },
   // The content keeps the purple out from under the activity, however short the list.
   content: { flexGrow: 1, backgroundColor: ghostWhite, paddingBottom: 32 },
   // Behind the title and the top of the fees block.

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { trackAmplitudeEventProperty } from '../../app/analyticsProperties';
 import { ChartView } from '../../charts/ChartView';
 import { HeaderBar } from '../../components/HeaderBar';
+import { SplitBackground } from '../../components/SplitBackground';
 import { white } from '../../theme/colors';
 import { ChartPlaceholder } from './ChartPlaceholder';
 import { MeasureButtons } from './MeasureButtons';
@@ -62,6 +63,7 @@ export function UsageScreen() {
       <HeaderBar navigation={navigation} />
       {/* The header stays above the notice, so the menu can still be opened. */}
       <View style={styles.body}>
+        <SplitBackground />
         <PeriodTabs selected={usage.tab} enabled={usage.metricsStatus === 'SUCCESS'} onSelect={usage.selectTab} />
         <ScrollView contentContainerStyle={styles.content}>
           <PeriodArrows
@@ -91,6 +93,7 @@ export function UsageScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   body: { flex: 1 },
-  content: { paddingBottom: 16 },
+  // White over the background picture, which only a pull past the top reveals.
+  content: { flexGrow: 1, paddingBottom: 16, backgroundColor: white },
   placeholderBox: { height: CHART_BLOCK_HEIGHT, justifyContent: 'center' },
 });
