@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { analyticsEvents, newResident, openMenu, signIn, world } from './support';
+import { analyticsEvents, newResident, openMenu, seenIntroduction, signIn, world } from './support';
 
 test.describe('signing in and out', () => {
   test('a first sign-in goes through the welcome and the slides, a later one straight to Main', async ({ page }) => {
@@ -37,6 +37,24 @@ test.describe('signing in and out', () => {
     });
     await expect.poll(async () => (await analyticsEvents('signed in')).length).toBeGreaterThan(0);
     await expect.poll(async () => (await analyticsEvents('viewed auth')).length).toBeGreaterThan(0);
+  });
+
+  test('signing out from the menu and straight back in shows "Main" with the menu closed', async ({ page, context }) => {
+    await seenIntroduction(context);
+    const { email } = await newResident('again');
+    await page.goto('/');
+    await signIn(page, email);
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    await openMenu(page);
+    await page.getByRole('button', { name: 'SIGN OUT' }).click();
+
+    await signIn(page, email);
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    await expect(page.getByText('Zandor - Resident')).not.toBeInViewport();
+    // The menu was opened once: the second "Main" neither opens it nor records that it did.
+    const mine = async (eventType: string) => (await analyticsEvents(eventType)).filter((event) => event.user_id === email).length;
+    await expect.poll(() => mine('viewed home'), { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
+    expect(await mine('opened menu')).toBe(1);
   });
 
   test('a resident the service refuses is told so under "LOG IN"', async ({ page }) => {

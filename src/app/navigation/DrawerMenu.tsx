@@ -32,6 +32,8 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
 
   const onSignOut = () => {
     trackAmplitudeEvent('clicked sign_out');
+    // Closed in the store too, or the next sign-in in this run would open "Main" with the menu out.
+    dispatch({ type: actionType.SET_DRAWER, data: false });
     void signOut(dispatch);
   };
 
