@@ -22,8 +22,10 @@ export function DrawerSync() {
   }, [openDrawer, navigation]);
 
   useEffect(() => {
-    // Closed by the resident (swipe, backdrop, back button): tell the store.
+    // Opened or closed by the resident (swipe, backdrop, back button): tell the store, which
+    // records an opening as the menu button's would be.
     if (status === 'closed' && wanted.current) dispatch({ type: actionType.SET_DRAWER, data: false });
+    if (status === 'open' && !wanted.current) dispatch({ type: actionType.SET_DRAWER, data: true });
   }, [status, dispatch]);
 
   return null;

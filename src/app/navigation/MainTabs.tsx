@@ -33,6 +33,8 @@ const screenOptions = ({ route }: { route: { name: TabRouteName } }): BottomTabN
   tabBarActiveTintColor: oramelPurple,
   tabBarInactiveTintColor: tabInactiveGrey,
   tabBarLabel: route.name,
+  // The label stays under its icon on wide windows too (tablets, desktop browsers).
+  tabBarLabelPosition: 'below-icon',
   tabBarAccessibilityLabel: route.name,
   tabBarIcon: ({ focused, color, size }) => (
     <Ionicons name={icons[route.name][focused ? 0 : 1]} color={color} size={size} />
