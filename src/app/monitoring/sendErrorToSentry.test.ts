@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { createApiClient } from '../../api/client';
 import { config } from '../../config';
 import { facilityUnitIdKey, userInfo } from '../storageKeys';
+import { installErrorHandlers, setErrorReporter } from '../errorHandlers';
 import { sendErrorToSentry } from './sendErrorToSentry';
 import { sentryOptions } from './sentryOptions.native';
 
@@ -141,5 +142,24 @@ describe('sendErrorToSentry', () => {
     const [event] = await reported(new Error('Something else broke'));
     const crumb = event.breadcrumbs?.find((breadcrumb) => breadcrumb.category === 'xhr');
     expect(crumb?.data).toEqual({ url: `${origin}/cb?code=[Filtered]&access_token=[Filtered]`, headers: '[Filtered]' });
+  });
+
+  it('sends an uncaught fatal error only through the app\'s own handler', async () => {
+    const errorUtils = (globalThis as { ErrorUtils?: { getGlobalHandler: () => (error: unknown, isFatal?: boolean) => void } }).ErrorUtils;
+    expect(errorUtils).toBeDefined();
+    const handed: unknown[] = [];
+    setErrorReporter((error) => handed.push(error));
+    const uninstall = installErrorHandlers();
+    try {
+      errorUtils!.getGlobalHandler()(new Error('Uncaught in a render'), true);
+    } catch {
+      // The platform's own handler may raise the failure again; that is its way of ending the app.
+    } finally {
+      uninstall();
+      setErrorReporter(null);
+    }
+    await Sentry.flush();
+    expect(handed).toHaveLength(1);
+    expect(sent.filter((event) => JSON.stringify(event).includes('Uncaught in a render'))).toEqual([]);
   });
 });

@@ -18,7 +18,13 @@ export function sentryOptions(): Sentry.ReactNativeOptions {
   return {
     dsn: config.SENTRY_DSN,
     environment: monitoringEnvironment(),
-    integrations: [Sentry.reactNativeTracingIntegration({ idleTimeoutMs: IDLE_TIMEOUT_MS }), routingInstrumentation],
+    integrations: [
+      Sentry.reactNativeTracingIntegration({ idleTimeoutMs: IDLE_TIMEOUT_MS }),
+      routingInstrumentation,
+      // Uncaught errors go to the app's own handler, which reports them with the unit's tag and
+      // the environment's rules; the kit's handler would send each one a second time.
+      Sentry.reactNativeErrorHandlersIntegration({ onerror: false }),
+    ],
     tracePropagationTargets: TRACE_PROPAGATION_TARGETS,
     ignoreErrors: IGNORED_ERRORS,
     tracesSampleRate: TRACES_SAMPLE_RATE,
