@@ -24,6 +24,7 @@ class KitError extends Error {
   constructor(
     readonly code: string,
     message: string,
+    readonly type?: string,
   ) {
     super(message);
     this.name = code;
@@ -63,12 +64,25 @@ describe('authorizeResident', () => {
     );
   });
 
-  test("the kit's cancel passes unchanged and reads as a cancel", async () => {
-    const cancel = new KitError('a0.session.user_cancelled', 'User cancelled the Auth');
+  test("Android's cancel passes unchanged and reads as a cancel", async () => {
+    const cancel = new KitError('a0.session.user_cancelled', 'User cancelled the Auth', 'USER_CANCELLED');
     mockKit.authorize.mockRejectedValue(cancel);
     const failure = await authorizeResident().catch((error: unknown) => error);
     expect(failure).toBe(cancel);
     expect(isCancelledSignIn(failure)).toBe(true);
+  });
+
+  test("iOS's cancel, in its own words, fails with the cancel text", async () => {
+    mockKit.authorize.mockRejectedValue(new KitError('USER_CANCELLED', 'The user cancelled the Web Auth operation.', 'USER_CANCELLED'));
+    const failure = await authorizeResident().catch((error: unknown) => error);
+    expect(failure).toEqual(new Error('User cancelled the Auth'));
+    expect(isCancelledSignIn(failure)).toBe(true);
+  });
+
+  test('another failure passes unchanged', async () => {
+    const denied = new KitError('access_denied', 'Access denied', 'ACCESS_DENIED');
+    mockKit.authorize.mockRejectedValue(denied);
+    await expect(authorizeResident()).rejects.toBe(denied);
   });
 });
 
@@ -94,8 +108,10 @@ describe('renewCredentials', () => {
   });
 });
 
-test('endIdentitySession ends the browser sign-in', async () => {
+test('endIdentitySession ends the browser sign-in; a cancel of it fails with the cancel text', async () => {
   mockKit.clearSession.mockResolvedValue(undefined);
   await endIdentitySession();
   expect(mockKit.clearSession).toHaveBeenCalledTimes(1);
+  mockKit.clearSession.mockRejectedValue(new KitError('USER_CANCELLED', 'The user cancelled the Web Auth operation.', 'USER_CANCELLED'));
+  await expect(endIdentitySession()).rejects.toThrow(new Error('User cancelled the Auth'));
 });

@@ -2,7 +2,7 @@ import Auth0, { type Credentials } from 'react-native-auth0';
 
 import { config } from '../config';
 import { tokenEndpointFailure } from './identityErrors';
-import { signInScope, type Identity, type IdentityCredentials } from './identityTypes';
+import { signInScope, userCancelledMessage, type Identity, type IdentityCredentials } from './identityTypes';
 
 export { isCancelledSignIn } from './identityErrors';
 
@@ -14,14 +14,25 @@ function credentials(received: Credentials, previousRefreshToken = ''): Identity
   return { accessToken: received.accessToken, refreshToken: received.refreshToken || previousRefreshToken };
 }
 
-// The kit's sign-in failures pass unchanged; a cancel already reads "User cancelled the Auth".
-export const authorizeResident: Identity['authorizeResident'] = async () =>
-  credentials(
-    await client().webAuth.authorize(
-      { scope: signInScope, audience: config.AUTH0_AUDIENCE },
-      { ephemeralSession: true },
-    ),
-  );
+/**
+ * The kit marks a cancel with the type "USER_CANCELLED" on both platforms, but only Android's
+ * text reads "User cancelled the Auth"; iOS says "The user cancelled the Web Auth operation.".
+ * Every other failure passes unchanged.
+ */
+function asCancel(failure: unknown): unknown {
+  const marked = typeof failure === 'object' && failure !== null && (failure as { type?: unknown }).type === 'USER_CANCELLED';
+  return marked && (failure as { message?: unknown }).message !== userCancelledMessage ? new Error(userCancelledMessage) : failure;
+}
+
+export const authorizeResident: Identity['authorizeResident'] = async () => {
+  try {
+    return credentials(
+      await client().webAuth.authorize({ scope: signInScope, audience: config.AUTH0_AUDIENCE }, { ephemeralSession: true }),
+    );
+  } catch (failure) {
+    throw asCancel(failure);
+  }
+};
 
 export const renewCredentials: Identity['renewCredentials'] = async (refreshToken) => {
   try {
@@ -31,4 +42,10 @@ export const renewCredentials: Identity['renewCredentials'] = async (refreshToke
   }
 };
 
-export const endIdentitySession: Identity['endIdentitySession'] = () => client().webAuth.clearSession();
+export const endIdentitySession: Identity['endIdentitySession'] = async () => {
+  try {
+    await client().webAuth.clearSession();
+  } catch (failure) {
+    throw asCancel(failure);
+  }
+};
