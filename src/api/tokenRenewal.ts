@@ -8,6 +8,7 @@ import type { User } from './records';
 import { forgetSignIn } from './signOut';
 import { getToken, setToken } from './tokenStore';
 import { getUser } from './user';
+import { recordText } from './recordText';
 
 /** How a renewal ended for the records waiting on it; a failed one rejects with its failure. */
 export type RenewalOutcome = 'renewed' | 'no-user' | 'signed-out';
@@ -57,7 +58,7 @@ async function renew(navigates: Renewal['navigates'], dispatch: (action: Action)
     const unitId = storedUnitId || firstRoleUnitId(user);
     dispatch({ type: actionType.SET_USER, data: user });
     dispatch({ type: actionType.SET_AUTH, data: unitId });
-    await AsyncStorage.setItem(userInfo, JSON.stringify(user));
+    await AsyncStorage.setItem(userInfo, recordText(user));
     await AsyncStorage.setItem(facilityUnitIdKey, unitId);
     return 'renewed';
   } catch (failure) {

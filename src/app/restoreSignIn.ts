@@ -9,6 +9,7 @@ import { notificationSwitchScreen } from './push/notificationSwitchScreen';
 import { accessTokenkey, facilityUnitIdKey, notificationTitleKey, userInfo } from './storageKeys';
 import { actionType, type Action } from './storeState';
 import type { RouteName } from './navigation/routes';
+import { recordText } from '../api/recordText';
 
 export interface RestoreDeps {
   dispatch: (action: Action) => void;
@@ -47,7 +48,7 @@ export async function restoreSignIn({ dispatch, navigate, navigation }: RestoreD
     if (!user) {
       user = await getUser(accessToken);
       if (!user) throw new Error('The resident service answered without a user record');
-      await AsyncStorage.setItem(userInfo, JSON.stringify(user));
+      await AsyncStorage.setItem(userInfo, recordText(user));
     }
 
     dispatch({ type: actionType.SET_USER, data: user });

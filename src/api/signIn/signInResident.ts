@@ -14,6 +14,7 @@ import { forgetSignIn } from '../signOut';
 import { removeToken, setToken } from '../tokenStore';
 import { getUser } from '../user';
 import { readOnboardingEmails, writeOnboardingEmails } from './onboardingEmails';
+import { recordText } from '../recordText';
 
 export interface SignInSteps {
   dispatch: (action: Action) => void;
@@ -65,7 +66,7 @@ export async function signInResident({ dispatch, setSigningIn, navigate }: SignI
     dispatch({ type: actionType.SHOW_UNAUTHORISED_ERROR, data: false });
     setAppId(config.ONE_SIGNAL_APP_ID);
     sendTag('email', email);
-    await AsyncStorage.setItem(userInfo, JSON.stringify(user));
+    await AsyncStorage.setItem(userInfo, recordText(user));
     await AsyncStorage.setItem(facilityUnitIdKey, unitId);
     setSigningIn(false);
     trackAmplitudeEvent('signed in');

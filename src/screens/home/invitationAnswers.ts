@@ -8,6 +8,7 @@ import { reportError } from '../../app/errorHandlers';
 import { accessTokenkey, facilityUnitIdKey, userInfo } from '../../app/storageKeys';
 import { actionType, type Action } from '../../app/storeState';
 import type { SetStatusIndicator } from '../../components/statusIndicator';
+import { recordText } from '../../api/recordText';
 
 export const INVITATION_ACCEPTED = 'Invitation accepted successfully!';
 export const INVITATION_DECLINED = 'Invitation declined successfully!';
@@ -47,7 +48,7 @@ export async function answerAccept(
       if (user) {
         dispatch({ type: actionType.SET_USER, data: user });
         const unitId = user.residentUserRoles?.[0]?.facilityUnit?.id ?? '';
-        await AsyncStorage.setItem(userInfo, JSON.stringify(user));
+        await AsyncStorage.setItem(userInfo, recordText(user));
         await AsyncStorage.setItem(facilityUnitIdKey, String(unitId));
         dispatch({ type: actionType.SET_AUTH, data: unitId });
         refreshFacilityUnit();
