@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { camelCaseName } from '../../src/api/camelCaseName';
+import { recordText } from '../../src/api/recordText';
 import { deserialize } from '../../src/api/deserialize';
 import type { AccountTransaction, BillingPlanInfo, FacilityUnit, HistoricalMetrics, Statement, User } from '../../src/api/records';
 import { unitIdByName } from '../world/testWorld';
@@ -47,13 +48,14 @@ describe('wire names', () => {
 });
 
 describe('documents the app reads', () => {
-  it('residents/me: snake_case attributes, roles and units included, records without cycles', async () => {
+  it('residents/me: snake_case attributes, roles and units included, roles naming their user back', async () => {
     const document = await get('residents/me');
     expect(document.data.attributes).toEqual({ email: 'ada@estate.test', first_name: 'Ada', last_name: 'Okafor' });
     expect(includedOf(document, 'resident_user_role')).toHaveLength(2);
     const user = deserialize<User>(document);
-    // The app keeps the user as JSON text; a cycle would break that.
-    expect(() => JSON.stringify(user)).not.toThrow();
+    // The back-link closes a cycle, which the app's stored text must survive.
+    expect(user?.residentUserRoles?.[0]?.user).toBe(user);
+    expect(JSON.parse(recordText(user)).residentUserRoles[0].user).toEqual({ id: user?.id });
     expect(user?.residentUserRoles?.[0]).toMatchObject({
       type: 'primary',
       facilityUnit: {

@@ -53,7 +53,9 @@ export const meNode = (state: WorldState, person: Person): ResourceNode => {
     relationships: {
       residentUserRoles: roles.flatMap((role) => {
         const unit = state.units.get(role.unitId);
-        return unit ? [roleNode(role, { facilityUnit: unitSummaryNode(state, unit) })] : [];
+        // Each role names its user again, as the service's roles always do; here that is the
+        // resident of the document, so the link closes a cycle.
+        return unit ? [roleNode(role, { facilityUnit: unitSummaryNode(state, unit), user: userNode(person) })] : [];
       }),
       pendingInvitations: pendingInvitationsFor(state, person.email).flatMap((invitation) => {
         const unit = state.units.get(invitation.unitId);

@@ -23,6 +23,7 @@ import { GlobalProvider, actionType, useGlobalDispatch, useGlobalState, type Act
 import { config } from '../../config';
 import { formatMoney } from '../../format';
 import { HomeScreen } from './HomeScreen';
+import { recordText } from '../../api/recordText';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../api/testing/secureStoreMock'));
 jest.mock('react-native-auth0', () => jest.requireActual('../../api/signIn/testing/auth0Sandbox'));
@@ -101,7 +102,7 @@ async function signIn(email: string): Promise<{ user: User; unitId: string }> {
   const user = await getUser();
   if (!user) throw new Error(`no user for ${email}`);
   const unitId = String(user.residentUserRoles?.[0]?.facilityUnit?.id ?? '');
-  await AsyncStorage.setItem(userInfo, JSON.stringify(user));
+  await AsyncStorage.setItem(userInfo, recordText(user));
   if (unitId) await AsyncStorage.setItem(facilityUnitIdKey, unitId);
   return { user, unitId };
 }

@@ -30,6 +30,7 @@ import { PaymentProcessScreen } from './PaymentProcessScreen';
 import { PaymentSetupScreen } from './PaymentSetupScreen';
 import { PaymentSuccessScreen } from './PaymentSuccessScreen';
 import { TransferPaymentScreen } from './TransferPaymentScreen';
+import { recordText } from '../../api/recordText';
 
 export interface PaymentSandbox {
   sandbox: Sandbox<World>;
@@ -125,7 +126,7 @@ export async function signInNewResident(harness: PaymentSandbox, setting: Reside
   await setToken(accessTokenkey, tokens.accessToken);
   await setToken(refreshTokenKey, tokens.refreshToken ?? '');
   await AsyncStorage.setItem(facilityUnitIdKey, unitId);
-  await AsyncStorage.setItem(userInfo, JSON.stringify(await getUser()));
+  await AsyncStorage.setItem(userInfo, recordText(await getUser()));
   harness.knownTransactions = new Set(sandbox.world.state().transactions.keys());
   return { email, unitId };
 }

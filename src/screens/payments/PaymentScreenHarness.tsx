@@ -18,6 +18,7 @@ import { getUser } from '../../api/user';
 import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '../../app/storageKeys';
 import { actionType, useGlobalDispatch, useGlobalState, type Action, type GlobalState } from '../../app/store';
 import { config } from '../../config';
+import { recordText } from '../../api/recordText';
 
 export const ADA = 'ada@estate.test';
 export const TUNDE = 'tunde@estate.test';
@@ -68,7 +69,7 @@ export async function signInResident(sandbox: Sandbox<World>, email: string): Pr
   const user = await getUser();
   if (!user) throw new Error(`no user for ${email}`);
   const unitId = String(user.residentUserRoles?.[0]?.facilityUnit?.id ?? '');
-  await AsyncStorage.setItem(userInfo, JSON.stringify(user));
+  await AsyncStorage.setItem(userInfo, recordText(user));
   if (unitId) await AsyncStorage.setItem(facilityUnitIdKey, unitId);
   return { user, unitId };
 }
