@@ -102,6 +102,23 @@ test.describe('the Usage tab', () => {
     await expect(page.getByText(/^This Week - +₦/)).toBeVisible();
     await page.getByRole('button', { name: 'BALANCE' }).click();
     await expect(page.getByText(/^This Week - +₦/)).toBeVisible();
+    // The balance is drawn as one stepped line: it moves only when a reading or payment lands.
+    // Home's forecast chart stays mounted beside it, so the usage chart is the one with no
+    // forecast datasets.
+    const charts = page.locator('iframe[title="Chart"]');
+    const drawn = async () => {
+      const found = [];
+      for (let i = 0; i < (await charts.count()); i++) {
+        const text = await charts.nth(i).contentFrame().locator('#chart-payload').textContent();
+        const { config } = JSON.parse(text ?? '{}') as {
+          config?: { type?: string; data?: { datasets?: { steppedLine?: boolean; label?: string }[] } };
+        };
+        const datasets = config?.data?.datasets?.map(({ steppedLine, label }) => ({ steppedLine, label })) ?? [];
+        if (!datasets.some(({ label }) => label === 'Current Usage')) found.push({ type: config?.type, datasets });
+      }
+      return found;
+    };
+    await expect.poll(drawn).toEqual([{ type: 'line', datasets: [{ steppedLine: true, label: '1' }] }]);
   });
 
   for (const [tab, totalLine] of [
