@@ -1,18 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, newResident, seenIntroduction, signIn, world } from './support';
+import { control, newResident, openPaymentSetup, seenIntroduction, world } from './support';
 
 test.beforeEach(async ({ context }) => {
   await seenIntroduction(context);
 });
-
-async function openSetup(page: Page, email: string) {
-  await page.goto('/');
-  await signIn(page, email);
-  await page.getByRole('tab', { name: 'Payment' }).click();
-  await page.getByRole('button', { name: 'Add credit or make payment' }).click();
-  await expect(page.getByText('What would you like to pay for?')).toBeVisible();
-}
 
 async function reviewNewPayment(page: Page, digits: string) {
   await page.getByRole('checkbox', { name: 'Energy credits' }).click();
@@ -29,7 +21,7 @@ test.describe('paying for energy credits', () => {
   test('through the gateway page: verified, listed first in green, and credited on Home', async ({ page }) => {
     const { email, unitId } = await newResident('pays');
     const before = (await world<{ usageCreditBalanceCents: number }>('unitSettings', unitId)).usageCreditBalanceCents;
-    await openSetup(page, email);
+    await openPaymentSetup(page, email);
     await reviewNewPayment(page, '500000');
     await expect(page.getByText('₦5,000.00').first()).toBeVisible();
     await page.getByRole('button', { name: 'Proceed' }).click();
@@ -49,7 +41,7 @@ test.describe('paying for energy credits', () => {
   test('cancelled on the gateway page: back on the Payment tab with nothing added', async ({ page }) => {
     const { email, unitId } = await newResident('cancels');
     const before = (await world<{ usageCreditBalanceCents: number }>('unitSettings', unitId)).usageCreditBalanceCents;
-    await openSetup(page, email);
+    await openPaymentSetup(page, email);
     await reviewNewPayment(page, '250000');
     await page.getByRole('button', { name: 'Proceed' }).click();
     await page.frameLocator('iframe[title="Payment gateway"]').getByRole('button', { name: 'Cancel' }).click();
@@ -60,7 +52,7 @@ test.describe('paying for energy credits', () => {
   test('a payment the gateway fails ends on the failure face with its web portal link', async ({ page }) => {
     const { email } = await newResident('fails');
     await control('gateway/fail-next', { count: 1 });
-    await openSetup(page, email);
+    await openPaymentSetup(page, email);
     await reviewNewPayment(page, '100000');
     await page.getByRole('button', { name: 'Proceed' }).click();
     await page.frameLocator('iframe[title="Payment gateway"]').getByRole('button', { name: 'Pay' }).click();

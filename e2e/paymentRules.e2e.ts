@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { newResident, seenIntroduction, signIn, world } from './support';
+import { newResident, openPaymentSetup, seenIntroduction, signIn, world } from './support';
 
 test.beforeEach(async ({ context }) => {
   await seenIntroduction(context);
@@ -11,14 +11,6 @@ async function residentWithFees(label: string, creditsKobo: number) {
   await world('chargeFee', resident.unitId, 'Estate service charge', 1_500_000, 10);
   await world('setCredits', resident.unitId, creditsKobo);
   return resident;
-}
-
-async function openSetup(page: Page, email: string) {
-  await page.goto('/');
-  await signIn(page, email);
-  await page.getByRole('tab', { name: 'Payment' }).click();
-  await page.getByRole('button', { name: 'Add credit or make payment' }).click();
-  await expect(page.getByText('What would you like to pay for?')).toBeVisible();
 }
 
 async function allDueFeesFromCredits(page: Page) {
@@ -32,7 +24,7 @@ async function allDueFeesFromCredits(page: Page) {
 test.describe('payment rules', () => {
   test('all due fees paid from energy credits', async ({ page }) => {
     const { email } = await residentWithFees('transfer', 10_000_000);
-    await openSetup(page, email);
+    await openPaymentSetup(page, email);
     await allDueFeesFromCredits(page);
     await page.getByRole('button', { name: 'Proceed' }).click();
     await expect(page.getByText('Hooray!')).toBeVisible();
@@ -40,7 +32,7 @@ test.describe('payment rules', () => {
 
   test('fees larger than the credits: the insufficient-credits message and no "Proceed"', async ({ page }) => {
     const { email } = await residentWithFees('short', 100);
-    await openSetup(page, email);
+    await openPaymentSetup(page, email);
     await allDueFeesFromCredits(page);
     await expect(page.getByText(/^Insufficient credits\./)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Proceed' })).toBeDisabled();
@@ -48,7 +40,7 @@ test.describe('payment rules', () => {
 
   test('a total above ₦1,000,000.00: its message and no "Proceed"', async ({ page }) => {
     const { email } = await newResident('limit');
-    await openSetup(page, email);
+    await openPaymentSetup(page, email);
     await page.getByRole('checkbox', { name: 'Energy credits' }).click();
     const amount = page.getByRole('textbox', { name: 'Energy credits amount' });
     await amount.click();

@@ -53,6 +53,15 @@ export async function seenIntroduction(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => window.localStorage.setItem('has-previously-seen-onboarding', 'true'));
 }
 
+/** Signs in on a fresh page and opens the payment set-up from the Payment tab. */
+export async function openPaymentSetup(page: Page, email: string): Promise<void> {
+  await page.goto('/');
+  await signIn(page, email);
+  await page.getByRole('tab', { name: 'Payment' }).click();
+  await page.getByRole('button', { name: 'Add credit or make payment' }).click();
+  await expect(page.getByText('What would you like to pay for?')).toBeVisible();
+}
+
 export async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).first().click();
 }
