@@ -139,7 +139,7 @@ async function serviceTotal(tab: UsageTab, measure: Measure, stepsBack = 0): Pro
 }
 
 const totalLine = () => screen.getByText(/^(Today|This \w+) - /);
-const loaded = () => waitFor(() => expect(screen.queryAllByLabelText('Loading chart')).toEqual([]), slow);
+const loaded = () => waitFor(() => expect(screen.queryAllByLabelText('Loading chart')).toHaveLength(0), slow);
 const arrow = (name: 'Previous period' | 'Next period') => screen.getByRole('button', { name });
 const isDisabled = (name: 'Previous period' | 'Next period') => arrow(name).props.accessibilityState?.disabled === true;
 const tab = (name: string) => screen.getByRole('tab', { name });
