@@ -1,6 +1,5 @@
 import '../../api/testing/realFetch';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -8,8 +7,6 @@ import { Linking } from 'react-native';
 
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import type { FacilityUnit } from '../../api/records';
-import { clearSecureStore } from '../../api/testing/secureStoreMock';
-import { setErrorReporter } from '../../app/errorHandlers';
 import { GlobalProvider } from '../../app/store';
 import { config } from '../../config';
 import { AUTO_PAY_HOLD_MS } from './autoPayChange';
@@ -19,11 +16,10 @@ import {
   CHIDI,
   signInResident,
   SignedIn,
-  startPaymentSandbox,
+  paymentPeerPerFile,
   StoreProbe,
   storeSeen,
   untilAnswered,
-  type PaymentSandbox,
 } from './PaymentScreenHarness';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../api/testing/secureStoreMock'));
@@ -35,34 +31,12 @@ const SWITCH = 'Enable Auto-Pay for Fees';
 const HOLD_BACK_MS = 300;
 const autoPayPath = (unitId: string) => `/api/v2/residents/facilityUnits/${unitId}/autoPay`;
 
-let peer: PaymentSandbox;
-
-beforeAll(async () => {
-  peer = await startPaymentSandbox();
-});
-
-afterAll(() => peer.close());
-
-beforeEach(async () => {
-  await peer.call('reset', 'POST');
-  await AsyncStorage.clear();
-  clearSecureStore();
-  setErrorReporter(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  setErrorReporter(null);
-  jest.restoreAllMocks();
-});
+const peer = paymentPeerPerFile();
 
 const Stack = createNativeStackNavigator();
 
 async function showSetting(email: string): Promise<{ unitId: string; unit: FacilityUnit }> {
-  const signedIn = await signInResident(peer.sandbox, email);
+  const signedIn = await signInResident(peer().sandbox, email);
   const unit = await getFacilityUnit(signedIn.unitId);
   if (!unit) throw new Error(`no unit for ${email}`);
   render(
@@ -106,11 +80,11 @@ test.each([
 
 test('a change held by the service: the cover stays, the switch moves on the answer, the cover lifts 1000 ms later', async () => {
   const { unitId } = await showSetting(ADA);
-  const holdBack = () => peer.faults([{ method: 'PATCH', path: autoPayPath(unitId), latencyMs: HOLD_BACK_MS, times: 1 }]);
+  const holdBack = () => peer().faults([{ method: 'PATCH', path: autoPayPath(unitId), latencyMs: HOLD_BACK_MS, times: 1 }]);
   // A rule given a number of times lapses as the request meets it, so once it is gone the service is holding it.
   const untilHeld = async () => {
     let rules: unknown[] = [{}];
-    while (rules.length > 0) rules = ((await peer.call('faults', 'GET')) as { rules: unknown[] }).rules;
+    while (rules.length > 0) rules = ((await peer().call('faults', 'GET')) as { rules: unknown[] }).rules;
   };
   await holdBack();
 
@@ -139,7 +113,7 @@ test('a change held by the service: the cover stays, the switch moves on the ans
 
 test('a failed change says nothing, keeps the switch, and reloads the unit into the store', async () => {
   const { unitId } = await showSetting(ADA);
-  await peer.faults([{ method: 'PATCH', path: autoPayPath(unitId), errorRate: 1, status: 500 }]);
+  await peer().faults([{ method: 'PATCH', path: autoPayPath(unitId), errorRate: 1, status: 500 }]);
   const published = storeSeen.state?.currentFacilityUnitData.data;
 
   fireEvent.press(toggle());
@@ -154,11 +128,11 @@ test('a failed change says nothing, keeps the switch, and reloads the unit into 
   expect(screen.queryByText('Failed to load data.')).toBeNull();
 
   // After a confirmed change, a failed one keeps showing the confirmed setting.
-  await peer.faults([]);
+  await peer().faults([]);
   fireEvent.press(toggle());
   await untilAnswered(isOn);
   await held(() => undefined);
-  await peer.faults([{ method: 'PATCH', path: autoPayPath(unitId), errorRate: 1, status: 500 }]);
+  await peer().faults([{ method: 'PATCH', path: autoPayPath(unitId), errorRate: 1, status: 500 }]);
   const confirmed = storeSeen.state?.currentFacilityUnitData.data;
   fireEvent.press(toggle());
   await untilAnswered(() => storeSeen.state?.currentFacilityUnitData.data !== confirmed && screen.queryByRole('switch') !== null);
@@ -175,8 +149,8 @@ test('"Learn more" opens the help article on fee auto-pay', async () => {
 });
 
 test('a failed load gives the error face; "Retry" loads the unit again', async () => {
-  const signedIn = await signInResident(peer.sandbox, ADA);
-  await peer.faults([{ method: 'GET', path: `/api/v2/residents/facilityUnits/${signedIn.unitId}`, errorRate: 1, status: 404 }]);
+  const signedIn = await signInResident(peer().sandbox, ADA);
+  await peer().faults([{ method: 'GET', path: `/api/v2/residents/facilityUnits/${signedIn.unitId}`, errorRate: 1, status: 404 }]);
   render(
     <GlobalProvider>
       <SignedIn {...signedIn}>
@@ -193,7 +167,7 @@ test('a failed load gives the error face; "Retry" loads the unit again', async (
   expect(screen.getByText('PAYMENT SETTINGS')).toBeTruthy();
   expect(screen.queryByRole('switch')).toBeNull();
 
-  await peer.faults([]);
+  await peer().faults([]);
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   await untilAnswered(() => screen.queryByRole('switch', { name: SWITCH }) !== null);
 });

@@ -1,14 +1,11 @@
 import '../../api/testing/realFetch';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Settings } from 'luxon';
 
 import { billingPlanInfo } from '../../api/endpoints/facilityUnit';
 import type { BillingPlan, BillingPlanInfo } from '../../api/records';
-import { clearSecureStore } from '../../api/testing/secureStoreMock';
 import { setErrorReporter } from '../../app/errorHandlers';
 import { GlobalProvider } from '../../app/store';
 import { morningBlue, nightBlue, warmYellow, whitishYellow } from '../../theme/colors';
@@ -17,49 +14,26 @@ import { BillingPlanFigures } from './BillingPlanFigures';
 import { BillingPlanScreen } from './BillingPlanScreen';
 import { changeDateText, feeRuleTexts, planAmountText, singleTariffText, sourceTariffRows } from './billingPlanTexts';
 import { SETTLING_MS } from './LoadingBarSettling';
-import { ADA, signInResident, SignedIn, startPaymentSandbox, TUNDE, untilAnswered, type PaymentSandbox } from './PaymentScreenHarness';
+import { ADA, signInResident, SignedIn, paymentPeerPerFile, TUNDE, untilAnswered } from './PaymentScreenHarness';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../api/testing/secureStoreMock'));
 jest.mock('react-native-auth0', () => jest.requireActual('../../api/signIn/testing/auth0Sandbox'));
 
 jest.setTimeout(30000);
 
-let peer: PaymentSandbox;
+const peer = paymentPeerPerFile({ zone: 'Africa/Lagos' });
 let reported: unknown[];
-const phoneZone = Settings.defaultZone;
 
-beforeAll(async () => {
-  peer = await startPaymentSandbox();
-  Settings.defaultZone = 'Africa/Lagos';
-});
-
-afterAll(async () => {
-  Settings.defaultZone = phoneZone;
-  await peer.close();
-});
-
-beforeEach(async () => {
-  await peer.call('reset', 'POST');
-  await AsyncStorage.clear();
-  clearSecureStore();
+beforeEach(() => {
   reported = [];
   setErrorReporter((failure) => reported.push(failure));
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  setErrorReporter(null);
-  jest.restoreAllMocks();
 });
 
 const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef<ParamListBase>();
 
 async function showPlan(email: string, params?: object, beforeShown?: () => Promise<unknown>): Promise<BillingPlanInfo> {
-  const signedIn = await signInResident(peer.sandbox, email);
+  const signedIn = await signInResident(peer().sandbox, email);
   const answer = await billingPlanInfo();
   if (!answer) throw new Error(`no billing plan for ${email}`);
   await beforeShown?.();
@@ -153,7 +127,7 @@ test.each([
 
 test('a failed load shows no message and keeps the placeholders; a new notification loads it again', async () => {
   const answer = await showPlan(ADA, { notificationId: 'n-1' }, () =>
-    peer.faults([{ path: '/api/v1/residents/facilityUnits', pattern: 'billingPlanInfo', errorRate: 1, status: 404 }]),
+    peer().faults([{ path: '/api/v1/residents/facilityUnits', pattern: 'billingPlanInfo', errorRate: 1, status: 404 }]),
   );
   // The failure says nothing on screen; the request state raises it to the error reporter.
   await untilAnswered(() => reported.length > 0);
@@ -163,7 +137,7 @@ test('a failed load shows no message and keeps the placeholders; a new notificat
   expect(screen.queryByText('Failed to load data.')).toBeNull();
   expect(screen.queryByTestId('notice-active')).toBeNull();
 
-  await peer.faults([]);
+  await peer().faults([]);
   act(() => navigation.setParams({ notificationId: 'n-2' }));
   await untilAnswered(() => screen.queryByTestId('notice-active') !== null);
   settle();
@@ -189,7 +163,7 @@ describe('the figures', () => {
   });
 
   test('a plan without fees, as the sandbox serves it, shows "No fees"', async () => {
-    const { unitId } = (await peer.world('addResident', 'newcomer@estate.test', { withUnit: true })) as { unitId: string };
+    const { unitId } = (await peer().world('addResident', 'newcomer@estate.test', { withUnit: true })) as { unitId: string };
     expect(unitId).toBeTruthy();
     await showPlan('newcomer@estate.test');
     await untilShown(() => screen.queryByText('No fees') !== null);

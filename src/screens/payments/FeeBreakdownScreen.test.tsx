@@ -1,18 +1,14 @@
 import '../../api/testing/realFetch';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Settings } from 'luxon';
 import { useLayoutEffect } from 'react';
 
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import type { FacilityUnit, MeterState } from '../../api/records';
 import { idleRequestState } from '../../api/requestStateTypes';
-import { clearSecureStore } from '../../api/testing/secureStoreMock';
 import { setAnalyticsSink } from '../../app/analytics';
-import { setErrorReporter } from '../../app/errorHandlers';
 import { actionType, GlobalProvider, useGlobalDispatch } from '../../app/store';
 import { dateStringShort } from '../../format/dates';
 import { formatCurrency } from '../../format/money';
@@ -21,44 +17,19 @@ import { black, mainRed } from '../../theme/colors';
 import { feesDueText } from './feeBreakdownRows';
 import { FeeBreakdownScreen } from './FeeBreakdownScreen';
 import { SETTLING_MS } from './LoadingBarSettling';
-import { ADA, signInResident, SignedIn, StandIn, startPaymentSandbox, TUNDE, type PaymentSandbox } from './PaymentScreenHarness';
+import { ADA, signInResident, SignedIn, StandIn, paymentPeerPerFile, TUNDE } from './PaymentScreenHarness';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../api/testing/secureStoreMock'));
 jest.mock('react-native-auth0', () => jest.requireActual('../../api/signIn/testing/auth0Sandbox'));
 
 jest.setTimeout(30000);
 
-let peer: PaymentSandbox;
+const peer = paymentPeerPerFile({ zone: 'Africa/Lagos' });
 let events: string[];
-const phoneZone = Settings.defaultZone;
 
-beforeAll(async () => {
-  peer = await startPaymentSandbox();
-  Settings.defaultZone = 'Africa/Lagos';
-});
-
-afterAll(async () => {
-  Settings.defaultZone = phoneZone;
-  await peer.close();
-});
-
-beforeEach(async () => {
-  await peer.call('reset', 'POST');
-  await AsyncStorage.clear();
-  clearSecureStore();
+beforeEach(() => {
   events = [];
   setAnalyticsSink({ track: (name) => events.push(name), setUserId: () => undefined });
-  setErrorReporter(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  setAnalyticsSink(null);
-  setErrorReporter(null);
-  jest.restoreAllMocks();
 });
 
 const Stack = createNativeStackNavigator();
@@ -74,7 +45,7 @@ function Loaded({ unit }: { unit: FacilityUnit }) {
 }
 
 async function loadUnit(email: string) {
-  const signedIn = await signInResident(peer.sandbox, email);
+  const signedIn = await signInResident(peer().sandbox, email);
   const unit = await getFacilityUnit(signedIn.unitId);
   if (!unit) throw new Error(`no unit for ${email}`);
   return { ...signedIn, unit };
@@ -108,7 +79,7 @@ test.each([
   ['fees past due, as the short-of-credits flat has', TUNDE],
 ])('lists %s: due rows in black, past-due rows in red with the date in capitals, and the total', async (_, email) => {
   const loaded = await loadUnit(email);
-  await peer.world('chargeFee', loaded.unitId, 'GENERATOR diesel LEVY', 1_234_500, -3);
+  await peer().world('chargeFee', loaded.unitId, 'GENERATOR diesel LEVY', 1_234_500, -3);
   const unit = (await getFacilityUnit(loaded.unitId)) as FacilityUnit;
   const { dueFeeCharges = [], overdueFeeCharges = [], chargedFeesDebitBalanceCents } = unit.currentMeterState ?? {};
   showBreakdown(loaded, unit);

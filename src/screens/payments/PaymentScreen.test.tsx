@@ -10,9 +10,7 @@ import { RefreshControl } from 'react-native';
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import { getPaymentHistory } from '../../api/endpoints/payments';
 import type { AccountTransaction } from '../../api/records';
-import { clearSecureStore } from '../../api/testing/secureStoreMock';
 import { setAnalyticsSink } from '../../app/analytics';
-import { setErrorReporter } from '../../app/errorHandlers';
 import { facilityUnitIdKey } from '../../app/storageKeys';
 import { actionType, GlobalProvider } from '../../app/store';
 import { dateStringLong } from '../../format/dates';
@@ -28,11 +26,10 @@ import {
   signInResident,
   SignedIn,
   StandIn,
-  startPaymentSandbox,
+  paymentPeerPerFile,
   StoreProbe,
   storeSeen,
   untilAnswered,
-  type PaymentSandbox,
 } from './PaymentScreenHarness';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../api/testing/secureStoreMock'));
@@ -43,33 +40,13 @@ jest.setTimeout(30000);
 const NGOZI = 'ngozi@estate.test';
 const ROW = /^(New Payment|Payment using Credits)/;
 
-let peer: PaymentSandbox;
+const peer = paymentPeerPerFile();
 let events: string[];
 
-beforeAll(async () => {
-  peer = await startPaymentSandbox();
-});
-
-afterAll(() => peer.close());
-
-beforeEach(async () => {
-  await peer.call('reset', 'POST');
-  await AsyncStorage.clear();
-  clearSecureStore();
+beforeEach(() => {
   openings.length = 0;
   events = [];
   setAnalyticsSink({ track: (name) => events.push(name), setUserId: () => undefined });
-  setErrorReporter(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  setAnalyticsSink(null);
-  setErrorReporter(null);
-  jest.restoreAllMocks();
 });
 
 const Stack = createNativeStackNavigator();
@@ -86,7 +63,7 @@ function MainTabs() {
 }
 
 async function showTab(email: string) {
-  const signedIn = await signInResident(peer.sandbox, email);
+  const signedIn = await signInResident(peer().sandbox, email);
   render(
     <GlobalProvider>
       <StoreProbe />
@@ -217,7 +194,7 @@ describe('both requests reload', () => {
     const { unitId } = await shownTab(ADA);
     const before = await getFacilityUnit(unitId);
     const rowsBefore = rows().length;
-    await peer.world('chargeFee', unitId, 'Generator diesel levy', 1_234_500, 5);
+    await peer().world('chargeFee', unitId, 'Generator diesel levy', 1_234_500, 5);
     const after = await getFacilityUnit(unitId);
     const balance = (unit: typeof after) => unit?.currentMeterState?.chargedFeesDebitBalanceCents;
     expect(feesDueText(balance(after))).not.toBe(feesDueText(balance(before)));
@@ -252,14 +229,14 @@ describe('both requests reload', () => {
 });
 
 test('a failed request turns the tab into the error face; "Retry" repeats both', async () => {
-  await peer.faults([{ method: 'GET', path: '/api/v1/residents/facilityUnits', errorRate: 1, status: 404 }]);
+  await peer().faults([{ method: 'GET', path: '/api/v1/residents/facilityUnits', errorRate: 1, status: 404 }]);
   await showTab(ADA);
   await untilAnswered(() => screen.queryByText('Failed to load data.') !== null);
   settle();
   expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Add credit or make payment' })).toBeNull();
 
-  await peer.faults([]);
+  await peer().faults([]);
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   await untilAnswered(() => rows().length > 0);
   expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
@@ -275,8 +252,8 @@ test('a unit without transactions shows the activity heading and nothing under i
 });
 
 test('with 5,000 transactions only the rows near the screen are drawn', async () => {
-  const { unitId } = await signInResident(peer.sandbox, ADA);
-  await peer.world('addTransactions', unitId, 5000);
+  const { unitId } = await signInResident(peer().sandbox, ADA);
+  await peer().world('addTransactions', unitId, 5000);
   const history = (await getPaymentHistory()) ?? [];
   expect(history.length).toBeGreaterThan(5000);
 

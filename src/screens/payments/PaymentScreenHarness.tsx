@@ -4,6 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRoute } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
+import { Settings } from 'luxon';
 import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -14,7 +15,10 @@ import type { User } from '../../api/records';
 import { pointAuth0At } from '../../api/signIn/testing/auth0Sandbox';
 import { signInAtSandbox } from '../../api/testing/sandboxSignIn';
 import { setToken } from '../../api/tokenStore';
+import { clearSecureStore } from '../../api/testing/secureStoreMock';
 import { getUser } from '../../api/user';
+import { setAnalyticsSink } from '../../app/analytics';
+import { setErrorReporter } from '../../app/errorHandlers';
 import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '../../app/storageKeys';
 import { actionType, useGlobalDispatch, useGlobalState, type Action, type GlobalState } from '../../app/store';
 import { config } from '../../config';
@@ -62,6 +66,45 @@ export async function startPaymentSandbox(): Promise<PaymentSandbox> {
 }
 
 /** Signs the resident in at the sandbox and leaves the device as start-up leaves it. */
+/**
+ * One sandbox for the whole test file. Before each test the world, the device store and the
+ * secure store start afresh, failures are swallowed, the console's warnings and log lines are
+ * silenced and the timers are faked; after it all is put back. `zone`, when given, is the
+ * phone's zone for the file. Gives the running sandbox.
+ */
+export function paymentPeerPerFile({ zone }: { zone?: string } = {}): () => PaymentSandbox {
+  let peer: PaymentSandbox | undefined;
+  const phoneZone = Settings.defaultZone;
+  const started = () => {
+    if (!peer) throw new Error('the payment sandbox has not started');
+    return peer;
+  };
+  beforeAll(async () => {
+    peer = await startPaymentSandbox();
+    if (zone) Settings.defaultZone = zone;
+  });
+  afterAll(async () => {
+    Settings.defaultZone = phoneZone;
+    await peer?.close();
+  });
+  beforeEach(async () => {
+    await started().call('reset', 'POST');
+    await AsyncStorage.clear();
+    clearSecureStore();
+    setErrorReporter(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    setAnalyticsSink(null);
+    setErrorReporter(null);
+    jest.restoreAllMocks();
+  });
+  return started;
+}
+
 export async function signInResident(sandbox: Sandbox<World>, email: string): Promise<{ user: User; unitId: string }> {
   const tokens = await signInAtSandbox(sandbox.url, email, sandbox.settings.demoPassword);
   await setToken(accessTokenkey, tokens.accessToken);
