@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import { getForcastData, getUsageSummary } from '../../api/endpoints/usage';
 import type { FacilityUnit, MonthlyForecast, UsageSummary, User } from '../../api/records';
-import { useRequestState, type NavigateToAuth } from '../../api/requestState';
+import { useRequestState } from '../../api/requestState';
 import type { RequestState } from '../../api/requestStateTypes';
 import { getUser } from '../../api/user';
-import { navigateRoot } from '../../app/navigation/navigationRef';
 import { actionType } from '../../app/store';
+import { navigateToAuth, unitIdArgument, useOnUnitChange } from '../../app/viewedUnit';
 import type { FacilityUnitId } from '../../app/storeState';
 
 export interface HomeRequests {
@@ -22,13 +22,6 @@ export interface HomeRequests {
   /** The facility unit, then the user, usage summary and forecast, none waiting for another. */
   fullRefresh: () => void;
 }
-
-/** A stored identifier as the endpoints take it; nothing means the one on the device. */
-export const unitIdArgument = (id: FacilityUnitId | undefined): string | undefined =>
-  id === null || id === undefined || id === '' ? undefined : String(id);
-
-// Refusals that end in sign-out send the resident to "Auth" once the signed-out routes are drawn.
-const navigateToAuth: NavigateToAuth = (route) => navigateRoot(route);
 
 /**
  * The four requests of the home tab for the viewed unit. They start when the screen is first
@@ -64,16 +57,13 @@ export function useHomeRequests(currentFacilityUnitId: FacilityUnitId): HomeRequ
     refreshForecast();
   }, [refreshFacilityUnit, refreshUser, refreshUsage, refreshForecast]);
 
-  // Declared after the request states, so they already hold the new unit's requests when this runs.
-  const shownUnit = useRef(unitId);
-  useEffect(() => {
-    if (unitId === shownUnit.current) return;
-    shownUnit.current = unitId;
-    if (unitId === undefined) return;
+  // Another unit: the same resident, so the user is not asked for again.
+  const reloadUnit = useCallback(() => {
     refreshFacilityUnit();
     refreshUsage();
     refreshForecast();
-  }, [unitId, refreshFacilityUnit, refreshUsage, refreshForecast]);
+  }, [refreshFacilityUnit, refreshUsage, refreshForecast]);
+  useOnUnitChange(unitId, reloadUnit);
 
   const loading = [facilityUnit, user, usageSummary, forecast].some((request) => request.status === 'LOADING');
 

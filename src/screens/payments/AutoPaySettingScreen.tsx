@@ -16,7 +16,7 @@ import { useAutoPayChange } from './autoPayChange';
 import { AutoPaySwitch } from './AutoPaySwitch';
 import { LoadingBar } from './LoadingBar';
 import { PaymentScreenFailure } from './PaymentScreenFailure';
-import { navigateToAuth, unitIdArgument } from './PaymentScreenRequests';
+import { navigateToAuth, unitIdArgument } from '../../app/viewedUnit';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 

@@ -12,7 +12,7 @@ import { typefaces } from '../../theme/typefaces';
 import { BillingPlanFigures } from './BillingPlanFigures';
 import { BillingPlanNotice } from './BillingPlanNotice';
 import { useBillingPlanView } from './billingPlanView';
-import { navigateToAuth } from './PaymentScreenRequests';
+import { navigateToAuth } from '../../app/viewedUnit';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 

@@ -6,8 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getPaymentConfirmation } from '../../api/endpoints/payments';
 import type { AccountTransaction, FacilityUnit } from '../../api/records';
-import { useRequestState, type NavigateToAuth } from '../../api/requestState';
-import { navigateRoot } from '../../app/navigation/navigationRef';
+import { useRequestState } from '../../api/requestState';
+import { navigateToAuth } from '../../app/viewedUnit';
 import { useGlobalState } from '../../app/store';
 import { HeaderBar } from '../../components/HeaderBar';
 import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
@@ -22,7 +22,6 @@ import { readPaymentConfirmationParams } from './paymentConfirmationParams';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
-const navigateToAuth: NavigateToAuth = (route) => navigateRoot(route);
 
 const placeholderHeights = [height(90), height(140), height(220), height(130)];
 

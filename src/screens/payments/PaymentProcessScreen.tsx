@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { initializePayment, verifyPayment } from '../../api/endpoints/payments';
 import type { InitializedPayment } from '../../api/records';
-import { useRequestState, type NavigateToAuth } from '../../api/requestState';
+import { useRequestState } from '../../api/requestState';
 import { trackAmplitudeEventProperty } from '../../app/analyticsProperties';
-import { navigateRoot } from '../../app/navigation/navigationRef';
+import { navigateToAuth } from '../../app/viewedUnit';
 import { config } from '../../config';
 import { GatewayView } from './GatewayView';
 import { GATEWAY_BOX_HEIGHT, openPaymentTab, PaymentProcessFrame } from './PaymentProcessFrame';
@@ -25,7 +25,6 @@ import { ProcessingLoader } from './ProcessingLoader';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
-const navigateToAuth: NavigateToAuth = (route) => navigateRoot(route);
 
 /** The service's word on a payment; no answer at all counts as not paid. */
 async function paymentCompleted(reference: string): Promise<boolean> {

@@ -1,15 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import { getPaymentHistory } from '../../api/endpoints/payments';
 import type { AccountTransaction, FacilityUnit } from '../../api/records';
-import { useRequestState, type NavigateToAuth } from '../../api/requestState';
+import { useRequestState } from '../../api/requestState';
 import type { RequestState } from '../../api/requestStateTypes';
 import { trackAmplitudeEventProperty } from '../../app/analyticsProperties';
 import { reportError } from '../../app/errorHandlers';
-import { navigateRoot } from '../../app/navigation/navigationRef';
 import { actionType } from '../../app/store';
+import { navigateToAuth, unitIdArgument, useOnUnitChange } from '../../app/viewedUnit';
 import type { FacilityUnitId } from '../../app/storeState';
 
 export interface PaymentScreenRequests {
@@ -21,13 +21,6 @@ export interface PaymentScreenRequests {
   /** Reloads the unit (publishing it to the store) and the transactions. */
   refreshBoth: () => void;
 }
-
-// Refusals that end in sign-out send the resident to "Auth" once the signed-out routes are drawn.
-export const navigateToAuth: NavigateToAuth = (route) => navigateRoot(route);
-
-/** A stored identifier as the endpoints take it; nothing means the one on the device. */
-export const unitIdArgument = (id: FacilityUnitId | undefined): string | undefined =>
-  id === null || id === undefined || id === '' ? undefined : String(id);
 
 /**
  * The tab's two requests. Both start when the tab is built, and both reload each time it
@@ -61,13 +54,7 @@ export function usePaymentScreenRequests(currentFacilityUnitId: FacilityUnitId):
     }, [refreshBoth]),
   );
 
-  // Declared after the request states, so they already hold the new unit's requests when this runs.
-  const shownUnit = useRef(unitId);
-  useEffect(() => {
-    if (unitId === shownUnit.current) return;
-    shownUnit.current = unitId;
-    if (unitId !== undefined) refreshBoth();
-  }, [unitId, refreshBoth]);
+  useOnUnitChange(unitId, refreshBoth);
 
   return {
     facilityUnit,

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { transferCredit } from '../../api/endpoints/payments';
-import { useRequestState, type NavigateToAuth } from '../../api/requestState';
+import { useRequestState } from '../../api/requestState';
 import { trackAmplitudeEventProperty } from '../../app/analyticsProperties';
-import { navigateRoot } from '../../app/navigation/navigationRef';
+import { navigateToAuth } from '../../app/viewedUnit';
 import { GATEWAY_BOX_HEIGHT, PaymentProcessFrame } from './PaymentProcessFrame';
 import { transferEvents } from './PaymentProcessRules';
 import { processProgress } from './PaymentProgressMarks';
@@ -15,7 +15,6 @@ import { ProcessingLoader } from './ProcessingLoader';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
-const navigateToAuth: NavigateToAuth = (route) => navigateRoot(route);
 
 /** Route "TransferPayment": pays fees out of the energy credits, then shows the result. */
 export function TransferPaymentScreen({ navigation, route }: Props) {

@@ -12,6 +12,7 @@ import type { RequestStatus } from '../../api/requestStateTypes';
 import { reportError } from '../../app/errorHandlers';
 import { facilityTimezoneKey } from '../../app/storageKeys';
 import { actionType, useGlobalState } from '../../app/store';
+import { unitIdArgument, useOnUnitChange } from '../../app/viewedUnit';
 import type { ChartInput } from '../../charts/chartPageData';
 import { getDateTitle } from '../../format/dates';
 import type { Measure } from '../../format/usageTexts';
@@ -56,17 +57,13 @@ export interface UsageScreenState {
 const initialShown: Shown = { chart: {}, sourceNames: [], listData: emptyUsageListData };
 const nothingPresented = Symbol('nothing presented');
 
-function idText(id: string | number | null | undefined): string {
-  return id === null || id === undefined ? '' : String(id);
-}
-
 export function useUsageScreen(navigate?: NavigateToAuth): UsageScreenState {
   const { auth, currentFacilityUnitData } = useGlobalState();
   const facility = facilityValues(currentFacilityUnitData.data as FacilityUnit | null | undefined);
-  const unitId = idText(auth.currentFacilityUnitId);
+  const unitId = unitIdArgument(auth.currentFacilityUnitId);
 
   const unitRequest = useRequestState(
-    () => getFacilityUnit(unitId || undefined),
+    () => getFacilityUnit(unitId),
     navigate,
     actionType.SET_CURRENT_FACILITY_UNIT_DATA,
   );
@@ -157,12 +154,10 @@ export function useUsageScreen(navigate?: NavigateToAuth): UsageScreenState {
     refreshMetrics();
   }, [wantedKey, metricsStatus, refreshMetrics]);
 
-  const seenUnit = useRef(unitId);
-  useEffect(() => {
-    if (seenUnit.current === unitId) return;
-    seenUnit.current = unitId;
-    if (unitId) refreshUnit(actionType.SET_CURRENT_FACILITY_UNIT_DATA);
-  }, [unitId, refreshUnit]);
+  useOnUnitChange(
+    unitId,
+    useCallback(() => refreshUnit(actionType.SET_CURRENT_FACILITY_UNIT_DATA), [refreshUnit]),
+  );
 
   const showPosition = (next: Position) => {
     setProcessing(true);
