@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { User } from '../api/records';
 import { setAnalyticsSink, type EventProperties } from './analytics';
 import { trackAmplitudeEventProperty } from './analyticsProperties';
+import { setErrorReporter } from './errorHandlers';
 import { facilityUnitIdKey, userInfo } from './storageKeys';
 
 const lekki = {
@@ -68,5 +69,21 @@ describe('trackAmplitudeEventProperty', () => {
     await AsyncStorage.setItem(facilityUnitIdKey, '41');
     await trackAmplitudeEventProperty('viewed usage');
     expect(tracked).toEqual([['viewed usage', { facility_unit_id: '41', facility_unit_name: lekkiLines }]]);
+  });
+
+  it('a stored user that is not JSON is reported, and the call still settles', async () => {
+    const reported: unknown[] = [];
+    setErrorReporter((failure) => reported.push(failure));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await AsyncStorage.setItem(userInfo, '{not json');
+      await AsyncStorage.setItem(facilityUnitIdKey, '41');
+      await expect(trackAmplitudeEventProperty('viewed home')).resolves.toBeUndefined();
+      expect(reported).toEqual([expect.any(SyntaxError)]);
+      expect(tracked).toEqual([]);
+    } finally {
+      setErrorReporter(null);
+      jest.restoreAllMocks();
+    }
   });
 });

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { User } from '../api/records';
 import { formatFacilityUnit, type FacilityUnitLines } from '../format/facilityUnit';
 import { trackAmplitudeEvent } from './analytics';
+import { reportError } from './errorHandlers';
 import { facilityUnitIdKey, userInfo } from './storageKeys';
 
 export type FacilityUnitProperties = {
@@ -25,7 +26,15 @@ export async function facilityUnitProperties(): Promise<FacilityUnitProperties> 
     : { facility_unit_id: facilityUnitId };
 }
 
-/** Records a usage event with the viewed facility unit's properties. Callers do not wait. */
+/**
+ * Records a usage event with the viewed facility unit's properties. Callers do not wait, so
+ * a failure (an unreadable store, a stored user that is not JSON) goes to the error reporter
+ * here and the promise always settles fine.
+ */
 export async function trackAmplitudeEventProperty(eventName: string): Promise<void> {
-  trackAmplitudeEvent(eventName, await facilityUnitProperties());
+  try {
+    trackAmplitudeEvent(eventName, await facilityUnitProperties());
+  } catch (failure) {
+    reportError(failure);
+  }
 }

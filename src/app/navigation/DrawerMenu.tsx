@@ -22,12 +22,12 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
     dispatch({ type: actionType.SET_DRAWER, data: false });
     navigation.closeDrawer();
     navigateRoot(item.route);
-    trackAmplitudeEventProperty(`clicked ${item.event}`);
+    void trackAmplitudeEventProperty(`clicked ${item.event}`);
   };
 
   const openFaq = () => {
     void Linking.openURL(`${config.SITE_URL}${faqPath}`);
-    trackAmplitudeEventProperty('clicked faqs');
+    void trackAmplitudeEventProperty('clicked faqs');
   };
 
   const onSignOut = () => {

@@ -18,7 +18,7 @@ export function DrawerSync() {
     wanted.current = openDrawer;
     const action: DrawerActionType = openDrawer ? DrawerActions.openDrawer() : DrawerActions.closeDrawer();
     navigation.dispatch(action);
-    if (openDrawer) trackAmplitudeEventProperty('opened menu');
+    if (openDrawer) void trackAmplitudeEventProperty('opened menu');
   }, [openDrawer, navigation]);
 
   useEffect(() => {

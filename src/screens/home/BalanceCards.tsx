@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FacilityUnit, Kobo } from '../../api/records';
 import type { RequestStatus } from '../../api/requestStateTypes';
 import { trackAmplitudeEventProperty } from '../../app/analyticsProperties';
-import { reportError } from '../../app/errorHandlers';
 import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
 import { charcoal, ghostWhite, oramelPurple, white } from '../../theme/colors';
 import { typefaces } from '../../theme/typefaces';
@@ -68,7 +67,7 @@ export function BalanceCards({ status, facilityUnit, navigation, refresh, monthS
 
   const onPageChange = (next: number, left: number) => {
     setPage(next);
-    trackAmplitudeEventProperty(swipeEvent(left)).catch(reportError);
+    void trackAmplitudeEventProperty(swipeEvent(left));
   };
 
   if (status === 'LOADING') return <LoadingFace />;

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { EnergyProvider } from '../../api/records';
 import { trackAmplitudeEventProperty } from '../../app/analyticsProperties';
-import { reportError } from '../../app/errorHandlers';
 import { charcoal, oramelPurple } from '../../theme/colors';
 import { fontSizes } from '../../theme/fontSizes';
 import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
@@ -31,7 +30,7 @@ export function EnergyProviderContact({ energyProvider, openModal = false, onClo
   }
 
   useEffect(() => {
-    if (isOpen) trackAmplitudeEventProperty('clicked energy_provider').catch(reportError);
+    if (isOpen) void trackAmplitudeEventProperty('clicked energy_provider');
   }, [isOpen]);
 
   const open = () => setOpen(true);

@@ -3,7 +3,6 @@ import { useCallback, useMemo, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { trackAmplitudeEventProperty } from '../../app/analyticsProperties';
-import { reportError } from '../../app/errorHandlers';
 import { useGlobalDispatch, useGlobalState } from '../../app/store';
 import { HeaderBar } from '../../components/HeaderBar';
 import { SplitBackground } from '../../components/SplitBackground';
@@ -39,7 +38,7 @@ export function HomeScreen() {
   const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      trackAmplitudeEventProperty('viewed home').catch(reportError);
+      void trackAmplitudeEventProperty('viewed home');
       if (focusedBefore.current) fullRefresh();
       focusedBefore.current = true;
     }, [fullRefresh]),

@@ -7,7 +7,6 @@ import type { AccountTransaction, FacilityUnit } from '../../api/records';
 import { useRequestState } from '../../api/requestState';
 import type { RequestState } from '../../api/requestStateTypes';
 import { trackAmplitudeEventProperty } from '../../app/analyticsProperties';
-import { reportError } from '../../app/errorHandlers';
 import { actionType } from '../../app/store';
 import { navigateToAuth, unitIdArgument, useOnUnitChange } from '../../app/viewedUnit';
 import type { FacilityUnitId } from '../../app/storeState';
@@ -48,7 +47,7 @@ export function usePaymentScreenRequests(currentFacilityUnitId: FacilityUnitId):
   const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      trackAmplitudeEventProperty('viewed payments').catch(reportError);
+      void trackAmplitudeEventProperty('viewed payments');
       if (focusedBefore.current) refreshBoth();
       focusedBefore.current = true;
     }, [refreshBoth]),

@@ -28,7 +28,7 @@ export function UsageScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      trackAmplitudeEventProperty('viewed usage').catch(() => undefined);
+      void trackAmplitudeEventProperty('viewed usage');
     }, []),
   );
 
