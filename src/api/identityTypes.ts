@@ -6,6 +6,9 @@ export const signInScope = 'openid profile offline_access email';
 
 export const userCancelledMessage = 'User cancelled the Auth';
 
+/** How a renewal with a dead refresh token fails. */
+export const deadRefreshTokenMessage = 'invalid_grant: Unknown or invalid refresh token.';
+
 /** Both tokens are always there: a renewal that brings no new refresh token keeps the old one. */
 export interface IdentityCredentials {
   accessToken: string;

@@ -4,11 +4,11 @@ import { reportError } from '../app/errorHandlers';
 import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '../app/storageKeys';
 import { actionType, type Action } from '../app/storeState';
 import { renewCredentials } from './identity';
-import type { User } from './records';
 import { forgetSignIn } from './signOut';
 import { getToken, setToken } from './tokenStore';
 import { getUser } from './user';
 import { recordText } from './recordText';
+import { firstRoleUnitId } from './firstRoleUnitId';
 
 /** How a renewal ended for the records waiting on it; a failed one rejects with its failure. */
 export type RenewalOutcome = 'renewed' | 'no-user' | 'signed-out';
@@ -25,11 +25,6 @@ interface Renewal {
 // it revokes the whole family. Records refused together (a screen loading several
 // requests) must therefore wait on one renewal instead of each spending the same token.
 let inFlight: Renewal | null = null;
-
-const firstRoleUnitId = (user: Partial<User>): string => {
-  const id = user.residentUserRoles?.[0]?.facilityUnit?.id;
-  return id === undefined || id === null ? '' : String(id);
-};
 
 function navigateToAuth(navigates: Renewal['navigates']): void {
   navigates.find(Boolean)?.('Auth');

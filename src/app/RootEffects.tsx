@@ -1,6 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
+import { reportError } from './errorHandlers';
 import { useOneSignal } from './push/useOneSignal';
 import { useGlobalState } from './store';
 import { useAppVersionAlert } from './versionCheck';
@@ -16,7 +17,7 @@ export function RootEffects() {
   const armVersionCheck = useAppVersionAlert();
 
   useEffect(() => {
-    handleOneSignal(user.email ?? '');
+    handleOneSignal(user.email ?? '').catch(reportError);
     SplashScreen.hideAsync().catch(() => undefined);
     armVersionCheck();
     // Once, when the screens are first shown.

@@ -10,6 +10,7 @@ import { accessTokenkey, facilityUnitIdKey, notificationTitleKey, userInfo } fro
 import { actionType, type Action } from './storeState';
 import type { RouteName } from './navigation/routes';
 import { recordText } from '../api/recordText';
+import { firstRoleUnitId } from '../api/firstRoleUnitId';
 
 export interface RestoreDeps {
   dispatch: (action: Action) => void;
@@ -17,11 +18,6 @@ export interface RestoreDeps {
   /** Navigation handed to notification routing. */
   navigation: Parameters<typeof notificationSwitchScreen>[0];
 }
-
-const firstRoleUnitId = (user: Partial<User>): string => {
-  const id = user.residentUserRoles?.[0]?.facilityUnit?.id;
-  return id === undefined || id === null ? '' : String(id);
-};
 
 // A restore that failed in this run of the app is not repeated on its own: the signed-out set
 // that a late failure brings back shows a new Landing, which must already know.

@@ -1,5 +1,4 @@
-// Keys of the device key-value store. Two more are written by literal where they are
-// owned: "notificationTitle" (push routing) and "facilityTimezone" (facility-unit load).
+// Keys of the device key-value store.
 export const accessTokenkey = 'accessToken';
 export const refreshTokenKey = 'refreshToken';
 export const userInfo = 'userInfo';

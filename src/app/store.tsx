@@ -55,8 +55,3 @@ export function useGlobalDispatch(): Dispatch {
   if (!store) throw new Error('You can only use useGlobalDispatch inside a context provider');
   return store.dispatch;
 }
-
-/** For code outside React that must read the state right after a dispatch. */
-export function useGlobalStore(): Store | null {
-  return useContext(StoreContext);
-}

@@ -8,13 +8,13 @@ import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '..
 import { actionType, type Action } from '../../app/storeState';
 import { config } from '../../config';
 import { authorizeResident, isCancelledSignIn } from '../identity';
-import type { User } from '../records';
 import { failureMessage } from '../requestStateFailure';
 import { forgetSignIn } from '../signOut';
 import { removeToken, setToken } from '../tokenStore';
 import { getUser } from '../user';
 import { readOnboardingEmails, writeOnboardingEmails } from './onboardingEmails';
 import { recordText } from '../recordText';
+import { firstRoleUnitId } from '../firstRoleUnitId';
 
 export interface SignInSteps {
   dispatch: (action: Action) => void;
@@ -23,11 +23,6 @@ export interface SignInSteps {
   /** Navigation that survives the switch of route sets that sign-in causes. */
   navigate: (route: RouteName) => void;
 }
-
-const firstRoleUnitId = (user: Partial<User>): string => {
-  const id = user.residentUserRoles?.[0]?.facilityUnit?.id;
-  return id === undefined || id === null ? '' : String(id);
-};
 
 /**
  * "LOG IN": signs the resident in through the identity service, stores the sign-in and

@@ -1,3 +1,4 @@
+import { deadRefreshTokenMessage } from '../../api/identityTypes';
 import { scrubText, scrubValue } from './scrub';
 
 /** The levels a report is lowered or raised to; unset leaves the service's default. */
@@ -14,7 +15,7 @@ export interface Report {
 }
 
 const REFUSED_STATUSES = ['401', '403'];
-const LOG_MESSAGES = ['Network Error', 'invalid_grant: Unknown or invalid refresh token.'];
+const LOG_MESSAGES = ['Network Error', deadRefreshTokenMessage];
 
 interface Answer {
   status?: unknown;

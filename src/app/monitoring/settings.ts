@@ -1,10 +1,11 @@
+import { deadRefreshTokenMessage, userCancelledMessage } from '../../api/identityTypes';
 import { config } from '../../config';
 
 /** Failures that are expected in ordinary use and are never sent. */
 export const IGNORED_ERRORS = [
   'Request failed with status code 401',
-  'User cancelled the Auth',
-  'invalid_grant: Unknown or invalid refresh token.',
+  userCancelledMessage,
+  deadRefreshTokenMessage,
 ];
 
 export const MAX_BREADCRUMBS = 150;

@@ -10,6 +10,7 @@ import { oramelPurple } from '../../theme/colors';
 import { typefaces } from '../../theme/typefaces';
 import { trackAmplitudeEvent } from '../analytics';
 import { trackAmplitudeEventProperty } from '../analyticsProperties';
+import { reportError } from '../errorHandlers';
 import { actionType, useGlobalDispatch } from '../store';
 import { drawerRouteItems, faqPath, type DrawerRouteItem } from './drawerItems';
 import { navigateRoot } from './navigationRef';
@@ -26,7 +27,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   };
 
   const openFaq = () => {
-    void Linking.openURL(`${config.SITE_URL}${faqPath}`);
+    Linking.openURL(`${config.SITE_URL}${faqPath}`).catch(reportError);
     void trackAmplitudeEventProperty('clicked faqs');
   };
 

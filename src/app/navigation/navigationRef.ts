@@ -40,20 +40,6 @@ export function navigateRoot(name: RouteName, params?: Record<string, unknown>):
   pending = run() ? null : run;
 }
 
-export function resetRoot(name: RouteName): void {
-  const run = () => {
-    if (!navigationRef.isReady() || !knows(navigationRef.getRootState(), name)) return false;
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
-    return true;
-  };
-  pending = run() ? null : run;
-}
-
-/** Drops moves queued for a route set that is no longer wanted. */
-export function clearPendingNavigation(): void {
-  pending = null;
-}
-
 export function resetRootTo(state: PartialState<NavigationState> | NavigationState): void {
   const names = state.routes.map((route) => route.name);
   const run = () => {

@@ -8,6 +8,7 @@ import { reportError } from '../../app/errorHandlers';
 import { accessTokenkey, facilityUnitIdKey, userInfo } from '../../app/storageKeys';
 import { actionType, type Action } from '../../app/storeState';
 import type { SetStatusIndicator } from '../../components/statusIndicator';
+import { firstRoleUnitId } from '../../api/firstRoleUnitId';
 import { recordText } from '../../api/recordText';
 
 export const INVITATION_ACCEPTED = 'Invitation accepted successfully!';
@@ -47,9 +48,9 @@ export async function answerAccept(
       const user = await getUser(token);
       if (user) {
         dispatch({ type: actionType.SET_USER, data: user });
-        const unitId = user.residentUserRoles?.[0]?.facilityUnit?.id ?? '';
+        const unitId = firstRoleUnitId(user);
         await AsyncStorage.setItem(userInfo, recordText(user));
-        await AsyncStorage.setItem(facilityUnitIdKey, String(unitId));
+        await AsyncStorage.setItem(facilityUnitIdKey, unitId);
         dispatch({ type: actionType.SET_AUTH, data: unitId });
         refreshFacilityUnit();
       }
