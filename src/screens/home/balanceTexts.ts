@@ -4,6 +4,7 @@ import { DateTime } from 'luxon';
 
 import type { DateTimeText, FacilityUnit, FeeCharge, Kobo, MeterState, UsageSummary } from '../../api/records';
 import { currentTime, formatDatePattern, formatMoney, MONTH_NAMES, toDateTime } from '../../format';
+import { usageValue } from './todaysUsageFigures';
 
 /** Every amount of a unit without a meter, or without the figure it needs. */
 export const NO_AMOUNT = '----';
@@ -111,8 +112,5 @@ export function currentSpendTitle(timezone: string | null | undefined): string {
 /** The month's spend so far in kobo from the usage summary; nothing without a summary. */
 export function monthSpendCents(summary: UsageSummary | null | undefined): Kobo | undefined {
   if (!summary) return undefined;
-  const entry = (summary.usageValues ?? []).find(
-    (value) => value?.measureType === 'cost_of_energy_consumed_total' && value?.timeRef === 'thisMonth',
-  );
-  return isAmount(entry?.value) ? entry.value : 0;
+  return usageValue(summary, 'cost_of_energy_consumed_total', 'thisMonth') ?? 0;
 }

@@ -44,4 +44,9 @@ describe('todaysUsageFigures', () => {
   test('the first entry of a pair wins', () => {
     expect(usageValue(summary, 'cost_of_energy_consumed_total', 'thisMonth')).toBe(4_500_050);
   });
+
+  test('an empty entry among the values is passed over', () => {
+    const withHole = { usageValues: [null, ...(summary.usageValues ?? [])] } as unknown as typeof summary;
+    expect(usageValue(withHole, 'cost_of_energy_consumed_total', 'thisMonth')).toBe(4_500_050);
+  });
 });

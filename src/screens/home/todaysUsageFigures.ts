@@ -7,7 +7,7 @@ export function usageValue(
   measureType: UsageMeasureType,
   timeRef: UsageTimeRef,
 ): number | undefined {
-  const entry = (summary?.usageValues ?? []).find((value) => value.measureType === measureType && value.timeRef === timeRef);
+  const entry = (summary?.usageValues ?? []).find((value) => value?.measureType === measureType && value?.timeRef === timeRef);
   return typeof entry?.value === 'number' && Number.isFinite(entry.value) ? entry.value : undefined;
 }
 
