@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import type { ChartInput } from './chartPageData';
@@ -15,9 +16,16 @@ export interface ChartPageViewProps {
   twoDecimals?: boolean;
 }
 
-/** A description drawn by the chart library in a web view, on a page built afresh for each rendering. */
+/**
+ * A description drawn by the chart library in a web view. The page is built again only when
+ * what it draws changes, not on every rendering of the screen around it.
+ */
 export function ChartPageView({ description, height, canvasHeight, twoDecimals = true }: ChartPageViewProps) {
   const library = useChartLibrary();
-  if (!library) return <View style={{ height }} />;
-  return <ChartWebView html={buildChartPage(description, { library, canvasHeight, twoDecimals })} height={height} />;
+  const html = useMemo(
+    () => (library ? buildChartPage(description, { library, canvasHeight, twoDecimals }) : null),
+    [library, description, canvasHeight, twoDecimals],
+  );
+  if (!html) return <View style={{ height }} />;
+  return <ChartWebView html={html} height={height} />;
 }

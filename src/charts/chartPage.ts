@@ -52,8 +52,20 @@ function inlineScriptText(code: string): string {
   return code.replace(/<\/script/gi, '\\x3C/script').replace(/<!--/g, '\\x3C!--');
 }
 
+// The inlined library is some 190 KB of text: its escaped form is made once per library.
+const scriptsOf = new WeakMap<ChartLibrary, string>();
+
 /** The script elements that load the chart library and its annotation plugin. */
 export function chartLibraryScripts(library: ChartLibrary): string {
+  let scripts = scriptsOf.get(library);
+  if (scripts === undefined) {
+    scripts = libraryScripts(library);
+    scriptsOf.set(library, scripts);
+  }
+  return scripts;
+}
+
+function libraryScripts(library: ChartLibrary): string {
   switch (library.kind) {
     case 'folder': {
       const folder = library.folder.replace(/\/+$/, '');
