@@ -54,13 +54,13 @@ export function PaymentSetupScreen({ navigation, route }: Props) {
   };
 
   const moveTo = (target: number) => {
-    const { effect } = planMove(state, target, unit);
+    const { effect, next } = planMove(state, target, unit);
     if (effect.type === 'proceed') {
       // A second press while the next screen opens opens nothing more.
       if (proceeded.current) return;
       proceeded.current = true;
     }
-    setState((current) => planMove(current, target, unit).next);
+    setState(next);
     if (effect.type === 'quoteProcessingFee') quoteProcessingFee(effect.subTotalKobo);
     if (effect.type === 'proceed' && effect.howToPay === 2) {
       navigation.navigate('PaymentProcess', paymentProcessParams(unitData, figures));

@@ -3,11 +3,10 @@
 import type { AccountTransaction, PersonName } from '../../api/records';
 import { formatDatePattern, toDateTime, zoneAbbreviation } from '../../format/dates';
 import { formatCurrency } from '../../format/money';
-import { TRANSFER_TRANSACTIONS } from '../../format/transactions';
+import { userTimezone } from '../../format/periods';
+import { PAYMENT_TRANSACTIONS, TRANSFER_TRANSACTIONS } from '../../format/transactions';
 import { IPaymentcheckoutClient } from './PaymentProcessRules';
 
-/** The zone of a facility that names none. */
-export const DEFAULT_TIMEZONE = 'Africa/Lagos';
 
 export interface ReceiptLine {
   label: string;
@@ -38,9 +37,9 @@ export function personName(person: PersonName | null | undefined): string {
 export function timeOfIssue(date: string | null | undefined, timezone: string | null | undefined): string {
   const read = toDateTime(date, 'own');
   if (!read) return '';
-  const inZone = read.setZone(timezone || DEFAULT_TIMEZONE);
-  const at = inZone.isValid ? inZone : read.setZone(DEFAULT_TIMEZONE);
-  const zone = zoneAbbreviation(at, at.zoneName ?? DEFAULT_TIMEZONE);
+  const inZone = read.setZone(timezone || userTimezone);
+  const at = inZone.isValid ? inZone : read.setZone(userTimezone);
+  const zone = zoneAbbreviation(at, at.zoneName ?? userTimezone);
   return `${formatDatePattern(at, 'hh:mm A')} ${zone} ${formatDatePattern(at, 'MMM D, YYYY')}`;
 }
 
@@ -71,7 +70,7 @@ export function receiptOf(
   const failed = transaction.transactionStatus !== 'success';
   const isTransfer = routeTransactionType === TRANSFER_TRANSACTIONS;
   const webPortal =
-    transaction.transactionType === 'paymentTransactions' &&
+    transaction.transactionType === PAYMENT_TRANSACTIONS &&
     transaction.externalTransaction?.checkoutClient === IPaymentcheckoutClient.webPortal;
   const { energy, fees } = portionAmounts(transaction.payments);
   return {

@@ -3,7 +3,7 @@
 // checks what it takes; an amount that is not whole kobo is read as none.
 
 import type { FacilityUnit } from '../../api/records';
-import type { SetupStep } from './paymentSetupState';
+import { isWholeKobo, type SetupStep } from './paymentSetupState';
 
 export interface PaymentProcessParams {
   facilityUnitData: FacilityUnit | null;
@@ -32,9 +32,6 @@ export interface PaymentSuccessParams {
 type Params = object | undefined;
 
 const fields = (params: Params): Readonly<Record<string, unknown>> => (params ?? {}) as Readonly<Record<string, unknown>>;
-
-const isWholeKobo = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
 const wholeKoboOrNull = (value: unknown): number | null => (isWholeKobo(value) ? value : null);
 

@@ -62,7 +62,8 @@ export function isCreditBalanceDisabled(state: Pick<SetupState, 'energyCreditTex
   return state.energyCreditText !== null;
 }
 
-const isWholeKobo = (value: unknown): value is number =>
+/** A whole, non-negative number of kobo, as every amount of the set-up is. */
+export const isWholeKobo = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
 // What to pay for changed: how to pay must be chosen again.

@@ -20,7 +20,6 @@ export type UsageTab = 0 | 1 | 2 | 3;
 
 export const tabLabels: readonly string[] = Object.freeze(['DAY', 'WEEK', 'MONTH', 'YEAR']);
 
-export const tabPeriods: readonly Period[] = Object.freeze(['day', 'week', 'month', 'year']);
 
 export interface PeriodBounds {
   period: Period;
