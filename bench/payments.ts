@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 
-import { chromium, type Browser } from 'playwright';
+import { chromium, type Browser } from '@playwright/test';
 
 import { createSandbox } from '../sandbox/server';
 import { signInAtSandbox } from '../sandbox/signInOverHttp';

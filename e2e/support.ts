@@ -1,8 +1,10 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 
+import { defaultDemoPassword } from '../sandbox/settings';
+import { hasOnboarded } from '../src/app/storageKeys';
 import { e2eOrigin } from './origin';
 
-export const demoPassword = process.env.SANDBOX_DEMO_PASSWORD ?? 'Zandor-demo-2026';
+export const demoPassword = process.env.SANDBOX_DEMO_PASSWORD ?? defaultDemoPassword;
 
 /** Calls one of the sandbox's control routes. */
 export async function control<T = unknown>(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<T> {
@@ -50,7 +52,7 @@ export async function signIn(page: Page, email: string, password = demoPassword)
 
 /** Marks the introduction as seen on this browser, as a returning device would have it. */
 export async function seenIntroduction(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => window.localStorage.setItem('has-previously-seen-onboarding', 'true'));
+  await context.addInitScript((key) => window.localStorage.setItem(key, 'true'), hasOnboarded);
 }
 
 /** Signs in on a fresh page and opens the payment set-up from the Payment tab. */
