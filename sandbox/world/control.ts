@@ -1,7 +1,7 @@
 import { currentCredit } from './account';
 import type { UnitEntry } from './catalogue';
 import { addUnit } from './generate';
-import { setConnectedFrom } from './meterData';
+import { setPower } from './meterData';
 import { addRole, addPerson } from './roster';
 import { addEvent, creditBook, nextId, personByEmail, planAt, rolesOfPerson, rolesOfUnit, type WorldState } from './state';
 import { DAY, HOUR, isoIn } from './time';
@@ -140,8 +140,8 @@ export const createControl = (context: ControlContext): WorldControl => {
       const state = context.state();
       const now = context.now();
       const data = state.meters.get(unitId);
-      if (data) setConnectedFrom(data, Math.floor((now - data.startMs) / HOUR), connected);
-      state.connections.set(unitId, { connected, reason: connected ? null : 'manual' });
+      const fromHour = data ? Math.floor((now - data.startMs) / HOUR) : 0;
+      setPower(state, unitId, fromHour, { connected, reason: connected ? null : 'manual' });
       addEvent(state, unitId, connected ? 'meter_reconnected' : 'meter_disconnected', now, { requestSourceType: 'manual' });
     },
     chargeFee(unitId, memo, amountCents, dueInDays = 10) {

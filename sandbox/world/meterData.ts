@@ -1,7 +1,8 @@
 import type { Calendar } from './calendar';
+import type { WorldState } from './state';
 import type { Supply } from './supply';
 import { HOUR } from './time';
-import type { SourceKey } from './types';
+import type { Connection, SourceKey } from './types';
 
 /**
  * A meter's hourly readings over the world's window, served energy split by source. The
@@ -116,6 +117,16 @@ export const whBetweenHours = (data: MeterData, fromHour: number, toHour: number
 export const setConnectedFrom = (data: MeterData, fromHour: number, connected: boolean): void => {
   data.connected.fill(connected ? 1 : 0, Math.max(0, fromHour));
   data.costPrefix = null;
+};
+
+/**
+ * A unit's power goes off or on: the state the service reports and, when the unit has a
+ * meter, its readings from the given hour on. The two always change together.
+ */
+export const setPower = (state: WorldState, unitId: string, fromHour: number, connection: Connection): void => {
+  const data = state.meters.get(unitId);
+  if (data) setConnectedFrom(data, fromHour, connection.connected);
+  state.connections.set(unitId, connection);
 };
 
 /** The source that served most of an hour, or null when nothing was served. */

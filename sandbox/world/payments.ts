@@ -1,6 +1,6 @@
 import { currentCredit, feesOwedAt, owedCharges, settleFees } from './account';
 import { largestPaymentCents, serviceChargesFor } from './lineItems';
-import { setConnectedFrom } from './meterData';
+import { setPower } from './meterData';
 import { RuleViolation } from './rules';
 import { addEvent, creditBook, facilityOf, nextId, planAt, type WorldState } from './state';
 import { HOUR, MINUTE } from './time';
@@ -79,8 +79,7 @@ const restoreStanding = (state: WorldState, unitId: string, now: number): void =
   if (connection.connected || connection.reason !== 'credits') return;
   addEvent(state, unitId, 'meter_account_in_goodstanding', now);
   addEvent(state, unitId, 'meter_reconnected', now + MINUTE, { requestSourceType: 'automatic' });
-  setConnectedFrom(data, Math.floor((now - data.startMs) / HOUR), true);
-  state.connections.set(unitId, { connected: true, reason: null });
+  setPower(state, unitId, Math.floor((now - data.startMs) / HOUR), { connected: true, reason: null });
 };
 
 /**

@@ -12,7 +12,7 @@ import {
   schedule,
   transfer,
 } from './history';
-import { hoursEndedBy, mainSource, setConnectedFrom } from './meterData';
+import { hoursEndedBy, mainSource, setPower } from './meterData';
 import { createRandom } from './prng';
 import { addEvent, creditBook, facilityOf, nextId, planAt, rolesOfUnit, type WorldState } from './state';
 import { dayOfMonth, planSetupEvents, storyEvents } from './story';
@@ -313,6 +313,5 @@ export const simulateHistory = (state: WorldState, unit: FacilityUnit, entry: Un
       planTopUp(end + random.int(60, 600) * MINUTE);
     }
   }
-  setConnectedFrom(data, lastHour, history.connected);
-  state.connections.set(unit.id, { connected: history.connected, reason: history.disconnectedFor });
+  setPower(state, unit.id, lastHour, { connected: history.connected, reason: history.disconnectedFor });
 };
