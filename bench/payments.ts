@@ -1,23 +1,11 @@
-import { execFileSync } from 'node:child_process';
-
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
 import { createSandbox } from '../sandbox/server';
-import { signInAtSandbox } from '../sandbox/signInOverHttp';
-
-const port = Number(process.env.BENCH_PORT ?? 18183);
-const origin = `http://127.0.0.1:${port}`;
-const outDir = '/tmp/zandor-bench-payments';
-const runs = Number(process.env.BENCH_RUNS ?? 7);
+import { benchOrigin, benchPort, benchRuns, benchWebBuild, launchChromium, median, storedSignIn } from './support';
 
 const SHORT = 50;
 const LONG = 5000;
 const ROW = /^(New Payment|Payment using Credits)/;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 declare global {
   interface Window {
@@ -37,7 +25,7 @@ async function timeToActivity(browser: Browser, storage: Record<string, string>)
     window.addEventListener('pointerdown', () => (window.pressedAt ??= performance.now()), { capture: true });
   }, storage);
   const page = await context.newPage();
-  await page.goto(origin);
+  await page.goto(benchOrigin);
   // The home tab's own requests are over once its figures show, so they do not share the measure.
   await page.getByText(/₦/).first().waitFor({ state: 'visible', timeout: 60_000 });
   await page.getByRole('tab', { name: 'Payment' }).or(page.getByRole('button', { name: 'Payment' })).first().click();
@@ -62,13 +50,9 @@ async function timeToActivity(browser: Browser, storage: Record<string, string>)
  * in headless Chromium against the web build and the sandbox.
  */
 export async function paymentsBench() {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
-    stdio: 'ignore',
-    env: { ...process.env, SANDBOX_ORIGIN: origin },
-  });
   // Long-lived tokens: every sample reuses one sign-in, and no renewal may rotate it mid-run.
-  const sandbox = await createSandbox({ port, webDir: outDir, accessTokenTtlSeconds: 24 * 3600 });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const sandbox = await createSandbox({ port: benchPort, webDir: benchWebBuild(), accessTokenTtlSeconds: 24 * 3600 });
+  const browser = await launchChromium();
   try {
     const storageFor = async (count: number) => {
       const email = `bench-${count}@estate.test`;
@@ -77,16 +61,7 @@ export async function paymentsBench() {
       const held = [...sandbox.world.state().transactions.values()].filter((transaction) => transaction.unitId === unitId).length;
       if (held > count) throw new Error(`the new unit already holds ${held} transactions, more than ${count}`);
       sandbox.world.control.addTransactions(unitId, count - held);
-      const signIn = await signInAtSandbox(origin, email, sandbox.settings.demoPassword, {
-        clientId: 'zandor-resident-app',
-        audience: 'https://resident-api.zandor.test',
-      });
-      return {
-        accessToken: signIn.accessToken,
-        refreshToken: signIn.refreshToken,
-        'has-previously-seen-onboarding': 'true',
-        notificationTitle: '',
-      };
+      return storedSignIn(sandbox, email);
     };
     const short = await storageFor(SHORT);
     const long = await storageFor(LONG);
@@ -94,7 +69,7 @@ export async function paymentsBench() {
     await timeToActivity(browser, long);
     const shortTimes: number[] = [];
     const longTimes: number[] = [];
-    for (let i = 0; i < runs; i += 1) {
+    for (let i = 0; i < benchRuns; i += 1) {
       shortTimes.push(await timeToActivity(browser, short));
       longTimes.push(await timeToActivity(browser, long));
     }

@@ -1,7 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { benchWebBuild } from './support';
 
 const jsFiles = (dir: string): string[] =>
   readdirSync(dir).flatMap((entry) => {
@@ -10,10 +11,9 @@ const jsFiles = (dir: string): string[] =>
     return path.endsWith('.js') ? [path] : [];
   });
 
-/** Sizes of the exported web build's JavaScript, built afresh. */
+/** Sizes of the exported web build's JavaScript, built afresh for this bench run. */
 export async function webBundle() {
-  const outDir = '/tmp/zandor-bench-web';
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], { stdio: 'ignore' });
+  const outDir = benchWebBuild();
   let raw = 0;
   let gzip = 0;
   for (const file of jsFiles(join(outDir, '_expo'))) {
