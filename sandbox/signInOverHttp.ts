@@ -1,6 +1,6 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
-
+import { s256Challenge } from './identity/pkce';
 
 // What a resident does in the browser, done over plain HTTP: open the identity service's
 // authorize address, fill in its sign-in form, and follow it back to the app.
@@ -37,7 +37,7 @@ export async function signInAtSandbox(
   client: { clientId: string; audience: string },
 ): Promise<SandboxTokens> {
   const verifier = randomBytes(32).toString('base64url');
-  const challenge = createHash('sha256').update(verifier).digest('base64url');
+  const challenge = s256Challenge(verifier);
   const redirectUri = 'zandor://callback';
   const authorize = new URL('/authorize', sandboxUrl);
   authorize.search = new URLSearchParams({

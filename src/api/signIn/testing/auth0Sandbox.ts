@@ -1,5 +1,7 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
+import { s256Challenge } from '../../../../sandbox/identity/pkce';
+import { completeSignInPage } from '../../../../sandbox/signInOverHttp';
 import { config } from '../../../config';
 
 // Stands in for react-native-auth0 under jest: the same calls, answered by the sandbox's
@@ -64,12 +66,6 @@ async function tokenEndpoint(fields: Record<string, string>): Promise<KitCredent
   };
 }
 
-const locationOf = (answer: Response): URL => {
-  const location = answer.headers.get('location');
-  if (!location) throw new Error(`the identity service answered ${answer.status} without a redirect`);
-  return new URL(location, origin);
-};
-
 /** The browser part of a sign-in, done over HTTP: the sign-in page's form, then the code exchange. */
 export async function signInAtSandbox(
   account: Account,
@@ -82,25 +78,12 @@ export async function signInAtSandbox(
     redirect_uri: redirectUri,
     response_type: 'code',
     scope,
-    code_challenge: createHash('sha256').update(verifier).digest('base64url'),
+    code_challenge: s256Challenge(verifier),
     code_challenge_method: 'S256',
     prompt: 'login',
     ...(audience ? { audience } : {}),
   });
-  const loginPage = locationOf(await fetch(`${origin}/authorize?${query}`, { redirect: 'manual' }));
-  const form = new URLSearchParams({
-    state: loginPage.searchParams.get('state') ?? '',
-    username: account.email,
-    password: account.password,
-  });
-  const callback = locationOf(
-    await fetch(`${origin}/u/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: form.toString(),
-      redirect: 'manual',
-    }),
-  );
+  const callback = new URL(await completeSignInPage(`${origin}/authorize?${query}`, account.email, account.password));
   const code = callback.searchParams.get('code');
   if (!code) throw kitFailure({ error: callback.searchParams.get('error') ?? undefined, error_description: callback.searchParams.get('error_description') ?? undefined });
   return tokenEndpoint({ grant_type: 'authorization_code', code, redirect_uri: redirectUri, code_verifier: verifier });
