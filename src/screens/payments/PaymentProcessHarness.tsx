@@ -15,22 +15,18 @@ import type { World } from '../../../sandbox/world';
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import { useRequestState } from '../../api/requestState';
 import { clearSecureStore } from '../../api/testing/secureStoreMock';
-import { signInAtSandbox } from '../../api/testing/sandboxSignIn';
-import { setToken } from '../../api/tokenStore';
-import { getUser } from '../../api/user';
 import { setAnalyticsSink } from '../../app/analytics';
 import { setErrorReporter } from '../../app/errorHandlers';
 import { navigationRef, onNavigationStateChange } from '../../app/navigation/navigationRef';
 import { mainTabsRoute } from '../../app/navigation/routes';
-import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '../../app/storageKeys';
 import { actionType, GlobalProvider } from '../../app/store';
 import { config } from '../../config';
 import { PaymentConfirmationScreen } from './PaymentConfirmationScreen';
 import { PaymentProcessScreen } from './PaymentProcessScreen';
 import { PaymentSetupScreen } from './PaymentSetupScreen';
 import { PaymentSuccessScreen } from './PaymentSuccessScreen';
+import { signInResident } from './PaymentScreenHarness';
 import { TransferPaymentScreen } from './TransferPaymentScreen';
-import { recordText } from '../../api/recordText';
 
 export interface PaymentSandbox {
   sandbox: Sandbox<World>;
@@ -122,11 +118,7 @@ export async function signInNewResident(harness: PaymentSandbox, setting: Reside
   if (setting.dueFeeKobo) control.chargeFee(unitId, 'Service charge', setting.dueFeeKobo, 10);
   if (setting.overdueFeeKobo) control.chargeFee(unitId, 'Security levy', setting.overdueFeeKobo, -5);
 
-  const tokens = await signInAtSandbox(sandbox.url, email, sandbox.settings.demoPassword);
-  await setToken(accessTokenkey, tokens.accessToken);
-  await setToken(refreshTokenKey, tokens.refreshToken ?? '');
-  await AsyncStorage.setItem(facilityUnitIdKey, unitId);
-  await AsyncStorage.setItem(userInfo, recordText(await getUser()));
+  await signInResident(sandbox, email);
   harness.knownTransactions = new Set(sandbox.world.state().transactions.keys());
   return { email, unitId };
 }

@@ -65,7 +65,6 @@ export async function startPaymentSandbox(): Promise<PaymentSandbox> {
   };
 }
 
-/** Signs the resident in at the sandbox and leaves the device as start-up leaves it. */
 /**
  * One sandbox for the whole test file. Before each test the world, the device store and the
  * secure store start afresh, failures are swallowed, the console's warnings and log lines are
@@ -105,6 +104,7 @@ export function paymentPeerPerFile({ zone }: { zone?: string } = {}): () => Paym
   return started;
 }
 
+/** Signs the resident in at the sandbox and leaves the device as start-up leaves it. */
 export async function signInResident(sandbox: Sandbox<World>, email: string): Promise<{ user: User; unitId: string }> {
   const tokens = await signInAtSandbox(sandbox.url, email, sandbox.settings.demoPassword);
   await setToken(accessTokenkey, tokens.accessToken);
