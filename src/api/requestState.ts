@@ -1,13 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { reportError } from '../app/errorHandlers';
-import { accessTokenkey } from '../app/storageKeys';
 import { useGlobalDispatch } from '../app/store';
 import type { Action } from '../app/storeState';
 import { isRefusedToken } from './requestStateFailure';
 import type { RequestState, RequestStatus } from './requestStateTypes';
-import { shareTokenRenewal, type NavigateToAuth, type RenewalOutcome } from './tokenRenewal';
-import { getToken } from './tokenStore';
+import { renewedTokensSoFar, shareTokenRenewal, type NavigateToAuth, type RenewalOutcome } from './tokenRenewal';
 
 export type { NavigateToAuth } from './tokenRenewal';
 
@@ -79,9 +77,8 @@ function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) =
   async function load(afterRenewal: boolean): Promise<void> {
     if (!own.inputs) return;
     if (own.reloading) show((shown) => ({ ...shown, status: 'LOADING', error: undefined }));
-    let tokenBefore: string | null = null;
+    const tokensBefore = renewedTokensSoFar();
     try {
-      tokenBefore = await getToken(accessTokenkey);
       const result = await own.inputs.request();
       show((shown) => ({ ...shown, status: 'SUCCESS', data: result }));
       own.reloading = false;
@@ -91,7 +88,7 @@ function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) =
         throw failure;
       }
       // Sent before a renewal by another record ended: the token is new already.
-      if ((await getToken(accessTokenkey)) !== tokenBefore) return reload(true);
+      if (renewedTokensSoFar() !== tokensBefore) return reload(true);
       return handleRefreshAccessToken();
     }
   }

@@ -26,6 +26,12 @@ interface Renewal {
 // requests) must therefore wait on one renewal instead of each spending the same token.
 let inFlight: Renewal | null = null;
 
+// Counts the access tokens renewals have stored, so a request can tell that the token it was
+// sent with has been replaced since, without reading the token store around every request.
+let tokensStored = 0;
+
+export const renewedTokensSoFar = (): number => tokensStored;
+
 function navigateToAuth(navigates: Renewal['navigates']): void {
   navigates.find(Boolean)?.('Auth');
 }
@@ -45,6 +51,7 @@ async function renew(navigates: Renewal['navigates'], dispatch: (action: Action)
   try {
     const credentials = await renewCredentials(refreshToken);
     await setToken(accessTokenkey, credentials.accessToken);
+    tokensStored += 1;
     await setToken(refreshTokenKey, credentials.refreshToken);
 
     const user = await getUser(credentials.accessToken);
