@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
+import { e2eNow } from './e2e/clock';
 import { e2eOrigin, e2ePort } from './e2e/origin';
 
 // Journeys drive Debian's chromium (never a downloaded browser) against the exported
@@ -37,6 +38,8 @@ export default defineConfig({
       SANDBOX_PORT: String(e2ePort),
       SANDBOX_WEB_DIR: 'dist-e2e',
       SANDBOX_SEED: '1',
+      // The browsers take the sandbox's clock at the start of every journey (e2e/fixtures.ts).
+      SANDBOX_NOW: e2eNow,
     },
   },
 });

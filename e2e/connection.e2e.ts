@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { newResident, seenIntroduction, signIn } from './support';
 
 test('going offline on a tab shows the gate, coming back hides it without a press', async ({ page, context }) => {

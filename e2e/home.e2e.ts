@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { analyticsEvents, newResident, seenIntroduction, signIn, world } from './support';
+import { expect, newContextOnSandboxClock, test } from './fixtures';
+import { analyticsEvents, newResident, sandboxNow, seenIntroduction, signIn, world } from './support';
 
 async function signedInHome(page: Page, email: string) {
   await page.goto('/');
@@ -35,7 +36,7 @@ test.describe('the Home tab', () => {
     // A sideways wheel over the cards pages them as a swipe does.
     await page.getByText('METER BALANCE').hover();
     await page.mouse.wheel(500, 0);
-    const month = new Intl.DateTimeFormat('en-US', { month: 'long', timeZone: 'Africa/Lagos' }).format(new Date()).toUpperCase();
+    const month = new Intl.DateTimeFormat('en-US', { month: 'long', timeZone: 'Africa/Lagos' }).format(await sandboxNow()).toUpperCase();
     await expect(page.getByText(`CURRENT ${month} SPEND`)).toBeInViewport();
     await expect
       .poll(async () => (await analyticsEvents('swiped from_meter_balance')).filter((e) => e.user_id === 'chidi@office.test').length, {
@@ -66,7 +67,7 @@ test.describe('the Home tab', () => {
     await expect.poll(async () => (await world<{ targetBudgetCents: number }>('unitSettings', unitId)).targetBudgetCents).toBe(1234500);
     await expect(page.getByText('₦12,345.00')).toBeVisible();
 
-    const plain = await browser.newContext({ timezoneId: 'Africa/Lagos' });
+    const plain = await newContextOnSandboxClock(browser, { timezoneId: 'Africa/Lagos' });
     await plain.addInitScript(() => window.localStorage.setItem('has-previously-seen-onboarding', 'true'));
     const residentPage = await plain.newPage();
     await signedInHome(residentPage, 'kemi@estate.test');

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { analyticsEvents, newResident, openMenu, seenIntroduction, signIn, world } from './support';
 
 test.describe('signing in and out', () => {

@@ -17,6 +17,12 @@ export async function control<T = unknown>(path: string, body?: unknown, method 
   return (await response.json()) as T;
 }
 
+/** The sandbox's present, which the journeys' browsers share. */
+export async function sandboxNow(): Promise<Date> {
+  const { now } = await control<{ now: string }>('clock');
+  return new Date(now);
+}
+
 /** Runs a control function of the demo world with its arguments. */
 export async function world<T = unknown>(name: string, ...args: unknown[]): Promise<T> {
   const { result } = await control<{ result: T }>(`world/${name}`, args);

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { control, newResident, seenIntroduction, signIn } from './support';
 
 test.describe('access tokens during a session', () => {

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
-import { control } from './support';
+import { expect, test } from './fixtures';
+import { control, sandboxNow } from './support';
 
 test.describe('the app-version check of a production build', () => {
   test.afterEach(async () => {
@@ -16,7 +15,7 @@ test.describe('the app-version check of a production build', () => {
 
   test('an offer shown 23 hours ago is not shown again while the version is valid', async ({ page, context }) => {
     await control('version', { status: 'soon' }, 'PUT');
-    const shown = new Date(Date.now() - 23 * 3600 * 1000).toISOString();
+    const shown = new Date((await sandboxNow()).getTime() - 23 * 3600 * 1000).toISOString();
     await context.addInitScript((time) => window.localStorage.setItem('last-seen-time', time), shown);
     const answered = page.waitForResponse(/mobile_app_versions\/status/);
     await page.goto('/');

@@ -1,6 +1,9 @@
-// Builds the web app against the journeys' sandbox address, then runs the journeys.
+// Builds the web app against the journeys' sandbox address, then runs the journeys: all of
+// them at one instant (E2E_NOW, else the default in e2e/instants.json), then, unless an
+// instant or particular journeys were asked for, the date-sensitive ones at each instant of
+// the clock matrix.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -13,10 +16,27 @@ mkdirSync(buildTmp, { recursive: true });
 // The journeys drive a production build, whose version check is live.
 const env = { ...process.env, TMPDIR: buildTmp, SANDBOX_ORIGIN: `http://127.0.0.1:${port}`, E2E_PORT: port, DEPLOYMENT_ENV: 'production' };
 
-const run = (command, args) => {
-  const result = spawnSync(command, args, { stdio: 'inherit', env });
+const run = (command, args, extraEnv = {}) => {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
+const instants = JSON.parse(readFileSync(new URL('../e2e/instants.json', import.meta.url), 'utf8'));
+const chosen = process.argv.slice(2);
+const pinned = process.env.E2E_NOW?.trim();
+
+// The journeys whose figures hang on the date: Home, Usage and the payment screens.
+const dateJourneys = ['e2e/home.e2e.ts', 'e2e/usage.e2e.ts', 'e2e/payment.e2e.ts', 'e2e/paymentRules.e2e.ts'];
+
 if (!process.env.E2E_SKIP_BUILD) run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-e2e', '--clear']);
-run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
+
+const first = pinned || instants.default;
+console.log(`\nJourneys at ${first}`);
+run('npx', ['playwright', 'test', ...chosen], { E2E_NOW: first });
+
+if (!pinned && chosen.length === 0) {
+  for (const instant of instants.matrix) {
+    console.log(`\nDate-sensitive journeys at ${instant}`);
+    run('npx', ['playwright', 'test', ...dateJourneys], { E2E_NOW: instant });
+  }
+}
