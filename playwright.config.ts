@@ -36,7 +36,7 @@ export default defineConfig({
     timeout: 60_000,
     env: {
       SANDBOX_PORT: String(e2ePort),
-      SANDBOX_WEB_DIR: 'dist-e2e',
+      SANDBOX_WEB_DIR: process.env.E2E_WEB_DIR ?? 'dist-e2e',
       SANDBOX_SEED: '1',
       // The browsers take the sandbox's clock at the start of every journey (e2e/fixtures.ts).
       SANDBOX_NOW: e2eNow,

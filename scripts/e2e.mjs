@@ -10,11 +10,13 @@ import { join } from 'node:path';
 const port = process.env.E2E_PORT ?? '18080';
 // Metro keeps its cache under the temporary folder, keyed by file and not by the build-time
 // settings: a folder of its own keeps another build's addresses out of this one.
-const buildTmp = join(tmpdir(), 'zandor-e2e-build');
+const buildTmp = join(tmpdir(), `zandor-e2e-build-${port}`);
+// The build the journeys' sandbox serves; another port gets a folder of its own.
+const webDir = process.env.E2E_WEB_DIR ?? (port === '18080' ? 'dist-e2e' : `dist-e2e-${port}`);
 mkdirSync(buildTmp, { recursive: true });
 
 // The journeys drive a production build, whose version check is live.
-const env = { ...process.env, TMPDIR: buildTmp, SANDBOX_ORIGIN: `http://127.0.0.1:${port}`, E2E_PORT: port, DEPLOYMENT_ENV: 'production' };
+const env = { ...process.env, TMPDIR: buildTmp, SANDBOX_ORIGIN: `http://127.0.0.1:${port}`, E2E_PORT: port, E2E_WEB_DIR: webDir, DEPLOYMENT_ENV: 'production' };
 
 const run = (command, args, extraEnv = {}) => {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
@@ -26,9 +28,9 @@ const chosen = process.argv.slice(2);
 const pinned = process.env.E2E_NOW?.trim();
 
 // The journeys whose figures hang on the date: Home, Usage and the payment screens.
-const dateJourneys = ['e2e/home.e2e.ts', 'e2e/usage.e2e.ts', 'e2e/payment.e2e.ts', 'e2e/paymentRules.e2e.ts'];
+const dateJourneys = ['e2e/home.e2e.ts', 'e2e/forecast.e2e.ts', 'e2e/usage.e2e.ts', 'e2e/payment.e2e.ts', 'e2e/paymentRules.e2e.ts'];
 
-if (!process.env.E2E_SKIP_BUILD) run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-e2e', '--clear']);
+if (!process.env.E2E_SKIP_BUILD) run('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir, '--clear']);
 
 const first = pinned || instants.default;
 console.log(`\nJourneys at ${first}`);
