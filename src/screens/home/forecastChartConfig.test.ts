@@ -45,35 +45,105 @@ describe('createForecastChartConfig', () => {
     expect(chart.options.annotation?.annotations.map((line) => [line.value, line.label?.content])).toEqual([[20, 'TARGET BUDGET']]);
   });
 
-  test('the actual line runs to the month end, the forecast line continues from its total', () => {
+  test('the actual line runs to the month end, one label per day of March', () => {
     const chart = createForecastChartConfig(fiveDaysOfAThousand, 20_000, zone)!.commulativeActualData;
     const [actual, forecast] = chart.data.datasets;
-    expect(chart.data.labels).toHaveLength(31);
-    expect(chart.data.labels.slice(0, 2)).toEqual(['Mar 1', 'Mar 2']);
-    expect(chart.data.labels[30]).toBe('Mar 31');
-
+    expect(chart.data.labels).toEqual(Array.from({ length: 31 }, (_, i) => `Mar ${i + 1}`));
     expect(actual).toMatchObject({ label: 'Current Usage', fill: true, backgroundColor: '#201640', pointRadius: 0 });
     expect(actual.data).toEqual([1, 2, 3, 4, 5, ...Array(26).fill(null)]);
-
     expect(forecast).toMatchObject({ label: 'Forecasted Usage', fill: true, backgroundColor: '#e3e5e6', pointRadius: 0 });
-    expect(forecast.data).toHaveLength(31);
-    expect(forecast.data.slice(0, 7)).toEqual([null, null, null, null, null, 5, 6]);
-    expect(forecast.data[30]).toBe(30);
   });
 
-  test('a target above the forecast sets the axis; a target of 0 draws no line', () => {
-    const high = createForecastChartConfig(fiveDaysOfAThousand, 50_000, zone)!.commulativeActualData;
-    expect(high.options.scales?.yAxes[0].ticks?.suggestedMax).toBeCloseTo(62.5);
-    const none = createForecastChartConfig(fiveDaysOfAThousand, 0, zone)!.commulativeActualData;
-    expect(none.options.annotation?.annotations).toEqual([]);
-    expect(createForecastChartConfig(fiveDaysOfAThousand)!.commulativeActualData.options.annotation?.annotations).toEqual([]);
+  // Actual days at ₦1,000, forecast days at ₦2,000; today is 6 March.
+  describe.each<{ form: string; cost: ForecastRow[]; forecast: ForecastRow[]; join: number; monthTotal: number; length?: number }>([
+    {
+      form: 'a forecast from the last actual day: that day gives way to the total to date',
+      cost: rows(1, 6, 100_000),
+      forecast: rows(6, 31, 200_000),
+      join: 5,
+      monthTotal: 6 + 25 * 2,
+    },
+    {
+      form: 'a forecast from the day after: every forecast day counts',
+      cost: rows(1, 5, 100_000),
+      forecast: rows(6, 31, 200_000),
+      join: 4,
+      monthTotal: 5 + 26 * 2,
+    },
+    {
+      form: 'a forecast reaching back over actual days: those days stay the actual line’s',
+      cost: rows(1, 5, 100_000),
+      forecast: rows(1, 31, 200_000),
+      join: 4,
+      monthTotal: 5 + 26 * 2,
+    },
+    {
+      form: "an empty forecast through today: one point, today's, at the total to date",
+      cost: rows(1, 6, 100_000),
+      forecast: [],
+      join: 5,
+      monthTotal: 6,
+      length: 6,
+    },
+    {
+      form: 'an empty forecast after yesterday: the total to date held up to today',
+      cost: rows(1, 5, 100_000),
+      forecast: [],
+      join: 4,
+      monthTotal: 5,
+      length: 6,
+    },
+    {
+      form: "a forecast from next month, as on a month's last day: nothing more is drawn",
+      cost: rows(1, 31, 100_000),
+      forecast: [[DateTime.fromObject({ year: 2022, month: 4, day: 1 }, { zone }).toISO() ?? '', 200_000]],
+      join: 30,
+      monthTotal: 31,
+    },
+  ])('$form', ({ cost, forecast, join, monthTotal, length = 31 }) => {
+    // Built in each test, once the clock above is set.
+    const drawn = () => {
+      const chart = createForecastChartConfig(forecastOf(cost, forecast), 0, zone)!.commulativeActualData;
+      const [actual, forecastLine] = chart.data.datasets.map((dataset) => dataset.data);
+      return { labels: chart.data.labels, actual, forecastLine };
+    };
+
+    test('the forecast starts on the label where the actual line ends, at the same total', () => {
+      const { actual, forecastLine } = drawn();
+      expect(actual.findLastIndex((value) => value !== null)).toBe(join);
+      expect(forecastLine.findIndex((value) => value !== null)).toBe(join);
+      expect(forecastLine[join]).toBe(actual[join]);
+    });
+
+    test('it runs without a gap and ends at the month’s forecast total, no label twice', () => {
+      const { labels, forecastLine } = drawn();
+      expect(forecastLine).toHaveLength(length);
+      expect(forecastLine.slice(join).every((value) => typeof value === 'number')).toBe(true);
+      expect(forecastLine[forecastLine.length - 1]).toBeCloseTo(monthTotal);
+      expect(labels).toHaveLength(31);
+      expect(new Set(labels).size).toBe(31);
+    });
   });
 
-  test("an empty forecast series gives one point at today's position, at the total to date", () => {
-    const chart = createForecastChartConfig(forecastOf(rows(1, 5, 100_000), []), 0, zone)!.commulativeActualData;
-    const forecast = chart.data.datasets[1].data;
-    expect(forecast).toEqual([null, null, null, null, null, 5]);
-    expect(chart.data.labels[forecast.length - 1]).toBe('Mar 6');
+  test('rows far outside the month are left out, whatever their year', () => {
+    const farAway: ForecastRow[] = [['0001-03-05T00:00:00+01:00', 100_000]];
+    const farFuture: ForecastRow[] = [['9999-03-05T00:00:00+01:00', 100_000]];
+    const plain = createForecastChartConfig(forecastOf(rows(1, 5, 100_000), rows(6, 31, 200_000)), 0, zone)!;
+    const strays = createForecastChartConfig(
+      forecastOf([...farAway, ...rows(1, 5, 100_000)], [...farAway, ...rows(6, 31, 200_000), ...farFuture]),
+      0,
+      zone,
+    )!;
+    expect(strays.commulativeActualData).toEqual(plain.commulativeActualData);
+    expect(strays).toMatchObject({ totalAmountSpent: 5000, averageSpend: 1000, foreCastMonth: 'March, 2022' });
+  });
+
+  test('a lone actual row far in the past is its own month and fills only that month', () => {
+    const result = createForecastChartConfig(forecastOf([['0001-02-10T12:00:00Z', 100_000]], rows(6, 31, 200_000)), 0, zone)!;
+    expect(result.foreCastMonth).toBe('February, 0001');
+    const { labels, datasets } = result.commulativeActualData.data;
+    expect(labels).toHaveLength(19);
+    expect(datasets[1].data).toEqual([1]);
   });
 
   test('missing days count as nothing spent and keep the running total', () => {

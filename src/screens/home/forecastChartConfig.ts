@@ -11,6 +11,7 @@ import { createLabelsFromSeries } from '../../charts/labels';
 import { divThousandIfNumber } from '../../charts/rounding';
 import { cumulativeSum, fillFrom, fillTo } from '../../charts/series';
 import { timeToMoment, type TimeInput } from '../../format/datapoints';
+import { safeText } from '../../format/decimal';
 import { formatDatePattern } from '../../format/dates';
 import { TimeConstants, userTimezone } from '../../format/periods';
 
@@ -54,7 +55,8 @@ const thousands = (points: readonly (readonly [unknown, number | null])[]): (num
 /**
  * The forecast result for the month, or undefined without a forecast record. `targetBudget` is
  * in naira; times are read in `timezone` (the facility's, "Africa/Lagos" when none is given).
- * Times that cannot be read fail, so the caller can show an empty chart.
+ * Rows outside the month of the last actual point are left out. Times that cannot be read
+ * fail, so the caller can show an empty chart.
  */
 export function createForecastChartConfig(
   forecast: MonthlyForecast | null | undefined,
@@ -64,35 +66,53 @@ export function createForecastChartConfig(
   if (!forecast) return undefined;
   const zone = zoneNamed(timezone);
   const now = DateTime.now().setZone(zone);
-  const inZone = (time: TimeInput) => timeToMoment(time).setZone(zone);
+  const inZone = (time: TimeInput) => {
+    const read = timeToMoment(time).setZone(zone);
+    if (!read.isValid) throw new Error(`could not read the time ${safeText(time) ?? typeof time}`);
+    return read;
+  };
+  const iso = (time: DateTime) => time.toUTC().toISO() ?? '';
 
   const costSeries = inNaira(forecast.costSeries);
   const forecastSeries = inNaira(forecast.forecastSeries);
-  const actual = costSeries.values;
-  const lastActual = actual[actual.length - 1];
+  const lastActual = costSeries.values[costSeries.values.length - 1];
 
   const forecastMonth = lastActual ? inZone(lastActual[0]) : now;
+  const monthStart = forecastMonth.startOf('month');
+  const monthEnd = forecastMonth.endOf('month');
+  // Only the month's own rows are drawn, so filling never walks further than its days.
+  const inMonth = (point: NairaPoint) => {
+    const time = inZone(point[0]);
+    return time >= monthStart && time <= monthEnd;
+  };
+  const actual = costSeries.values.filter(inMonth);
+
   const totalAmountSpent = actual.reduce((sum, point) => sum + valueOf(point), 0);
   const averageSpend = actual.length > 0 ? totalAmountSpent / actual.length : 0;
   const monthlyforcastedSpend = averageSpend * (forecastMonth.daysInMonth ?? 0);
 
   const runningActual = cumulativeSum(actual, 1);
   const totalToDate = valueOf(runningActual[runningActual.length - 1]);
+  const actualLine = fillTo<number | null>(runningActual, iso(monthEnd), DAY_SECONDS, null);
 
-  const monthEnd = actual.length >= 2 ? inZone(actual[1][0]).endOf('month') : now.endOf('month');
-  const actualLine = fillTo<number | null>(runningActual, monthEnd.toUTC().toISO() ?? '', DAY_SECONDS, null);
-
-  const forecastPoints: NairaPoint[] = forecastSeries.values.length > 0 ? forecastSeries.values : [[now.toUTC().toISO() ?? '', 0]];
-  const continued = forecastPoints.map((point, index): NairaPoint => (index === 0 ? [point[0], totalToDate] : point));
-  const lineStart = actual.length > 0 ? actual[0][0] : (now.startOf('month').toUTC().toISO() ?? '');
+  // The forecast joins the actual line at its last point, carrying the total to date: a first
+  // forecast day that is that point's day gives way to it, a later one follows it.
+  const joinTime = lastActual ? lastActual[0] : iso(now.startOf('day'));
+  const joinDay = inZone(joinTime).startOf('day');
+  const rows: NairaPoint[] = forecastSeries.values.length > 0 ? forecastSeries.values : [[iso(now), 0]];
+  // Days before the join are the actual line's; forecasting them too would count them twice.
+  const ahead = rows.filter((point) => inMonth(point) && inZone(point[0]) >= joinDay);
+  const joinsSameDay = ahead.length > 0 && +inZone(ahead[0][0]).startOf('day') === +joinDay;
+  const continued: NairaPoint[] = [[joinTime, totalToDate], ...(joinsSameDay ? ahead.slice(1) : ahead)];
+  const lineStart = actual.length > 0 ? actual[0][0] : iso(monthStart);
   const forecastLine = fillFrom<number | null>(cumulativeSum(continued, 1), lineStart, DAY_SECONDS, null);
 
   const suggestedTop = Math.max(targetBudget, monthlyforcastedSpend) / 1000;
   const { type, options } = foreCastChartOptions(targetBudget, suggestedTop);
   const labels = createLabelsFromSeries('month', {
     series: [{ tags: { component_type: 'gen' }, columns: ['time', 'kWh'], values: actualLine as SeriesPoint[] }],
-    start_time: now.startOf('month').toUTC().toISO() ?? '',
-    end_time: now.endOf('month').toUTC().toISO() ?? '',
+    start_time: iso(monthStart),
+    end_time: iso(monthEnd),
   });
 
   return {
