@@ -5,7 +5,7 @@ import { setPower } from './meterData';
 import { addRole, addPerson } from './roster';
 import { addEvent, creditBook, nextId, personByEmail, planAt, rolesOfPerson, rolesOfUnit, type WorldState } from './state';
 import { DAY, HOUR, isoIn } from './time';
-import type { RoleType } from './types';
+import type { ForecastStart, RoleType } from './types';
 
 /**
  * Plain functions the journey harness calls to put the world into the state a journey
@@ -30,6 +30,8 @@ export type WorldControl = {
   markShortOfCredits: (unitId: string) => { usageCreditBalanceCents: number };
   setCredits: (unitId: string, amountCents: number) => { usageCreditBalanceCents: number };
   setPowerConnection: (unitId: string, connected: boolean) => void;
+  /** The unit's monthly forecast series starts tomorrow, or today as it does unless set. */
+  setForecastStart: (unitId: string, start: ForecastStart) => void;
   /** A fee charged now, due in the given days (negative: already past due). */
   chargeFee: (unitId: string, memo: string, amountCents: number, dueInDays?: number) => { feeChargeId: string };
   addEvent: (unitId: string, eventType: string, eventData?: Record<string, unknown>) => { eventId: string };
@@ -143,6 +145,10 @@ export const createControl = (context: ControlContext): WorldControl => {
       const fromHour = data ? Math.floor((now - data.startMs) / HOUR) : 0;
       setPower(state, unitId, fromHour, { connected, reason: connected ? null : 'manual' });
       addEvent(state, unitId, connected ? 'meter_reconnected' : 'meter_disconnected', now, { requestSourceType: 'manual' });
+    },
+    setForecastStart(unitId, start) {
+      if (start !== 'today' && start !== 'tomorrow') throw new Error(`A forecast starts today or tomorrow, not ${String(start)}`);
+      unitOrThrow(unitId).forecastStarts = start;
     },
     chargeFee(unitId, memo, amountCents, dueInDays = 10) {
       const unit = unitOrThrow(unitId);

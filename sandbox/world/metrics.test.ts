@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { DateTime } from 'luxon';
 
-import { historicalMetrics, slotStarts, usageSummaryOf, type MetricsQuery, type World } from './index';
+import { historicalMetrics, monthlyForecastOf, slotStarts, usageSummaryOf, type MetricsQuery, type World } from './index';
 import { fixedNow, unitIdByName, worldAt } from './testWorld';
 
 const zone = 'Africa/Lagos';
@@ -88,5 +88,27 @@ describe('historical metrics', () => {
     const year = query('year', 'energy_consumed_total', false);
     expect(slotStarts({ ...year, groupTime: '1h' })).not.toBeNull();
     expect(slotStarts({ ...year, startMs: year.startMs - 365 * 86_400_000, groupTime: '1h' })).toBeNull();
+  });
+});
+
+describe('the monthly forecast', () => {
+  const sum = (rows: [string, number | null][]) => rows.reduce((total, [, value]) => total + (value ?? 0), 0);
+
+  it.each([
+    ['mid-month', fixedNow, '2026-03-19T00:00:00.000+01:00'],
+    ["on a month's last evening, when tomorrow is next month's", '2026-07-31T23:10:00+01:00', undefined],
+  ])('starting tomorrow %s leaves out today alone, and the month adds up to the same', (_, at, firstDay) => {
+    const world = worldAt(1, at);
+    const unitId = unitIdByName(world, 'Suite 402');
+    const fromToday = monthlyForecastOf(world.state(), unitId, world.now());
+    world.control.setForecastStart(unitId, 'tomorrow');
+    const fromTomorrow = monthlyForecastOf(world.state(), unitId, world.now());
+    if (!fromToday || !fromTomorrow) throw new Error('Suite 402 has a meter');
+
+    expect(fromTomorrow.forecastSeries.values[0]?.[0]).toBe(firstDay);
+    expect(fromTomorrow.forecastSeries.values).toEqual(fromToday.forecastSeries.values.slice(1));
+    expect(fromTomorrow.costSeries).toEqual(fromToday.costSeries);
+    expect(fromTomorrow.totalForecastCents).toBe(fromToday.totalForecastCents);
+    expect(fromTomorrow.totalForecastCents).toBe(sum(fromTomorrow.costSeries.values) + sum(fromTomorrow.forecastSeries.values));
   });
 });

@@ -86,7 +86,11 @@ export interface FacilityUnit {
   targetBudgetCents: Kobo;
   readingLagHours: number;
   agreementStartsAt: Millis | null;
+  /** The day the monthly forecast series starts on; today unless set. */
+  forecastStarts?: ForecastStart;
 }
+
+export type ForecastStart = 'today' | 'tomorrow';
 
 export interface Person {
   id: string;

@@ -52,10 +52,11 @@ export interface MonthlyForecast {
 }
 
 /**
- * The month's spend day by day so far, and a forecast for today and each day left at
- * the average of the month's finished days (the thirty days before, on the first). The
- * app continues the forecast from the spend to date, so the month's forecast is that
- * spend plus the days after today.
+ * The month's spend day by day so far, and a forecast for each day left at the average of
+ * the month's finished days (the thirty days before, on the first). The forecast starts
+ * today unless the unit's forecast is set to start tomorrow, so on a month's last day that
+ * form forecasts no day at all. The app continues the forecast from the spend to date, so
+ * the month's forecast is that spend plus the days after today, in either form.
  */
 export const monthlyForecastOf = (state: WorldState, unitId: string, now: number): MonthlyForecast | null => {
   const unit = state.units.get(unitId);
@@ -82,7 +83,8 @@ export const monthlyForecastOf = (state: WorldState, unitId: string, now: number
       : Math.round(between(data, startOfDay(now, zone, -30), today, reported).cost / 30);
   const forecast: [string, number | null][] = [];
   let ahead = 0;
-  for (let day = today, n = 0; n < daysInMonth && day < startOfMonth(now, zone, 1); day = startOfDay(day, zone, 1), n++) {
+  const firstForecastDay = unit.forecastStarts === 'tomorrow' ? startOfDay(now, zone, 1) : today;
+  for (let day = firstForecastDay, n = 0; n < daysInMonth && day < startOfMonth(now, zone, 1); day = startOfDay(day, zone, 1), n++) {
     forecast.push([isoIn(day, zone), average]);
     if (day > today) ahead += average;
   }
