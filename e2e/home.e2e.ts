@@ -103,9 +103,15 @@ test.describe('invitations on Home', () => {
     const { email } = await newResident('invited', { withUnit: false });
     const [{ unitId }] = await world<{ unitId: string }[]>('unitsOf', 'tunde@estate.test');
     await world('addInvitation', unitId, email);
+    // Nothing is asked of a unit before there is one: no path ends on an empty unit id.
+    const unitless: string[] = [];
+    page.on('request', (request) => {
+      if (/\/facilityUnits\/?(\?|$)|\/facilityUnits\/\//.test(request.url())) unitless.push(request.url());
+    });
     await signedInHome(page, email);
     await expect(page.getByText('ENERGY CREDITS')).toBeVisible();
     await expect(page.getByText('No meter provisioned yet')).toHaveCount(0);
+    expect(unitless).toEqual([]);
   });
 
   test('a resident with a unit is asked, and Decline answers so', async ({ page }) => {

@@ -1,13 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { control, newResident, seenIntroduction, signIn } from './support';
+import { control, newResident, sandboxNow, seenIntroduction, signIn } from './support';
 
 async function openUsage(page: Page, email: string) {
   await page.goto('/');
   await signIn(page, email);
   await page.getByRole('tab', { name: 'Usage' }).click();
   await expect(page.getByRole('tab', { name: 'DAY' })).toBeVisible();
+  // The first day has been answered and drawn (or the unit has no meter).
+  await expect(page.getByText(/^(Today - +[0-9,.-]+|Total Today - -kWh)/)).toBeVisible();
 }
 
 const back = (page: Page) => page.getByRole('button', { name: 'Previous period' });
@@ -50,6 +52,83 @@ function seriesData(document: unknown): { columns: string[]; values: unknown[][]
   return found[0];
 }
 
+const hundredths = (value: number) => Math.round(value * 100) / 100;
+
+/** The month of an instant on the facility's clock: a year's list has one row per month. */
+const lagosMonth = (time: string) =>
+  new Intl.DateTimeFormat('en-GB', { timeZone: 'Africa/Lagos', year: 'numeric', month: '2-digit' }).format(new Date(time));
+
+/**
+ * What the list should hold for a metrics answer: one row per slot that has begun and where
+ * some source read other than 0, its sources rounded for their own lines, newest first (a
+ * week oldest first). A split answer's total column is not one of the sources.
+ */
+function expectedRows(document: unknown, tab: string, now: Date): ListedRow[] {
+  const { columns, values } = seriesData(document);
+  const split = columns.length > 2;
+  const sourceColumns = columns.map((_, index) => index).filter((index) => index > 0 && !(split && columns[index].endsWith('_1')));
+  const slots = new Map<string, { at: number; values: (number | null)[] }>();
+  for (const row of values) {
+    const time = row[0] as string;
+    const key = tab === 'YEAR' ? lagosMonth(time) : time;
+    const slot = slots.get(key) ?? { at: Date.parse(time), values: sourceColumns.map(() => null) };
+    slots.set(key, slot);
+    sourceColumns.forEach((column, s) => {
+      const value = row[column];
+      // A month adds up its days, a missing reading counting as 0.
+      if (typeof value === 'number') slot.values[s] = (slot.values[s] ?? 0) + value;
+      else if (tab === 'YEAR') slot.values[s] ??= 0;
+    });
+  }
+  const rows = [...slots.values()]
+    .filter((slot) => slot.at <= now.getTime() && slot.values.some((value) => value !== 0))
+    .map((slot) => {
+      const sources = slot.values.map((value) => value ?? 0);
+      return { sources: split ? sources.map(hundredths) : [], total: hundredths(sum(sources)) };
+    });
+  return tab === 'WEEK' ? rows : rows.reverse();
+}
+
+/** Opens a tab (or stays on it) and reads the service's answer for the period it shows. */
+async function showPeriod(page: Page, change: () => Promise<void>) {
+  const answered = page.waitForResponse((response) => response.url().includes('/historical/metrics') && response.request().method() === 'POST');
+  await change();
+  const document = await (await answered).json();
+  await expect(page.getByLabel('Loading chart')).toHaveCount(0);
+  await expect(page.getByText(/^(Today|This \w+|Total) - +[0-9,.-]+/)).toBeVisible();
+  return document;
+}
+
+/** The list holds what the answer says, and adds up to the total line. */
+async function expectListOf(page: Page, document: unknown, tab: string) {
+  const expected = expectedRows(document, tab, await sandboxNow());
+  const totalText = await page.getByText(/^(Today|This \w+|Total) - +[0-9,.-]+/).innerText();
+  const shownTotal = Number(totalText.replace(/^.* - +/, '').replace(/[^0-9.-]/g, ''));
+  if (expected.every((row) => row.total === 0)) {
+    // Nothing used yet in this period (just after midnight, say): the resident is told so.
+    await expect(page.getByText('No data to display').filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByTestId('usage-row')).toHaveCount(0);
+    expect(shownTotal).toBe(0);
+    return;
+  }
+  await expect(page.getByTestId('usage-row')).toHaveCount(expected.length);
+  const listed = await listedRows(page);
+  // Each line is rounded on its own to hundredths, a half going up; the answer's binary
+  // figures may land a hair either side of that half, so a line may differ by 0.01.
+  const near = (shown: number[], wanted: number[]) =>
+    shown.length === wanted.length && shown.every((value, i) => Math.abs(value - wanted[i]) <= 0.01 + 1e-9);
+  const byTotal = (rows: ListedRow[]) => [...rows].sort((a, b) => a.total - b.total);
+  // A rolling week lists each weekday once, oldest first; compare the same days by figure.
+  const [shownRows, wantedRows] = tab === 'WEEK' ? [byTotal(listed), byTotal(expected)] : [listed, expected];
+  shownRows.forEach((row, i) => {
+    const wanted = wantedRows[i];
+    expect(near([row.total, ...row.sources], [wanted.total, ...wanted.sources]), `row ${i}: ${JSON.stringify(row)} against ${JSON.stringify(wanted)}`).toBe(true);
+  });
+  for (const row of listed) if (row.sources.length > 0) expect(Math.abs(sum(row.sources) - row.total)).toBeLessThanOrEqual(0.01 * row.sources.length);
+  // The rows add up to the total line, to the rounding of their own lines.
+  expect(Math.abs(sum(listed.map((row) => row.total)) - shownTotal)).toBeLessThanOrEqual(0.5 + 0.005 * listed.length);
+}
+
 test.describe('the Usage tab', () => {
   test('days run from "Today" back thirty days, and no further either way', async ({ page }) => {
     const { email } = await newResident('usage-days');
@@ -64,36 +143,39 @@ test.describe('the Usage tab', () => {
     await expect(forward(page)).toBeEnabled();
   });
 
-  test("a day's list holds the hours the service reported, newest first, a line per source", async ({ page }) => {
+  test("a day's list holds every hour that used energy, newest first, and adds up; a past day is no longer \"Today\"", async ({ page }) => {
     const { email } = await newResident('usage-day');
-    await openUsage(page, email);
+    await page.goto('/');
+    await signIn(page, email);
+    const today = await showPeriod(page, () => page.getByRole('tab', { name: 'Usage' }).click());
     await expect(page.getByText(/^Today - /)).toBeVisible();
-    // Yesterday has daylight hours; the small hours of today have no solar and are not listed.
-    const answered = page.waitForResponse((response) => response.url().includes('/historical/metrics') && response.request().method() === 'POST');
-    await back(page).click();
-    const { columns, values } = seriesData(await (await answered).json());
-    // A split tariff lists the sources; the total column is not one of them.
-    const sourceColumns = columns.map((_, index) => index).filter((index) => index > 0 && columns[index] !== 'energy_consumed_1');
-    expect(sourceColumns.length).toBeGreaterThanOrEqual(2);
-    const hundredths = (value: number) => Math.round(value * 100) / 100;
-    const expected = values
-      .map((row) => sourceColumns.map((index) => row[index] as number))
-      // Hours without grid or without solar are not listed; every hour of yesterday is reported.
-      .filter(([first, second]) => first !== 0 && second !== 0)
-      // Each figure is rounded for its own line; the row's total is the sum of the readings.
-      .map((sources) => ({ sources: sources.map(hundredths), total: hundredths(sum(sources)) }))
-      .reverse();
-    expect(expected.length).toBeGreaterThan(0);
+    await expectListOf(page, today, 'DAY');
 
+    const yesterday = await showPeriod(page, () => back(page).click());
     await expect(page.getByRole('heading', { name: 'Today' })).toHaveCount(0);
-    await expect(page.getByLabel('Loading chart')).toHaveCount(0);
-    await expect(page.getByTestId('usage-row').first()).toBeAttached();
-    const listed = await listedRows(page);
-    expect(listed.map((row) => row.sources)).toEqual(expected.map((row) => row.sources));
-    expect(listed.map((row) => row.total)).toEqual(expected.map((row) => row.total));
+    await expect(page.getByText(/^Total - +[0-9,.]+ kWh$/)).toBeVisible();
+    await expect(page.getByText(/^Today - /)).toHaveCount(0);
+    // A whole day of a split tariff: every hour is reported, night hours on the grid alone.
+    expect(expectedRows(yesterday, 'DAY', await sandboxNow()).length).toBeGreaterThan(12);
+    await expectListOf(page, yesterday, 'DAY');
   });
 
-  test('a week of a split tariff lists each day with a line per source, in naira for cost', async ({ page }) => {
+  for (const tab of ['WEEK', 'MONTH', 'YEAR'] as const) {
+    test(`a ${tab.toLowerCase()} of a split tariff lists every slot that used energy, each the sum of its sources, adding up to the total`, async ({ page }) => {
+      await openUsage(page, 'ada@estate.test');
+      const current = await showPeriod(page, () => page.getByRole('tab', { name: tab }).click());
+      await expect(page.getByText(new RegExp(`^This ${tab[0]}${tab.slice(1).toLowerCase()} - `))).toBeVisible();
+      await expectListOf(page, current, tab);
+      // The year view reaches back no further than last year's January: in most months its
+      // backward arrow is off at once.
+      if (tab === 'YEAR' && (await back(page).isDisabled())) return;
+      const past = await showPeriod(page, () => back(page).click());
+      await expect(page.getByText(/^Total - +[0-9,.]+ kWh$/)).toBeVisible();
+      await expectListOf(page, past, tab);
+    });
+  }
+
+  test('a week of a split tariff lists each source under every day, in naira for cost and balance', async ({ page }) => {
     await openUsage(page, 'ada@estate.test');
     await page.getByRole('tab', { name: 'WEEK' }).click();
     await expect(page.getByText(/^This Week - /)).toBeVisible();
@@ -101,6 +183,7 @@ test.describe('the Usage tab', () => {
     for (const source of ['grid', 'solar']) await expect(page.getByText(source, { exact: true }).nth(1)).toBeAttached();
     await page.getByRole('button', { name: 'COST' }).click();
     await expect(page.getByText(/^This Week - +₦/)).toBeVisible();
+    await expect(page.getByText('Naira', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'BALANCE' }).click();
     await expect(page.getByText(/^This Week - +₦/)).toBeVisible();
     // The balance is drawn as one stepped line: it moves only when a reading or payment lands.
@@ -122,34 +205,11 @@ test.describe('the Usage tab', () => {
     await expect.poll(drawn).toEqual([{ type: 'line', datasets: [{ steppedLine: true, label: '1' }] }]);
   });
 
-  for (const [tab, totalLine] of [
-    ['MONTH', /^This Month - +([0-9,.]+) kWh$/],
-    ['YEAR', /^This Year - +([0-9,.]+) kWh$/],
-  ] as const) {
-    test(`a ${tab.toLowerCase()} of a split tariff: every row is the sum of its sources, the total the sum of the rows`, async ({ page }) => {
-      await openUsage(page, 'ada@estate.test');
-      await page.getByRole('tab', { name: tab }).click();
-      const total = page.getByText(totalLine);
-      await expect(total).toBeVisible();
-      await expect(page.getByTestId('usage-source').first()).toBeAttached();
-      const rows = await listedRows(page);
-      expect(rows.length).toBeGreaterThan(1);
-      for (const row of rows) {
-        expect(row.sources.length).toBeGreaterThanOrEqual(2);
-        // Each line is rounded to hundredths on its own.
-        expect(Math.abs(sum(row.sources) - row.total)).toBeLessThanOrEqual(0.01 * row.sources.length);
-      }
-      const shown = Number((await total.innerText()).match(totalLine)![1].replace(/,/g, ''));
-      expect(Math.abs(shown - sum(rows.map((row) => row.total)))).toBeLessThanOrEqual(1);
-    });
-  }
-
   test('a month of a standard tariff lists one figure per day and no source lines', async ({ page }) => {
     await openUsage(page, 'tunde@estate.test');
-    await page.getByRole('tab', { name: 'MONTH' }).click();
+    const month = await showPeriod(page, () => page.getByRole('tab', { name: 'MONTH' }).click());
     await expect(page.getByText(/^This Month - /)).toBeVisible();
-    await expect(page.getByTestId('usage-row').first()).toBeAttached();
-    expect((await listedRows(page)).every((row) => row.sources.length === 0)).toBe(true);
+    await expectListOf(page, month, 'MONTH');
     await expect(page.getByTestId('usage-source')).toHaveCount(0);
   });
 

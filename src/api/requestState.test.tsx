@@ -243,6 +243,36 @@ describe('loading', () => {
   });
 });
 
+describe('a request that is not ready', () => {
+  function Waiting({ ready, request, onRecord }: { ready: boolean; request: () => Promise<unknown>; onRecord: (record: RequestState<unknown>) => void }) {
+    const record = useRequestState(request, undefined, undefined, ready);
+    useEffect(() => onRecord(record));
+    return null;
+  }
+
+  test('sends nothing and stays LOADING, refreshed or not, until it is ready and refreshed', async () => {
+    const request = jest.fn(() => getUser());
+    let latest: RequestState<unknown> | undefined;
+    const show = (ready: boolean) => (
+      <GlobalProvider>
+        <Waiting ready={ready} request={request} onRecord={(record) => {
+            latest = record;
+          }} />
+      </GlobalProvider>
+    );
+    const view = render(show(false));
+    act(() => latest?.refresh());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(request).not.toHaveBeenCalled();
+    expect(latest?.status).toBe('LOADING');
+
+    view.rerender(show(true));
+    act(() => latest?.refresh());
+    await waitFor(() => expect(latest?.status).toBe('SUCCESS'), slow);
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('refused token', () => {
   test.each([
     ['401 of an expired token', expireAccessToken],

@@ -19,6 +19,8 @@ interface Inputs<T> {
   request: () => Promise<T>;
   navigate?: NavigateToAuth;
   dispatch: (action: Action) => void;
+  /** False while the request cannot be asked yet (a unit's request with no unit viewed). */
+  ready: boolean;
 }
 
 const isPresent = (value: unknown): boolean => value !== undefined && value !== null;
@@ -109,7 +111,7 @@ function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) =
 
   const refresh = (type?: string) => {
     if (type) own.publishAs = type;
-    if (!own.mounted) return;
+    if (!own.mounted || !own.inputs?.ready) return;
     if (own.reloading) {
       own.reloadAgain = true;
       return;
@@ -127,7 +129,8 @@ function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) =
 
     mount() {
       own.mounted = true;
-      launch(makeApiRequest);
+      // A request that is not ready stays "LOADING"; its screen asks again once it is.
+      if (own.inputs?.ready) launch(makeApiRequest);
       return () => {
         own.mounted = false;
       };
@@ -147,19 +150,21 @@ function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) =
  * the service refuses is renewed once and the request repeated; when it cannot be
  * renewed the resident is signed out and `navigate` goes to "Auth". With `publishAs`
  * (in practice `SET_CURRENT_FACILITY_UNIT_DATA`) each new result is dispatched to the
- * store under that action type.
+ * store under that action type. While `ready` is false (a unit's request while no unit is
+ * viewed) nothing is sent and the record stays "LOADING"; a refresh once it is ready sends it.
  */
 export function useRequestState<T>(
   request: () => Promise<T>,
   navigate?: NavigateToAuth,
   publishAs?: string,
+  ready = true,
 ): RequestState<T> {
   const dispatch = useGlobalDispatch();
   const [shown, setShown] = useState<Shown<T>>({ status: 'LOADING' });
   const [controller] = useState(() => createController<T>(setShown, publishAs ?? ''));
 
   // The screen's latest request and navigation, for loads started after this drawing.
-  useEffect(() => controller.use({ request, navigate, dispatch }));
+  useEffect(() => controller.use({ request, navigate, dispatch, ready }));
   useEffect(() => controller.mount(), [controller]);
 
   const record = useMemo<RequestState<T>>(() => ({ ...shown, ...controller.operations }), [shown, controller]);

@@ -31,14 +31,18 @@ export interface HomeRequests {
 export function useHomeRequests(currentFacilityUnitId: FacilityUnitId): HomeRequests {
   const unitId = unitIdArgument(currentFacilityUnitId);
 
+  // A resident with no unit yet (an invitation still to answer) asks nothing of a unit;
+  // the unit's requests are sent when one is viewed.
+  const hasUnit = unitId !== undefined;
   const facilityUnit = useRequestState(
     () => getFacilityUnit(unitId),
     navigateToAuth,
     actionType.SET_CURRENT_FACILITY_UNIT_DATA,
+    hasUnit,
   );
   const user = useRequestState(() => getUser(), navigateToAuth);
-  const usageSummary = useRequestState(() => getUsageSummary(unitId), navigateToAuth);
-  const forecast = useRequestState(() => getForcastData(unitId), navigateToAuth);
+  const usageSummary = useRequestState(() => getUsageSummary(unitId), navigateToAuth, undefined, hasUnit);
+  const forecast = useRequestState(() => getForcastData(unitId), navigateToAuth, undefined, hasUnit);
 
   // The operations of a request state keep their identity for the life of the screen.
   const { refresh: refreshUnit } = facilityUnit;

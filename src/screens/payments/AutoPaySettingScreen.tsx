@@ -30,7 +30,12 @@ const openHelp = () => {
 export function AutoPaySettingScreen({ navigation }: Props) {
   const { auth, currentFacilityUnitData } = useGlobalState();
   const unitId = unitIdArgument(auth.currentFacilityUnitId);
-  const request = useRequestState(() => getFacilityUnit(unitId), navigateToAuth, actionType.SET_CURRENT_FACILITY_UNIT_DATA);
+  const request = useRequestState(
+    () => getFacilityUnit(unitId),
+    navigateToAuth,
+    actionType.SET_CURRENT_FACILITY_UNIT_DATA,
+    unitId !== undefined,
+  );
   // The record this screen loaded is the one the store holds, so its reload republishes the unit.
   const { busy, confirmed, change } = useAutoPayChange(request.refresh);
 

@@ -32,8 +32,9 @@ export interface PaymentScreenRequests {
  */
 export function usePaymentScreenRequests(currentFacilityUnitId: FacilityUnitId): PaymentScreenRequests {
   const unitId = unitIdArgument(currentFacilityUnitId);
-  const facilityUnit = useRequestState(() => getFacilityUnit(unitId), navigateToAuth, actionType.SET_CURRENT_FACILITY_UNIT_DATA);
-  const transactions = useRequestState(() => getPaymentHistory(), navigateToAuth);
+  const hasUnit = unitId !== undefined;
+  const facilityUnit = useRequestState(() => getFacilityUnit(unitId), navigateToAuth, actionType.SET_CURRENT_FACILITY_UNIT_DATA, hasUnit);
+  const transactions = useRequestState(() => getPaymentHistory(), navigateToAuth, undefined, hasUnit);
 
   // The operations of a request state keep their identity for the life of the screen.
   const { refresh: refreshUnit } = facilityUnit;

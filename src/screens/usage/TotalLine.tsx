@@ -13,22 +13,29 @@ export type TotalLineFace = 'loading' | 'loaded' | 'noMeter';
 export interface TotalLineProps {
   face: TotalLineFace;
   period: Period;
+  /** Whether the period shown holds the present moment. */
+  current: boolean;
   measure: Measure;
   total: string;
 }
 
-/** "Today -  12 kWh", "This Week -  ₦1,234 ", and "Total Today - -kWh" without a meter. */
-export function totalLineText(period: Period, measure: Measure, total: string): string {
-  return `${toTitleCase(totalText(period))} ${currency(measure)}${total} ${unit(measure)}`;
+/** "Today - " and "This Week - " name only the present period; a past one is "Total - ". */
+export function totalTitle(period: Period, current: boolean): string {
+  return current ? toTitleCase(totalText(period)) : 'Total - ';
+}
+
+/** "Today -  12 kWh", "This Week -  ₦1,234 ", "Total -  9 kWh" for a past day; "Total Today - -kWh" without a meter. */
+export function totalLineText(period: Period, current: boolean, measure: Measure, total: string): string {
+  return `${totalTitle(period, current)} ${currency(measure)}${total} ${unit(measure)}`;
 }
 
 export const NO_METER_TOTAL = `${toTitleCase('TOTAL TODAY')} - -kWh`;
 
-export function TotalLine({ face, period, measure, total }: TotalLineProps) {
+export function TotalLine({ face, period, current, measure, total }: TotalLineProps) {
   if (face === 'loading') {
     return (
       <View style={styles.loadingRow}>
-        <Text style={styles.text}>{toTitleCase(totalText(period))}</Text>
+        <Text style={styles.text}>{totalTitle(period, current)}</Text>
         <View style={styles.bar}>
           <LoadingPlaceholder height={14} width={60} />
         </View>
@@ -37,7 +44,7 @@ export function TotalLine({ face, period, measure, total }: TotalLineProps) {
   }
   return (
     <Text style={[styles.text, styles.centred]}>
-      {face === 'noMeter' ? NO_METER_TOTAL : totalLineText(period, measure, total)}
+      {face === 'noMeter' ? NO_METER_TOTAL : totalLineText(period, current, measure, total)}
     </Text>
   );
 }

@@ -7,8 +7,9 @@ import { darkGrey } from '../../theme/colors';
 import { fontSize12 } from '../../theme/fontSizes';
 import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
 
+/** The usage chart draws cost and balance in naira (kobo / 100), not in thousands. */
 export function chartUnitText(measure: Measure): string {
-  return measure === 'energy' ? 'kWh' : 'Thousand Naira';
+  return measure === 'energy' ? 'kWh' : 'Naira';
 }
 
 /** The chart's unit and, since its labels are read on the phone's clock, the phone's zone. */

@@ -138,7 +138,7 @@ async function serviceTotal(tab: UsageTab, measure: Measure, stepsBack = 0): Pro
   return Math.round(figure).toLocaleString('en-US');
 }
 
-const totalLine = () => screen.getByText(/^(Today|This \w+) - /);
+const totalLine = () => screen.getByText(/^(Today|This \w+|Total) - /);
 const loaded = () => waitFor(() => expect(screen.queryAllByLabelText('Loading chart')).toHaveLength(0), slow);
 const arrow = (name: 'Previous period' | 'Next period') => screen.getByRole('button', { name });
 const isDisabled = (name: 'Previous period' | 'Next period') => arrow(name).props.accessibilityState?.disabled === true;
@@ -168,7 +168,7 @@ describe('a split tariff (Block A, Flat 3)', () => {
     expect(screen.getByText('March 17, 2026')).toBeTruthy();
     await loaded();
     const expected = await serviceTotal(0, 'energy', 1);
-    await waitFor(() => expect(totalLine().props.children).toBe(`Today -  ${expected} kWh`), slow);
+    await waitFor(() => expect(totalLine().props.children).toBe(`Total -  ${expected} kWh`), slow);
     expect(isDisabled('Next period')).toBe(false);
   });
 
@@ -185,7 +185,7 @@ describe('a split tariff (Block A, Flat 3)', () => {
     const yesterday = await serviceTotal(0, 'energy', 1);
     expect(expected).not.toBe(yesterday);
     await loaded();
-    await waitFor(() => expect(totalLine().props.children).toBe(`Today -  ${expected} kWh`), slow);
+    await waitFor(() => expect(totalLine().props.children).toBe(`Total -  ${expected} kWh`), slow);
   });
 
   test('the cost of the week is whole naira, its list runs oldest day first', async () => {
@@ -198,7 +198,8 @@ describe('a split tariff (Block A, Flat 3)', () => {
     await loaded();
     const expected = await serviceTotal(1, 'cost');
     await waitFor(() => expect(totalLine().props.children).toBe(`This Week -  ₦${expected} `), slow);
-    expect(screen.getByText('Thousand Naira')).toBeTruthy();
+    // The chart draws cost in naira, kobo divided by 100.
+    expect(screen.getByText('Naira')).toBeTruthy();
     const days = screen.getAllByText(/^(Sun|Mon|Tue|Wed|Thu|Fri|Sat)$/).map((node) => node.props.children);
     expect(days[0]).toBe('Thu');
     // Whole days draw on both grid and solar: each listed day has a line per source, beside the legend.
@@ -265,7 +266,7 @@ describe('a failed metrics request', () => {
     await waitFor(() => expect(tab('WEEK').props.accessibilityState).toMatchObject({ disabled: true }), slow);
     await loaded();
     // Another day's figures must not stand under this day's title.
-    expect(totalLine().props.children).toBe('Today -  0 kWh');
+    expect(totalLine().props.children).toBe('Total -  0 kWh');
     expect(screen.getAllByText('No data to display').length).toBeGreaterThan(0);
     fireEvent.press(tab('WEEK'));
     expect(screen.getByText('March 17, 2026')).toBeTruthy();
@@ -275,6 +276,6 @@ describe('a failed metrics request', () => {
     await waitFor(() => expect(tab('WEEK').props.accessibilityState).toMatchObject({ disabled: false }), slow);
     expect(screen.getByText('March 16, 2026')).toBeTruthy();
     const expected = await serviceTotal(0, 'energy', 2);
-    await waitFor(() => expect(totalLine().props.children).toBe(`Today -  ${expected} kWh`), slow);
+    await waitFor(() => expect(totalLine().props.children).toBe(`Total -  ${expected} kWh`), slow);
   });
 });

@@ -78,6 +78,7 @@ export function UsageScreen() {
           <TotalLine
             face={loading ? 'loading' : facility.hasMeter ? 'loaded' : 'noMeter'}
             period={usage.bounds.period}
+            current={usage.current}
             measure={usage.measure}
             total={shown.total ?? ''}
           />

@@ -3,6 +3,7 @@ import { DateTime, Settings } from 'luxon';
 import type { HistoricalMetrics, MetricRow } from '../../api/records';
 import type { Measure } from '../../format/usageTexts';
 import { emptyUsage, processMetrics } from './processMetrics';
+import { visibleListRows } from './usageListRows';
 import { tabBounds, type UsageTab } from './usagePeriods';
 
 const zone = 'Africa/Lagos';
@@ -117,6 +118,45 @@ describe('totals', () => {
     { name: 'a period without a balance reading totals 0', measure: 'balance', values: [null, null], total: '0' },
   ] as const)('$name', ({ measure, values, total }) => {
     expect(run(0, measure, false, oneColumn(measure, [...values])).total).toBe(total);
+  });
+});
+
+// Now is 15:00 on 5 March 2022 in Lagos.
+describe('the listed slots of a day', () => {
+  const hour = (h: number) => `2022-03-05T${String(h).padStart(2, '0')}:00:00+01:00`;
+  const split = (rows: [number, number | null, number | null][]) =>
+    answerOf(
+      ['time', 'energy_consumed_1', 'energy_consumed_grid', 'energy_consumed_solar'],
+      rows.map(([h, grid, solar]): MetricRow => [hour(h), grid === null && solar === null ? null : (grid ?? 0) + (solar ?? 0), grid, solar]),
+    );
+  const standard = (rows: [number, number | null][]) =>
+    answerOf(['time', 'energy_consumed_1'], rows.map(([h, value]): MetricRow => [hour(h), value]));
+
+  test.each([
+    { name: 'standard tariff: a 0 hour is left out, a null hour stays', splitBySource: false, answer: standard([[1, 0], [2, null], [3, 1.5]]), times: ['3 AM', '2 AM'] },
+    {
+      name: 'split tariff: a night hour without solar and an outage hour on solar alone are listed',
+      splitBySource: true,
+      answer: split([[2, 1.2, 0], [11, 0, 2.5], [12, 1, 1]]),
+      times: ['12 PM', '11 AM', '2 AM'],
+    },
+    { name: 'split tariff: an hour where every source reads 0 is left out', splitBySource: true, answer: split([[4, 0, 0], [5, 0.5, 0]]), times: ['5 AM'] },
+    {
+      name: 'an hour that begins after now is not listed; the hour that began at now is',
+      splitBySource: true,
+      answer: split([[14, 1, 1], [15, 0.1, 0], [16, 2, 2]]),
+      times: ['3 PM', '2 PM'],
+    },
+  ])('$name', ({ splitBySource, answer, times }) => {
+    const processed = run(0, 'energy', splitBySource, answer);
+    expect(visibleListRows(processed.listData).map((row) => row.time)).toEqual(times);
+  });
+
+  test("the listed rows add up to the day's total", () => {
+    const processed = run(0, 'energy', true, split([[0, 1.6, 0], [7, 0.8, 0.6], [12, 0, 3.1], [13, 0, 0]]));
+    const listed = visibleListRows(processed.listData).reduce((sum, row) => sum + (row.total ?? 0), 0);
+    expect(listed).toBeCloseTo(6.1, 6);
+    expect(processed.total).toBe('6');
   });
 });
 

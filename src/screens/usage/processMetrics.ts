@@ -1,12 +1,14 @@
 // Turns a "historical/metrics" answer into what the usage screen shows: the chart
 // description, the list data and the total.
 
+import { DateTime } from 'luxon';
+
 import type { HistoricalMetrics } from '../../api/records';
 import type { ChartConfig, SeriesPoint } from '../../charts/chartConfig';
 import { generateChartData } from '../../charts/seriesChart';
 import { getStackedHistoricData } from '../../charts/stackedChart';
 import { getYearlyChartData } from '../../charts/yearlyData';
-import type { TimeInput } from '../../format/datapoints';
+import { timeToMoment, type TimeInput } from '../../format/datapoints';
 import type { Measure } from '../../format/usageTexts';
 import { listEntries } from './usageListData';
 import { emptyUsageListData, type UsageListData } from './usageListRows';
@@ -65,6 +67,12 @@ function joinColumns(lists: readonly SeriesPoint[][]): Row[] {
   return first.map(([time], i) => [time, ...lists.map((list) => valueOf(list[i]?.[1]))]);
 }
 
+/** The slots that have begun: a slot that starts after the present moment has nothing to list yet. */
+function pastSlots(points: readonly SeriesPoint[]): SeriesPoint[] {
+  const now = DateTime.now().toMillis();
+  return points.filter(([time]) => timeToMoment(time).toMillis() <= now);
+}
+
 /** May fail on an answer it cannot read; the screen then shows `emptyUsage`. */
 export function processMetrics({ answer, bounds, measure, splitBySource, dataZone }: ProcessInput): ProcessedUsage {
   const { start, end, period } = bounds;
@@ -81,13 +89,18 @@ export function processMetrics({ answer, bounds, measure, splitBySource, dataZon
   }
 
   let pointLists = sourceNames.map((_, column) => pointsOfColumn(rows, column));
+  // Only slots that have begun are listed; a year's months are stamped at their last
+  // moment, so that is judged on the service's slots before they are folded.
+  let listedLists = pointLists.map(pastSlots);
   let totalRows: UsageRow[] = rows;
   if (period === 'year') {
-    pointLists = pointLists.map((points) => getYearlyChartData(points, dataZone, measure));
+    const fold = (points: SeriesPoint[]) => getYearlyChartData(points, dataZone, measure);
+    pointLists = pointLists.map(fold);
+    listedLists = listedLists.map(fold);
     totalRows = joinColumns(pointLists);
   }
 
-  const listData: UsageListData = { sourceNames, entries: pointLists.map((points) => listEntries(points, period)) };
+  const listData: UsageListData = { sourceNames, entries: listedLists.map((points) => listEntries(points, period)) };
   const chart = splitBySource
     ? getStackedHistoricData(start, end, measure, period, pointLists, dataZone, sourceNames)
     : generateChartData(start, end, measure, period, pointsOfColumn(rows, 0), dataZone);

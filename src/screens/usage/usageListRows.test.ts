@@ -30,9 +30,14 @@ describe('filtering', () => {
       times: ['slot1', 'slot2'],
     },
     {
-      name: 'a slot whose first or second source reads 0 is left out, even with energy elsewhere',
+      name: 'a split slot where one source reads 0 is listed: the other source used energy',
       data: list(['grid', 'solar', 'generator'], [3, 0, 2, 1], [0, 1, 2, null], [0, 0, 0, 5]),
-      times: ['slot2', 'slot3'],
+      times: ['slot0', 'slot1', 'slot2', 'slot3'],
+    },
+    {
+      name: 'a split slot where every source reads 0 is left out',
+      data: list(['grid', 'solar'], [0, 4, 0], [0, 0, null]),
+      times: ['slot1', 'slot2'],
     },
     {
       name: 'null readings never remove a slot',

@@ -39,13 +39,12 @@ export function buildListRows({ sourceNames, entries }: UsageListData): UsageLis
 }
 
 /**
- * A slot is left out when its first source reads exactly 0, or its second source does.
- * Null readings never remove a slot (the meter has not reported it yet).
+ * A slot is left out only when every source reads exactly 0. A slot where one source
+ * reads 0 (a night hour without solar, a grid outage) still used energy and is listed,
+ * so the rows add up to the period's total. Null readings never remove a slot.
  */
 export function isListedRow(row: UsageListRow): boolean {
-  const [first, second] = row.sources;
-  if (first?.value === 0) return false;
-  return !(second && second.value === 0);
+  return row.sources.some((source) => source.value !== 0);
 }
 
 /** The listed rows, or none when no listed row holds a reading other than 0. */

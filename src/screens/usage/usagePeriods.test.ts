@@ -1,7 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 
 import { getDateTitle } from '../../format/dates';
-import { arrowStates, moveBounds, tabBounds, type PeriodBounds, type UsageTab } from './usagePeriods';
+import { arrowStates, isCurrentPeriod, moveBounds, tabBounds, type PeriodBounds, type UsageTab } from './usagePeriods';
 
 const realNow = Settings.now;
 const realZone = Settings.defaultZone;
@@ -149,5 +149,16 @@ describe('across the change to daylight saving in New York (13 March 2022)', () 
     expect(local(day)).toEqual(['2022-03-13 00:00:00.000', '2022-03-13 23:59:59.999']);
     expect(utc(day)).toEqual(['2022-03-13T05:00:00.000Z', '2022-03-14T03:59:59.999Z']);
     expect(utc(moveBounds(day, -1))).toEqual(['2022-03-12T05:00:00.000Z', '2022-03-13T04:59:59.999Z']);
+  });
+});
+
+describe('the period that holds the present moment', () => {
+  // 00:30 on 1 January 2027 in Lagos: the new day, month and year are half an hour old.
+  test.each([0, 1, 2, 3] as const)('tab %i is current, one step back is not, and back again it is', (tab) => {
+    facilityClockAt('2027-01-01T00:30:00', 'Africa/Lagos');
+    const shown = tabBounds(tab, 'Africa/Lagos');
+    expect(isCurrentPeriod(shown, 'Africa/Lagos')).toBe(true);
+    expect(isCurrentPeriod(moveBounds(shown, -1), 'Africa/Lagos')).toBe(false);
+    expect(isCurrentPeriod(moveBounds(moveBounds(shown, -1), 1), 'Africa/Lagos')).toBe(true);
   });
 });

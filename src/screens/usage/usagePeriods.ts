@@ -92,3 +92,9 @@ export function arrowStates(bounds: PeriodBounds, timezone: string): ArrowStates
   }
   return { forwardDisabled: bounds.end >= now, backwardDisabled };
 }
+
+/** Whether the period holds the present moment: only then is it "Today", "This Week"… */
+export function isCurrentPeriod(bounds: PeriodBounds, timezone: string): boolean {
+  const now = currentTime({ timezone });
+  return bounds.start <= now && now <= bounds.end;
+}

@@ -20,7 +20,7 @@ import { facilityValues, type FacilityValues } from './facilityValues';
 import { metricsRequestBody } from './metricsRequest';
 import { emptyUsage, processMetrics, type ProcessedUsage } from './processMetrics';
 import { emptyUsageListData, type UsageListData } from './usageListRows';
-import { arrowStates, moveBounds, tabBounds, type ArrowStates, type PeriodBounds, type UsageTab } from './usagePeriods';
+import { arrowStates, isCurrentPeriod, moveBounds, tabBounds, type ArrowStates, type PeriodBounds, type UsageTab } from './usagePeriods';
 
 interface Position {
   tab: UsageTab;
@@ -41,6 +41,8 @@ export interface UsageScreenState {
   bounds: PeriodBounds;
   measure: Measure;
   dateTitle: string;
+  /** The period shown holds the present moment. */
+  current: boolean;
   arrows: ArrowStates;
   facility: FacilityValues;
   unitStatus: RequestStatus;
@@ -62,10 +64,12 @@ export function useUsageScreen(navigate?: NavigateToAuth): UsageScreenState {
   const facility = facilityValues(currentFacilityUnitData.data as FacilityUnit | null | undefined);
   const unitId = unitIdArgument(auth.currentFacilityUnitId);
 
+  const hasUnit = unitId !== undefined;
   const unitRequest = useRequestState(
     () => getFacilityUnit(unitId),
     navigate,
     actionType.SET_CURRENT_FACILITY_UNIT_DATA,
+    hasUnit,
   );
 
   const [position, setPosition] = useState<Position>(() => ({
@@ -94,7 +98,7 @@ export function useUsageScreen(navigate?: NavigateToAuth): UsageScreenState {
   );
   // The unit is part of what is asked for: the request names the stored unit when it is sent.
   const wantedKey = `${unitId} ${JSON.stringify(body)}`;
-  const metrics = useRequestState<HistoricalMetrics | null>(() => getHistoricalMetrics(body), navigate);
+  const metrics = useRequestState<HistoricalMetrics | null>(() => getHistoricalMetrics(body), navigate, undefined, hasUnit);
   const { status: metricsStatus, data: metricsData, error: metricsError, refresh: refreshMetrics } = metrics;
   const answer = metricsStatus === 'SUCCESS' ? metricsData : metricsError;
   // An answer that has come in but is not on screen yet counts as processing too.
@@ -185,6 +189,7 @@ export function useUsageScreen(navigate?: NavigateToAuth): UsageScreenState {
     bounds,
     measure,
     dateTitle: getDateTitle(bounds.start, bounds.end, bounds.period) ?? '',
+    current: isCurrentPeriod(bounds, facility.timezone),
     arrows,
     facility,
     unitStatus: unitRequest.status,
