@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { initAnalytics } from './src/app/analyticsKit';
-import { initMonitoring } from './src/app/monitoring';
-import AppRoot from './src/app/AppRoot';
+import { initAnalytics } from './src/core/analyticsKit';
+import { initMonitoring } from './src/core/monitoring';
+import AppRoot from './src/core/AppRoot';
 
 // Error reporting and analytics start before any screen exists.
 initMonitoring();

@@ -1,6 +1,6 @@
 import './testing/realFetch';
 
-import { accessTokenkey } from '../app/storageKeys';
+import { accessTokenkey } from '../core/storageKeys';
 import { config } from '../config';
 import { createApiClient } from './client';
 import { startCaptureServer, type CaptureServer } from './testing/captureServer';

@@ -1,7 +1,7 @@
 import { create, type AxiosInstance } from 'axios';
 import * as rax from 'retry-axios';
 
-import { accessTokenkey } from '../app/storageKeys';
+import { accessTokenkey } from '../core/storageKeys';
 import { config } from '../config';
 import { getToken } from './tokenStore';
 

@@ -6,10 +6,10 @@ import { useEffect, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { createSandbox, type Sandbox } from '../../sandbox/server';
-import { setAnalyticsSink } from '../app/analytics';
-import { setErrorReporter } from '../app/errorHandlers';
-import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '../app/storageKeys';
-import { GlobalProvider, actionType, useGlobalDispatch, useGlobalState, type GlobalState } from '../app/store';
+import { setAnalyticsSink } from '../core/analytics';
+import { setErrorReporter } from '../core/errorHandlers';
+import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '../core/storageKeys';
+import { GlobalProvider, actionType, useGlobalDispatch, useGlobalState, type GlobalState } from '../core/store';
 import { config } from '../config';
 import type { User } from './records';
 import { useRequestState, type NavigateToAuth } from './requestState';

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { reportError } from '../app/errorHandlers';
-import { useGlobalDispatch } from '../app/store';
-import type { Action } from '../app/storeState';
+import { reportError } from '../core/errorHandlers';
+import { useGlobalDispatch } from '../core/store';
+import type { Action } from '../core/storeState';
 import { isRefusedToken } from './requestStateFailure';
 import type { RequestState, RequestStatus } from './requestStateTypes';
 import { renewedTokensSoFar, shareTokenRenewal, type NavigateToAuth, type RenewalOutcome } from './tokenRenewal';

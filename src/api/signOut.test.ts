@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
-import { setAnalyticsSink } from '../app/analytics';
-import { setErrorReporter } from '../app/errorHandlers';
+import { setAnalyticsSink } from '../core/analytics';
+import { setErrorReporter } from '../core/errorHandlers';
 import {
   accessTokenkey,
   facilityUnitIdKey,
@@ -11,8 +11,8 @@ import {
   onboardingEmailsKey,
   refreshTokenKey,
   userInfo,
-} from '../app/storageKeys';
-import { actionType, createStore } from '../app/store';
+} from '../core/storageKeys';
+import { actionType, createStore } from '../core/store';
 import { signOut } from './signOut';
 import { auth0Calls, failNextClearSession } from './signIn/testing/auth0Sandbox';
 import { clearSecureStore } from './testing/secureStoreMock';

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
-import { reportError } from '../app/errorHandlers';
-import { accessTokenkey, facilityUnitIdKey, lastSeenTime, refreshTokenKey } from '../app/storageKeys';
-import { actionType, type Action } from '../app/storeState';
+import { reportError } from '../core/errorHandlers';
+import { accessTokenkey, facilityUnitIdKey, lastSeenTime, refreshTokenKey } from '../core/storageKeys';
+import { actionType, type Action } from '../core/storeState';
 import { endIdentitySession, isCancelledSignIn } from './identity';
 import { removeToken } from './tokenStore';
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { reportError } from '../app/errorHandlers';
-import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '../app/storageKeys';
-import { actionType, type Action } from '../app/storeState';
+import { reportError } from '../core/errorHandlers';
+import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '../core/storageKeys';
+import { actionType, type Action } from '../core/storeState';
 import { renewCredentials } from './identity';
 import { forgetSignIn } from './signOut';
 import { getToken, setToken } from './tokenStore';

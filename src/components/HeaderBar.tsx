@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { actionType, useGlobalDispatch } from '../app/store';
+import { actionType, useGlobalDispatch } from '../core/store';
 import { white } from '../theme/colors';
 import { HeaderFrame, type HeaderNavigation } from './HeaderFrame';
 import { HeaderIconButton } from './HeaderIconButton';

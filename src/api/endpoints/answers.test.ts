@@ -3,7 +3,7 @@ import '../testing/realFetch';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createSandbox } from '../../../sandbox/server';
-import { accessTokenkey, facilityTimezoneKey, facilityUnitIdKey } from '../../app/storageKeys';
+import { accessTokenkey, facilityTimezoneKey, facilityUnitIdKey } from '../../core/storageKeys';
 import { config } from '../../config';
 import type { FacilityUnit, User } from '../records';
 import { signInAtSandbox } from '../testing/sandboxSignIn';

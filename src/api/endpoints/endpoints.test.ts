@@ -2,7 +2,7 @@ import '../testing/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { accessTokenkey, facilityTimezoneKey, facilityUnitIdKey } from '../../app/storageKeys';
+import { accessTokenkey, facilityTimezoneKey, facilityUnitIdKey } from '../../core/storageKeys';
 import { config } from '../../config';
 import { startCaptureServer, type CaptureServer } from '../testing/captureServer';
 import { clearSecureStore } from '../testing/secureStoreMock';

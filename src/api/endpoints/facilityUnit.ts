@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { facilityTimezoneKey } from '../../app/storageKeys';
+import { facilityTimezoneKey } from '../../core/storageKeys';
 import { createApiClient } from '../client';
 import { deserialize } from '../deserialize';
 import type { AutoPaySetting, BillingPlanInfo, FacilityUnit, Kobo, TargetBudget } from '../records';

@@ -8,17 +8,17 @@ import { useEffect } from 'react';
 import { Alert, Linking, Text } from 'react-native';
 
 import { createSandbox, type Sandbox } from '../../../sandbox/server';
-import { setAnalyticsSink } from '../../app/analytics';
-import { setErrorReporter } from '../../app/errorHandlers';
-import { navigateRoot, navigationRef, onNavigationStateChange } from '../../app/navigation/navigationRef';
+import { setAnalyticsSink } from '../../core/analytics';
+import { setErrorReporter } from '../../core/errorHandlers';
+import { navigateRoot, navigationRef, onNavigationStateChange } from '../../core/navigation/navigationRef';
 import {
   accessTokenkey,
   facilityUnitIdKey,
   onboardingEmailsKey,
   refreshTokenKey,
   userInfo,
-} from '../../app/storageKeys';
-import { GlobalProvider, actionType, useGlobalDispatch, useGlobalState, type Action, type GlobalState } from '../../app/store';
+} from '../../core/storageKeys';
+import { GlobalProvider, actionType, useGlobalDispatch, useGlobalState, type Action, type GlobalState } from '../../core/store';
 import { config } from '../../config';
 import { startCaptureServer } from '../testing/captureServer';
 import { clearSecureStore } from '../testing/secureStoreMock';

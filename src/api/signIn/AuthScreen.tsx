@@ -2,9 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { reportError } from '../../app/errorHandlers';
-import { navigateRoot } from '../../app/navigation/navigationRef';
-import { useGlobalDispatch, useGlobalState } from '../../app/store';
+import { reportError } from '../../core/errorHandlers';
+import { navigateRoot } from '../../core/navigation/navigationRef';
+import { useGlobalDispatch, useGlobalState } from '../../core/store';
 import { ZandorLogo } from '../../components/ZandorLogo';
 import { config } from '../../config';
 import {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { onboardingEmailsKey } from '../../app/storageKeys';
+import { onboardingEmailsKey } from '../../core/storageKeys';
 
 /** The e-mail addresses that have signed in on this device; missing or unreadable is none. */
 export async function readOnboardingEmails(): Promise<string[]> {

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { trackAmplitudeEvent } from '../../app/analytics';
-import { reportError } from '../../app/errorHandlers';
-import type { RouteName } from '../../app/navigation/routes';
-import { sendTag, setAppId } from '../../app/push/pushService';
-import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '../../app/storageKeys';
-import { actionType, type Action } from '../../app/storeState';
+import { trackAmplitudeEvent } from '../../core/analytics';
+import { reportError } from '../../core/errorHandlers';
+import type { RouteName } from '../../core/navigation/routes';
+import { sendTag, setAppId } from '../../core/push/pushService';
+import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '../../core/storageKeys';
+import { actionType, type Action } from '../../core/storeState';
 import { config } from '../../config';
 import { authorizeResident, isCancelledSignIn } from '../identity';
 import { failureMessage } from '../requestStateFailure';

@@ -5,7 +5,7 @@ import { Dimensions } from 'react-native';
 
 import type { FacilityUnit, MeterState } from '../../api/records';
 import type { RequestStatus } from '../../api/requestStateTypes';
-import { setAnalyticsSink } from '../../app/analytics';
+import { setAnalyticsSink } from '../../core/analytics';
 import { BalanceCards } from './BalanceCards';
 
 const hoursAgo = (hours: number) => DateTime.now().minus({ hours }).toISO() ?? '';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FacilityUnit, Kobo } from '../../api/records';
 import type { RequestStatus } from '../../api/requestStateTypes';
-import { trackAmplitudeEventProperty } from '../../app/analyticsProperties';
+import { trackAmplitudeEventProperty } from '../../core/analyticsProperties';
 import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
 import { charcoal, ghostWhite, oramelPurple, white } from '../../theme/colors';
 import { typefaces } from '../../theme/typefaces';

@@ -11,8 +11,8 @@ import type { EnergyProvider } from '../../api/records';
 import { signInAtSandbox } from '../../api/testing/sandboxSignIn';
 import { clearSecureStore } from '../../api/testing/secureStoreMock';
 import { setToken } from '../../api/tokenStore';
-import { setAnalyticsSink } from '../../app/analytics';
-import { accessTokenkey } from '../../app/storageKeys';
+import { setAnalyticsSink } from '../../core/analytics';
+import { accessTokenkey } from '../../core/storageKeys';
 import { config } from '../../config';
 import { EnergyProviderContact } from './EnergyProviderContact';
 

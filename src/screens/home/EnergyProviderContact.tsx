@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { EnergyProvider } from '../../api/records';
-import { trackAmplitudeEventProperty } from '../../app/analyticsProperties';
+import { trackAmplitudeEventProperty } from '../../core/analyticsProperties';
 import { charcoal, oramelPurple } from '../../theme/colors';
 import { fontSizes } from '../../theme/fontSizes';
 import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';

@@ -13,9 +13,9 @@ import type { RequestStatus } from '../../api/requestStateTypes';
 import { signInAtSandbox } from '../../api/testing/sandboxSignIn';
 import { clearSecureStore } from '../../api/testing/secureStoreMock';
 import { setToken } from '../../api/tokenStore';
-import { setErrorReporter } from '../../app/errorHandlers';
-import { accessTokenkey, facilityUnitIdKey } from '../../app/storageKeys';
-import { GlobalProvider, actionType, useGlobalDispatch } from '../../app/store';
+import { setErrorReporter } from '../../core/errorHandlers';
+import { accessTokenkey, facilityUnitIdKey } from '../../core/storageKeys';
+import { GlobalProvider, actionType, useGlobalDispatch } from '../../core/store';
 import { config } from '../../config';
 import { ForecastWidget, type ForecastWidgetProps } from './ForecastWidget';
 

@@ -2,8 +2,8 @@ import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase 
 import { useCallback, useMemo, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { trackAmplitudeEventProperty } from '../../app/analyticsProperties';
-import { useGlobalDispatch, useGlobalState } from '../../app/store';
+import { trackAmplitudeEventProperty } from '../../core/analyticsProperties';
+import { useGlobalDispatch, useGlobalState } from '../../core/store';
 import { HeaderBar } from '../../components/HeaderBar';
 import { SplitBackground } from '../../components/SplitBackground';
 import { useStatusDialog } from '../../components/useStatusDialog';

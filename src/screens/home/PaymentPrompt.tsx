@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { MeterState } from '../../api/records';
-import { navigateRoot } from '../../app/navigation/navigationRef';
+import { navigateRoot } from '../../core/navigation/navigationRef';
 import { dangerRed, warmYellow } from '../../theme/colors';
 import { fontSizes } from '../../theme/fontSizes';
 import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';

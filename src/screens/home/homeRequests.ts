@@ -6,9 +6,9 @@ import type { FacilityUnit, MonthlyForecast, UsageSummary, User } from '../../ap
 import { useRequestState } from '../../api/requestState';
 import type { RequestState } from '../../api/requestStateTypes';
 import { getUser } from '../../api/user';
-import { actionType } from '../../app/store';
-import { navigateToAuth, unitIdArgument, useOnUnitChange } from '../../app/viewedUnit';
-import type { FacilityUnitId } from '../../app/storeState';
+import { actionType } from '../../core/store';
+import { navigateToAuth, unitIdArgument, useOnUnitChange } from '../../core/viewedUnit';
+import type { FacilityUnitId } from '../../core/storeState';
 
 export interface HomeRequests {
   facilityUnit: RequestState<FacilityUnit | null>;

@@ -4,9 +4,9 @@ import { acceptInvitation, declineInvitation } from '../../api/endpoints/invitat
 import type { Invitation } from '../../api/records';
 import { getToken } from '../../api/tokenStore';
 import { getUser } from '../../api/user';
-import { reportError } from '../../app/errorHandlers';
-import { accessTokenkey, facilityUnitIdKey, userInfo } from '../../app/storageKeys';
-import { actionType, type Action } from '../../app/storeState';
+import { reportError } from '../../core/errorHandlers';
+import { accessTokenkey, facilityUnitIdKey, userInfo } from '../../core/storageKeys';
+import { actionType, type Action } from '../../core/storeState';
 import type { SetStatusIndicator } from '../../components/statusIndicator';
 import { firstRoleUnitId } from '../../api/firstRoleUnitId';
 import { recordText } from '../../api/recordText';

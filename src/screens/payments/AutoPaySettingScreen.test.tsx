@@ -7,7 +7,7 @@ import { Linking } from 'react-native';
 
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import type { FacilityUnit } from '../../api/records';
-import { GlobalProvider } from '../../app/store';
+import { GlobalProvider } from '../../core/store';
 import { config } from '../../config';
 import { AUTO_PAY_HOLD_MS } from './autoPayChange';
 import { AutoPaySettingScreen } from './AutoPaySettingScreen';

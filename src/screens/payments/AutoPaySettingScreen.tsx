@@ -5,7 +5,7 @@ import { ActivityIndicator, Linking, ScrollView, StyleSheet, Text, View } from '
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import type { FacilityUnit } from '../../api/records';
 import { useRequestState } from '../../api/requestState';
-import { actionType, useGlobalState } from '../../app/store';
+import { actionType, useGlobalState } from '../../core/store';
 import { HeaderBar } from '../../components/HeaderBar';
 import { ModalFrame } from '../../components/ModalFrame';
 import { config } from '../../config';
@@ -16,7 +16,7 @@ import { useAutoPayChange } from './autoPayChange';
 import { AutoPaySwitch } from './AutoPaySwitch';
 import { LoadingBar } from './LoadingBar';
 import { PaymentScreenFailure } from './PaymentScreenFailure';
-import { navigateToAuth, unitIdArgument } from '../../app/viewedUnit';
+import { navigateToAuth, unitIdArgument } from '../../core/viewedUnit';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 

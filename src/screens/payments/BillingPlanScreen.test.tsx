@@ -6,8 +6,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { billingPlanInfo } from '../../api/endpoints/facilityUnit';
 import type { BillingPlan, BillingPlanInfo } from '../../api/records';
-import { setErrorReporter } from '../../app/errorHandlers';
-import { GlobalProvider } from '../../app/store';
+import { setErrorReporter } from '../../core/errorHandlers';
+import { GlobalProvider } from '../../core/store';
 import { morningBlue, nightBlue, warmYellow, whitishYellow } from '../../theme/colors';
 import { planFigures } from './billingPlanChoice';
 import { BillingPlanFigures } from './BillingPlanFigures';

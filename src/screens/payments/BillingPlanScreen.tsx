@@ -12,7 +12,7 @@ import { typefaces } from '../../theme/typefaces';
 import { BillingPlanFigures } from './BillingPlanFigures';
 import { BillingPlanNotice } from './BillingPlanNotice';
 import { useBillingPlanView } from './billingPlanView';
-import { navigateToAuth } from '../../app/viewedUnit';
+import { navigateToAuth } from '../../core/viewedUnit';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FacilityUnit } from '../../api/records';
-import { useGlobalState } from '../../app/store';
+import { useGlobalState } from '../../core/store';
 import { HeaderBar } from '../../components/HeaderBar';
 import { charcoal, darkGrey, ghostWhite, mediumPurple, oramelPurple, white } from '../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';

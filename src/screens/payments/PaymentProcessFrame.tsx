@@ -2,8 +2,8 @@ import { CommonActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { navigationRef } from '../../app/navigation/navigationRef';
-import { mainTabsRoute } from '../../app/navigation/routes';
+import { navigationRef } from '../../core/navigation/navigationRef';
+import { mainTabsRoute } from '../../core/navigation/routes';
 import { HeaderBar } from '../../components/HeaderBar';
 import { white } from '../../theme/colors';
 import { responsiveHeightReference732ScreenHeight as height } from '../../theme/responsive';

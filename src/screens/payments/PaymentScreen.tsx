@@ -6,7 +6,7 @@ import { RefreshControl, SectionList, StyleSheet, Text, View, type SectionListRe
 import type { AccountTransaction, FacilityUnit } from '../../api/records';
 import { HeaderBar } from '../../components/HeaderBar';
 import { SplitBackground } from '../../components/SplitBackground';
-import { useGlobalState } from '../../app/store';
+import { useGlobalState } from '../../core/store';
 import { ghostWhite, oramelPurple, white } from '../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
 import { typefaces } from '../../theme/typefaces';

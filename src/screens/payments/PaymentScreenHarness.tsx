@@ -17,10 +17,10 @@ import { signInAtSandbox } from '../../api/testing/sandboxSignIn';
 import { setToken } from '../../api/tokenStore';
 import { clearSecureStore } from '../../api/testing/secureStoreMock';
 import { getUser } from '../../api/user';
-import { setAnalyticsSink } from '../../app/analytics';
-import { setErrorReporter } from '../../app/errorHandlers';
-import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '../../app/storageKeys';
-import { actionType, useGlobalDispatch, useGlobalState, type Action, type GlobalState } from '../../app/store';
+import { setAnalyticsSink } from '../../core/analytics';
+import { setErrorReporter } from '../../core/errorHandlers';
+import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '../../core/storageKeys';
+import { actionType, useGlobalDispatch, useGlobalState, type Action, type GlobalState } from '../../core/store';
 import { config } from '../../config';
 import { recordText } from '../../api/recordText';
 

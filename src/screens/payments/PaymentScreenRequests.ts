@@ -6,10 +6,10 @@ import { getPaymentHistory } from '../../api/endpoints/payments';
 import type { AccountTransaction, FacilityUnit } from '../../api/records';
 import { useRequestState } from '../../api/requestState';
 import type { RequestState } from '../../api/requestStateTypes';
-import { trackAmplitudeEventProperty } from '../../app/analyticsProperties';
-import { actionType } from '../../app/store';
-import { navigateToAuth, unitIdArgument, useOnUnitChange } from '../../app/viewedUnit';
-import type { FacilityUnitId } from '../../app/storeState';
+import { trackAmplitudeEventProperty } from '../../core/analyticsProperties';
+import { actionType } from '../../core/store';
+import { navigateToAuth, unitIdArgument, useOnUnitChange } from '../../core/viewedUnit';
+import type { FacilityUnitId } from '../../core/storeState';
 
 export interface PaymentScreenRequests {
   facilityUnit: RequestState<FacilityUnit | null>;

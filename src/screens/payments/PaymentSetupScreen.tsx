@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getPaymentDetails } from '../../api/endpoints/payments';
 import type { FacilityUnit } from '../../api/records';
-import { useGlobalState } from '../../app/store';
+import { useGlobalState } from '../../core/store';
 import { HeaderBar } from '../../components/HeaderBar';
 import { darkGrey, oramelPurple, white } from '../../theme/colors';
 import { fontSizes } from '../../theme/fontSizes';

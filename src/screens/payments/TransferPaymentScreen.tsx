@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { transferCredit } from '../../api/endpoints/payments';
 import { useRequestState } from '../../api/requestState';
-import { trackAmplitudeEventProperty } from '../../app/analyticsProperties';
-import { navigateToAuth } from '../../app/viewedUnit';
+import { trackAmplitudeEventProperty } from '../../core/analyticsProperties';
+import { navigateToAuth } from '../../core/viewedUnit';
 import { GATEWAY_BOX_HEIGHT, PaymentProcessFrame } from './PaymentProcessFrame';
 import { transferEvents } from './PaymentProcessRules';
 import { processProgress } from './PaymentProgressMarks';

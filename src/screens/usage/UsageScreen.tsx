@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase 
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { trackAmplitudeEventProperty } from '../../app/analyticsProperties';
+import { trackAmplitudeEventProperty } from '../../core/analyticsProperties';
 import { ChartView } from '../../charts/ChartView';
 import { HeaderBar } from '../../components/HeaderBar';
 import { SplitBackground } from '../../components/SplitBackground';
