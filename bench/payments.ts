@@ -1,7 +1,8 @@
 import type { Browser } from '@playwright/test';
 
-import { createSandbox } from '../sandbox/server';
-import { benchOrigin, benchPort, benchRuns, benchWebBuild, launchChromium, median, storedSignIn } from './support';
+import type { Sandbox } from '../sandbox/server';
+import type { World } from '../sandbox/world';
+import { benchContext, benchOrigin, benchRuns, benchSandbox, launchChromium, median, storedSignIn } from './support';
 
 const SHORT = 50;
 const LONG = 5000;
@@ -18,8 +19,8 @@ declare global {
  * already filled. Both ends are read in the page, the second on every frame: a poll from
  * outside would round the time to its own intervals.
  */
-async function timeToActivity(browser: Browser, storage: Record<string, string>): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 732 } });
+async function timeToActivity(browser: Browser, sandbox: Sandbox<World>, storage: Record<string, string>): Promise<number> {
+  const context = await benchContext(browser, sandbox);
   await context.addInitScript((entries: Record<string, string>) => {
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     window.addEventListener('pointerdown', () => (window.pressedAt ??= performance.now()), { capture: true });
@@ -51,7 +52,7 @@ async function timeToActivity(browser: Browser, storage: Record<string, string>)
  */
 export async function paymentsBench() {
   // Long-lived tokens: every sample reuses one sign-in, and no renewal may rotate it mid-run.
-  const sandbox = await createSandbox({ port: benchPort, webDir: benchWebBuild(), accessTokenTtlSeconds: 24 * 3600 });
+  const sandbox = await benchSandbox({ accessTokenTtlSeconds: 24 * 3600 });
   const browser = await launchChromium();
   try {
     const storageFor = async (count: number) => {
@@ -65,13 +66,13 @@ export async function paymentsBench() {
     };
     const short = await storageFor(SHORT);
     const long = await storageFor(LONG);
-    await timeToActivity(browser, short);
-    await timeToActivity(browser, long);
+    await timeToActivity(browser, sandbox, short);
+    await timeToActivity(browser, sandbox, long);
     const shortTimes: number[] = [];
     const longTimes: number[] = [];
     for (let i = 0; i < benchRuns; i += 1) {
-      shortTimes.push(await timeToActivity(browser, short));
-      longTimes.push(await timeToActivity(browser, long));
+      shortTimes.push(await timeToActivity(browser, sandbox, short));
+      longTimes.push(await timeToActivity(browser, sandbox, long));
     }
     if (process.env.BENCH_VERBOSE) console.error({ shortTimes, longTimes });
     return { payments_5000_vs_50: (median(longTimes) / median(shortTimes)).toFixed(2) };

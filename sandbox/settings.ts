@@ -35,7 +35,7 @@ const integer = (env: Env, name: string, fallback: number, min: number, max = Nu
 };
 
 /** A clock that starts at the given instant and runs on in real time from there. */
-const clockFrom = (name: string, value: string): (() => Date) => {
+export const clockFrom = (name: string, value: string): (() => Date) => {
   const start = Date.parse(value);
   if (Number.isNaN(start)) throw new Error(`${name} must be an ISO 8601 time, not "${value}"`);
   const startedAt = Date.now();
