@@ -70,6 +70,11 @@ export interface FaultRule {
   status?: number;
   /** Share of matching requests, 0..1, whose connection is destroyed without an answer. */
   dropRate?: number;
+  /**
+   * Share of matching requests, 0..1, that are handled in full (their effects stay) but whose
+   * answer never reaches the caller: the connection is closed instead of answered.
+   */
+  lostAnswerRate?: number;
   /** The rule lapses after this many matching requests; it stays when absent. */
   times?: number;
 }

@@ -8,10 +8,13 @@ import { call, listen } from './testHttp';
 let base = '';
 let faults: FaultSwitch;
 let waits: number[];
+/** What the routes did, in order. */
+let handled: string[];
 let close: () => Promise<void>;
 
 const start = async (rules: FaultRule[], seed = 1) => {
   waits = [];
+  handled = [];
   faults = createFaultSwitch({
     rules,
     seed,
@@ -22,10 +25,14 @@ const start = async (rules: FaultRule[], seed = 1) => {
   });
   const app = Fastify({ forceCloseConnections: true });
   app.addHook('onRequest', faults.onRequest);
+  app.addHook('onSend', faults.onSend);
   app.get('/api/residents/me', async () => ({ data: { id: '1' } }));
   app.get('/api/facility_units/:id', async () => ({ data: { id: 'unit' } }));
   app.get('/api/facility_units_archive', async () => ({ data: [] }));
-  app.post('/api/facility_units/:id/payments', async () => ({ data: { id: 'pay' } }));
+  app.post('/api/facility_units/:id/payments', async () => {
+    handled.push('pay');
+    return { data: { id: 'pay' } };
+  });
   app.get('/__sandbox/health', async () => ({ ok: true }));
   base = await listen(app);
   close = () => app.close();
@@ -86,6 +93,15 @@ describe('the fault switch', () => {
     expect(await statusOf('/api/facility_units/1')).toBe(200);
   });
 
+  test('a lost answer: the route runs and its effect stays, but the caller hears nothing', async () => {
+    await start([{ method: 'POST', path: '/api/facility_units', lostAnswerRate: 1, times: 1 }]);
+    await expect(call(`${base}/api/facility_units/1/payments`, { method: 'POST' })).rejects.toThrow(/socket hang up|ECONNRESET/);
+    expect(handled).toEqual(['pay']);
+    // The rule has lapsed: the same request is answered now, and runs again.
+    expect(await statusOf('/api/facility_units/1/payments', 'POST')).toBe(200);
+    expect(handled).toEqual(['pay', 'pay']);
+  });
+
   test('a rule with `times` lapses after that many requests', async () => {
     await start([{ path: '/api/residents/me', errorRate: 1, times: 2 }]);
     const statuses = [];
@@ -116,6 +132,7 @@ describe('fault rules', () => {
   test.each([
     ['not a list', { path: '/api' }, 'faults must be a list'],
     ['a rate above 1', [{ errorRate: 1.5 }], 'errorRate must be a number from 0 to 1'],
+    ['a lost-answer rate below 0', [{ lostAnswerRate: -0.5 }], 'lostAnswerRate must be a number from 0 to 1'],
     ['a negative latency', [{ latencyMs: -1 }], 'latencyMs'],
     ['a status that is not an error', [{ errorRate: 1, status: 200 }], 'status'],
     ['a path without its slash', [{ path: 'api' }], 'path must start with "/"'],

@@ -7,7 +7,7 @@ import type { FaultRule } from './contract';
 /** The control routes stay reachable whatever the switch says, so a test can always undo it. */
 export const controlPrefix = '/__sandbox/';
 
-const ruleKeys = new Set(['method', 'path', 'pattern', 'latencyMs', 'errorRate', 'status', 'dropRate', 'times']);
+const ruleKeys = new Set(['method', 'path', 'pattern', 'latencyMs', 'errorRate', 'status', 'dropRate', 'lostAnswerRate', 'times']);
 
 const fail = (index: number, message: string): never => {
   throw new Error(`fault rule ${index + 1}: ${message}`);
@@ -33,6 +33,7 @@ const checkRule = (value: unknown, index: number): FaultRule => {
   number('latencyMs', 0, 120_000);
   number('errorRate', 0, 1);
   number('dropRate', 0, 1);
+  number('lostAnswerRate', 0, 1);
   number('status', 400, 599, true);
   number('times', 1, Number.MAX_SAFE_INTEGER, true);
   if (typeof rule.path === 'string' && !rule.path.startsWith('/')) fail(index, 'path must start with "/"');
@@ -62,6 +63,7 @@ interface ActiveRule {
   pattern?: RegExp;
   errorCredit: number;
   dropCredit: number;
+  lostAnswerCredit: number;
   remaining?: number;
 }
 
@@ -77,7 +79,7 @@ const startingCredit = (seed: number, salt: number): number => {
   return ((hash ^ (hash >>> 16)) >>> 0) / 2 ** 32;
 };
 
-const fires = (active: ActiveRule, field: 'errorCredit' | 'dropCredit', rate: number | undefined): boolean => {
+const fires = (active: ActiveRule, field: 'errorCredit' | 'dropCredit' | 'lostAnswerCredit', rate: number | undefined): boolean => {
   if (!rate) return false;
   active[field] += rate;
   if (active[field] < 1) return false;
@@ -96,6 +98,8 @@ export interface FaultSwitch {
   clear(): void;
   /** The root `onRequest` hook. */
   onRequest(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined>;
+  /** The root `onSend` hook: closes the connection of a request whose answer is to be lost. */
+  onSend<P>(request: FastifyRequest, reply: FastifyReply, payload: P): Promise<P>;
 }
 
 export const faultErrorBody = (status: number) => ({
@@ -105,6 +109,8 @@ export const faultErrorBody = (status: number) => ({
 export const createFaultSwitch = (options: { rules?: FaultRule[]; seed: number; sleep?: Sleep }): FaultSwitch => {
   const sleep = options.sleep ?? realSleep;
   let active: ActiveRule[] = [];
+  // Requests handled in full whose answer never leaves; weak, so a finished request is let go.
+  const answersToLose = new WeakSet<FastifyRequest['raw']>();
 
   const set = (rules: FaultRule[]) => {
     active = rules.map((rule, index) => ({
@@ -112,6 +118,7 @@ export const createFaultSwitch = (options: { rules?: FaultRule[]; seed: number; 
       pattern: rule.pattern === undefined ? undefined : new RegExp(rule.pattern),
       errorCredit: startingCredit(options.seed, index),
       dropCredit: startingCredit(options.seed, index + 1000),
+      lostAnswerCredit: startingCredit(options.seed, index + 2000),
       remaining: rule.times,
     }));
   };
@@ -139,8 +146,15 @@ export const createFaultSwitch = (options: { rules?: FaultRule[]; seed: number; 
         const status = hit.rule.status ?? 503;
         return reply.code(status).type('application/vnd.api+json').send(faultErrorBody(status));
       }
+      if (fires(hit, 'lostAnswerCredit', hit.rule.lostAnswerRate)) answersToLose.add(request.raw);
     }
     return undefined;
+  };
+
+  const onSend = async <P>(request: FastifyRequest, _reply: FastifyReply, payload: P): Promise<P> => {
+    // The route has run and its effects stay; only its answer goes missing on the way.
+    if (answersToLose.has(request.raw)) request.raw.socket.destroy();
+    return payload;
   };
 
   return {
@@ -148,5 +162,6 @@ export const createFaultSwitch = (options: { rules?: FaultRule[]; seed: number; 
     set,
     clear: () => set([]),
     onRequest,
+    onSend,
   };
 };

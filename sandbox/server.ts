@@ -88,6 +88,7 @@ export const buildSandbox = async <W extends SandboxWorld>(
   const app = Fastify({ forceCloseConnections: true });
   app.addHook('onRequest', corsHook(addresses));
   app.addHook('onRequest', faults.onRequest);
+  app.addHook('onSend', faults.onSend);
   app.addHook('preClose', async () => push.closeAll());
 
   await app.register(parts.residentService, { prefix: '/api', world, auth: identity.authenticator, gateway });
