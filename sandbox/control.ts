@@ -150,6 +150,15 @@ export const controlRoutes = async (app: FastifyInstance, deps: ControlDeps): Pr
     gateway.failNext(count);
     return { failuresOwed: gateway.failuresOwed() };
   });
+  // Filtered by the payer's e-mail, so a journey sees its own resident's checkouts only.
+  app.get('/__sandbox/gateway/checkouts', async (request) => {
+    const email = textOf(request.query, 'email');
+    return { checkouts: gateway.checkouts().filter((checkout) => email === undefined || checkout.email === email) };
+  });
+  app.post('/__sandbox/gateway/next-address', async (request) => {
+    gateway.answerNextWith(requiredText(request.body, 'address'));
+    return { ok: true };
+  });
   app.get<{ Params: { reference: string } }>('/__sandbox/gateway/checkouts/:reference', async (request, reply) => {
     const checkout = gateway.checkout(request.params.reference);
     return checkout ?? reply.code(404).send({ error: 'Transaction reference not found' });

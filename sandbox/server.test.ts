@@ -210,6 +210,22 @@ describe('the composed sandbox', () => {
     expect((await at('/__sandbox/gateway/checkouts/ZND-2')).json()).toMatchObject({ status: 'failed', amountCents: 250_000 });
   });
 
+  test('the control routes list the checkouts by payer, and can have the next one answer another address', async () => {
+    await start();
+    const open = async (reference: string) =>
+      (await at('/api/payments', { method: 'POST', json: { reference, callbackUrl: `${sandbox.url}/paystack/callback` } })).json()
+        .authorization_url;
+    await open('ZND-1');
+    await at('/__sandbox/gateway/next-address', { method: 'POST', json: { address: 'javascript:alert(1)' } });
+    expect(await open('ZND-2')).toBe('javascript:alert(1)');
+    expect(await open('ZND-3')).toBe(`${sandbox.url}/paystack/checkout/ZND-3`);
+    const listed = async (query: string) =>
+      ((await at(`/__sandbox/gateway/checkouts${query}`)).json().checkouts as { reference: string }[]).map(({ reference }) => reference);
+    expect(await listed('')).toEqual(['ZND-1', 'ZND-2', 'ZND-3']);
+    expect(await listed(`?email=${encodeURIComponent(resident.email)}`)).toEqual(['ZND-1', 'ZND-2', 'ZND-3']);
+    expect(await listed('?email=someone-else%40estate.test')).toEqual([]);
+  });
+
   test('the version service answers the status set at start and by the control route', async () => {
     await start({ versionStatus: 'expired' });
     const expiry = async () =>

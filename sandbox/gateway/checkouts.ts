@@ -11,12 +11,19 @@ export interface Checkout {
 
 export interface Gateway extends PaymentGateway {
   checkout(reference: string): Checkout | undefined;
+  /** Every checkout opened since the last reset, oldest first. */
+  checkouts(): Checkout[];
   /** Settles a pending checkout: completed, or failed while forced failures are owed. */
   pay(reference: string): Checkout;
   cancel(reference: string): Checkout;
   /** The next `count` payments fail instead of completing. */
   failNext(count: number): void;
   failuresOwed(): number;
+  /**
+   * The next checkout opened answers `address` as its page instead of the real one, as a gateway
+   * gone wrong might: the checkout itself is kept as usual.
+   */
+  answerNextWith(address: string): void;
   reset(): void;
 }
 
@@ -25,6 +32,7 @@ export const checkoutPath = (reference: string): string => `/paystack/checkout/$
 export const createGateway = (options: { origin: () => string; now: () => Date }): Gateway => {
   let checkouts = new Map<string, Checkout>();
   let owedFailures = 0;
+  let nextAddress: string | null = null;
 
   const pending = (reference: string): Checkout => {
     const checkout = checkouts.get(reference);
@@ -46,7 +54,9 @@ export const createGateway = (options: { origin: () => string; now: () => Date }
         status: 'pending',
         openedAt: options.now().toISOString(),
       });
-      return `${options.origin()}${checkoutPath(reference)}`;
+      const address = nextAddress ?? `${options.origin()}${checkoutPath(reference)}`;
+      nextAddress = null;
+      return address;
     },
     status(reference) {
       const checkout = checkouts.get(reference);
@@ -54,6 +64,7 @@ export const createGateway = (options: { origin: () => string; now: () => Date }
       return checkout.status;
     },
     checkout: (reference) => checkouts.get(reference),
+    checkouts: () => [...checkouts.values()],
     pay(reference) {
       const checkout = pending(reference);
       if (owedFailures > 0) {
@@ -73,9 +84,13 @@ export const createGateway = (options: { origin: () => string; now: () => Date }
       owedFailures = count;
     },
     failuresOwed: () => owedFailures,
+    answerNextWith(address) {
+      nextAddress = address;
+    },
     reset() {
       checkouts = new Map();
       owedFailures = 0;
+      nextAddress = null;
     },
   };
 };

@@ -5,7 +5,7 @@ export interface ErrorObject {
   code: string;
   title: string;
   detail: string;
-  source?: { pointer?: string; parameter?: string };
+  source?: { pointer?: string; parameter?: string; header?: string };
 }
 
 /** A refusal the service answers with a JSON:API `errors` document. */

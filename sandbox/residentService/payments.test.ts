@@ -124,3 +124,67 @@ describe('fees paid from energy credits', () => {
     expect(await read()).toBe('connected');
   });
 });
+
+describe('an initialization carrying an Idempotency-Key', () => {
+  const body = { usageBaseAmountCents: 300_000, feeBaseAmountCents: 0, callbackUrl: 'http://127.0.0.1:8080/paystack/callback', checkoutClient: 'residentMobile' };
+  const post = (key: string | undefined, options: { as?: string; body?: object } = {}) =>
+    service.call('POST', `residents/facilityUnits/${flat()}/payments/initialize`, {
+      as: options.as,
+      body: options.body ?? body,
+      headers: key === undefined ? {} : { 'idempotency-key': key },
+    });
+  const opened = (answer: { status: number; body: unknown }) => {
+    expect(answer.status).toBe(200);
+    const { reference, authorizationUrl } = deserialize<{ reference: string; authorizationUrl: string }>(answer.body as never) ?? {};
+    return { reference, authorizationUrl };
+  };
+  const pendingPayments = () =>
+    [...service.world.state().transactions.values()].filter((transaction) => transaction.unitId === flat() && transaction.status === 'pending');
+
+  it('opens one checkout however often it comes, and answers each repeat with that checkout', async () => {
+    const pendingBefore = pendingPayments().length;
+    const first = opened(await post('0b6f3c1e-5b1a-4f7e-9d1c-2a9e8f7d6c5b'));
+    for (let i = 0; i < 2; i++) expect(opened(await post('0b6f3c1e-5b1a-4f7e-9d1c-2a9e8f7d6c5b'))).toEqual(first);
+    // The quoted form of a structured-field string is the same key.
+    expect(opened(await post('"0b6f3c1e-5b1a-4f7e-9d1c-2a9e8f7d6c5b"'))).toEqual(first);
+    expect(service.opened.map(({ reference }) => reference)).toEqual([first.reference]);
+    expect(pendingPayments()).toHaveLength(pendingBefore + 1);
+  });
+
+  it.each([
+    ['another key', 'key-2', {}],
+    ['no key at all', undefined, {}],
+    ["another person's equal key", 'key-1', { as: 'tunde@estate.test' }],
+  ])('%s is another payment', async (_, key, options) => {
+    const first = opened(await post('key-1'));
+    const second = opened(await post(key, options));
+    expect(second.reference).not.toBe(first.reference);
+    expect(service.opened).toHaveLength(2);
+  });
+
+  it('is refused for a payment other than the one it opened, and opens nothing more', async () => {
+    opened(await post('key-1'));
+    const answer = await post('key-1', { body: { ...body, usageBaseAmountCents: 400_000 } });
+    expect(answer.status).toBe(422);
+    expect(answer.body.errors[0]).toMatchObject({ code: 'idempotency_key_reused' });
+    expect(service.opened).toHaveLength(1);
+  });
+
+  it('opens nothing after a refusal, and the same key may then ask again', async () => {
+    const refused = await post('key-1', { body: { ...body, usageBaseAmountCents: 0 } });
+    expect(refused.status).toBe(422);
+    expect(opened(await post('key-1')).reference).toBeTruthy();
+    expect(service.opened).toHaveLength(1);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['with a blank inside', 'two words'],
+    ['longer than 255 characters', 'k'.repeat(256)],
+  ])('is refused with 400 when %s', async (_, key) => {
+    const answer = await post(key);
+    expect(answer.status).toBe(400);
+    expect(answer.body.errors[0]).toMatchObject({ code: 'invalid_header', source: { header: 'Idempotency-Key' } });
+    expect(service.opened).toEqual([]);
+  });
+});

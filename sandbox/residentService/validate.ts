@@ -101,3 +101,19 @@ export const httpUrl = (body: Body, name: string): string => {
   }
   return value;
 };
+
+// Visible ASCII without blanks; the header may also come as a quoted structured-field string.
+const idempotencyKeyPattern = /^[\x21-\x7e]{1,255}$/;
+
+/** The request's Idempotency-Key header: none when absent, refused when it is not a short token. */
+export const idempotencyKeyOf = (headers: Record<string, string | string[] | undefined>): string | undefined => {
+  const given = headers['idempotency-key'];
+  if (given === undefined) return undefined;
+  const key = typeof given === 'string' ? given.replace(/^"(.*)"$/, '$1') : '';
+  if (!idempotencyKeyPattern.test(key)) {
+    throw new ServiceError(400, [
+      errorObject(400, 'invalid_header', 'Idempotency-Key must be one key of 1 to 255 visible characters.', { header: 'Idempotency-Key' }),
+    ]);
+  }
+  return key;
+};

@@ -20,15 +20,48 @@ export interface PaymentRequest {
   usageCents: number;
   feeCents: number;
   checkoutClient: CheckoutClient;
+  callbackUrl: string;
   reference: string;
   now: number;
+  /** The caller's Idempotency-Key, if it sent one. */
+  idempotencyKey?: string;
   /** Opens the gateway's checkout for the total and gives its page's address. */
   open: (totalAmountCents: number) => string;
 }
 
-/** Opens a checkout and records the payment as pending until the gateway settles it. */
+type AskedFor = Pick<PaymentRequest, 'unitId' | 'usageCents' | 'feeCents' | 'checkoutClient' | 'callbackUrl'>;
+
+const askedFor = (request: AskedFor): string =>
+  JSON.stringify([request.unitId, request.usageCents, request.feeCents, request.checkoutClient, request.callbackUrl]);
+
+/**
+ * The payment an earlier request with the same Idempotency-Key opened, answered again as it was
+ * first answered; none when the key is new. Keys are the caller's own: another person's equal
+ * key is a different payment. The same key for another payment is refused.
+ */
+export const repeatedPayment = (state: WorldState, personId: string, key: string, request: AskedFor) => {
+  for (const checkout of state.checkouts.values()) {
+    if (checkout.keyedBy?.personId !== personId || checkout.keyedBy.key !== key) continue;
+    if (checkout.keyedBy.asked !== askedFor(request)) {
+      throw new RuleViolation(null, 'This Idempotency-Key was already used for another payment.', 'idempotency_key_reused');
+    }
+    const transaction = state.transactions.get(checkout.transactionId);
+    if (!transaction) return undefined;
+    return { authorizationUrl: checkout.authorizationUrl, reference: checkout.reference, transaction };
+  }
+  return undefined;
+};
+
+/**
+ * Opens a checkout and records the payment as pending until the gateway settles it; a keyed
+ * request that comes again gets the payment it opened the first time.
+ */
 export const initializePayment = (state: WorldState, request: PaymentRequest) => {
-  const { unitId, usageCents, feeCents, now } = request;
+  const { unitId, usageCents, feeCents, now, idempotencyKey } = request;
+  if (idempotencyKey) {
+    const earlier = repeatedPayment(state, request.userId, idempotencyKey, request);
+    if (earlier) return earlier;
+  }
   const unit = state.units.get(unitId);
   if (!unit) throw new RuleViolation(null, 'Unknown facility unit.');
   if (usageCents + feeCents <= 0) {
@@ -64,7 +97,14 @@ export const initializePayment = (state: WorldState, request: PaymentRequest) =>
     creditAfter: credit,
   };
   state.transactions.set(transaction.id, transaction);
-  state.checkouts.set(request.reference, { reference: request.reference, unitId, transactionId: transaction.id, applied: false });
+  state.checkouts.set(request.reference, {
+    reference: request.reference,
+    unitId,
+    transactionId: transaction.id,
+    applied: false,
+    authorizationUrl,
+    ...(idempotencyKey ? { keyedBy: { personId: request.userId, key: idempotencyKey, asked: askedFor(request) } } : {}),
+  });
   return { authorizationUrl, reference: request.reference, transaction };
 };
 

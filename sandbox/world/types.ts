@@ -194,6 +194,10 @@ export interface Checkout {
   unitId: string;
   transactionId: string;
   applied: boolean;
+  /** The gateway's page for it, answered again to a repeat of the same keyed request. */
+  authorizationUrl: string;
+  /** The caller's Idempotency-Key, when the initialization carried one, and what it asked for. */
+  keyedBy?: { personId: string; key: string; asked: string };
 }
 
 export interface Connection {

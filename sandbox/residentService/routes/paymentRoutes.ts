@@ -15,7 +15,7 @@ import { ownUnit, type Caller, type ResidentServiceOptions } from '../access';
 import { badGateway, invalidParameter, notFound } from '../errors';
 import { jsonApiDocument } from '../jsonapi';
 import { guarded, idParam } from '../route';
-import { bodyOf, httpUrl, oneOf, queryWholeNumber, wholeNumber } from '../validate';
+import { bodyOf, httpUrl, idempotencyKeyOf, oneOf, queryWholeNumber, wholeNumber } from '../validate';
 import { lineItemsNode, paymentInitializationNode, paymentStatusNode, transactionNode } from '../views/money';
 
 const transactionTypes = ['paymentTransactions', 'transferTransactions'] as const;
@@ -84,6 +84,7 @@ export const paymentRoutes = (app: FastifyInstance, options: ResidentServiceOpti
       const feeCents = wholeNumber(body, 'feeBaseAmountCents', { min: 0, max: largestPaymentCents });
       const callbackUrl = httpUrl(body, 'callbackUrl');
       const checkoutClient = oneOf<CheckoutClient>(body, 'checkoutClient', ['residentMobile', 'webPortal'], 'residentMobile');
+      const idempotencyKey = idempotencyKeyOf(request.headers);
       const reference = options.world.nextReference(unit.id);
       let opened: ReturnType<typeof initializePayment>;
       try {
@@ -93,8 +94,10 @@ export const paymentRoutes = (app: FastifyInstance, options: ResidentServiceOpti
           usageCents,
           feeCents,
           checkoutClient,
+          callbackUrl,
           reference,
           now: caller.now,
+          idempotencyKey,
           open: (amountCents) => gateway.open({ reference, amountCents, email: caller.person.email, callbackUrl }),
         });
       } catch (error) {
