@@ -13,10 +13,26 @@ describe('scrubText', () => {
     expect(scrubText(text)).toBe(expected);
   });
 
+  // A secret pair wherever it stands in a query or a form body.
+  test.each([
+    ['a refresh token', 'at the start of the text', 'refresh_token=r-1&client_id=app', 'refresh_token=[Filtered]&client_id=app'],
+    ['a refresh token', 'at the start of a line', 'POST /oauth/token\nrefresh_token=r-1&a=1', 'POST /oauth/token\nrefresh_token=[Filtered]&a=1'],
+    ['a refresh token', 'in the middle', 'grant_type=refresh_token&refresh_token=r-1&a=1', 'grant_type=refresh_token&refresh_token=[Filtered]&a=1'],
+    ['a refresh token', 'at the end', 'client_id=app&refresh_token=r-1', 'client_id=app&refresh_token=[Filtered]'],
+    ['a refresh token', 'standing alone', 'refresh_token=r-1', 'refresh_token=[Filtered]'],
+    ['an authorization code', 'at the start of the text', 'code=XYZ&state=s', 'code=[Filtered]&state=s'],
+    ['an authorization code', 'in the middle', 'state=s&code=XYZ&redirect_uri=x', 'state=s&code=[Filtered]&redirect_uri=x'],
+    ['an authorization code', 'at the end', 'state=s&code=XYZ', 'state=s&code=[Filtered]'],
+    ['an authorization code', 'standing alone', 'code=XYZ', 'code=[Filtered]'],
+  ])('filters %s %s', (_, __, text, expected) => {
+    expect(scrubText(text)).toBe(expected);
+  });
+
   test.each([
     ['an ordinary message', 'Request failed with status code 500'],
     ['an address without secrets', 'https://api.zandor.test/facility_units/7?include=meter&code_name=x'],
     ['an already filtered value', 'Bearer [Filtered]'],
+    ['a pair whose name only begins like a secret one', 'code_name=x&state=s'],
   ])('leaves %s alone', (_, text) => {
     expect(scrubText(text)).toBe(text);
   });

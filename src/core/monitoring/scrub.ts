@@ -5,8 +5,10 @@
 export const FILTERED = '[Filtered]';
 
 const SECRET_KEY = /authorization|cookie|passw|secret|token|code_verifier|api[-_]?key|^headers$/i;
+// A secret pair starts a query, follows another pair, or starts the text (or a line of it),
+// as a form body such as "refresh_token=…&client_id=…" does.
 const SECRET_QUERY =
-  /([?&#](?:[^=&#\s"']*(?:token|passw|secret|code_verifier)[^=&#\s"']*|code)=)[^&#\s"']*/gi;
+  /((?:^|[?&#])(?:[^=&#\s"']*(?:token|passw|secret|code_verifier)[^=&#\s"']*|code)=)[^&#\s"']*/gim;
 const SECRET_JSON_FIELD =
   /("[^"]*(?:authorization|passw|secret|token)[^"]*"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
 const CREDENTIAL = /\b(bearer|basic)\s+(?!\[Filtered\])[^\s"',;]+/gi;
