@@ -48,10 +48,18 @@ export async function getPaymentDetails(baseAmountCents: Kobo): Promise<PaymentL
   return deserialize<PaymentLineItems>(data);
 }
 
-export async function initializePayment(body: PaymentRequest): Promise<InitializedPayment | null> {
+/**
+ * Opens a payment at the gateway. The `idempotencyKey`, made once per purchase and sent again
+ * with every repeat of it, lets the service answer a repeat with the checkout it already opened.
+ */
+export async function initializePayment(
+  body: PaymentRequest,
+  options: { idempotencyKey?: string } = {},
+): Promise<InitializedPayment | null> {
   const unit = await storedFacilityUnitId();
   const client = await createApiClient();
-  const { data } = await client.post(`residents/facilityUnits/${segment(unit)}/payments/initialize`, body);
+  const headers = options.idempotencyKey ? { 'Idempotency-Key': options.idempotencyKey } : undefined;
+  const { data } = await client.post(`residents/facilityUnits/${segment(unit)}/payments/initialize`, body, { headers });
   return deserialize<InitializedPayment>(data);
 }
 

@@ -32,6 +32,8 @@ export interface PaymentSandbox {
   sandbox: Sandbox<World>;
   /** Method and path with query of every request the sandbox received, in order. */
   requests: string[];
+  /** The Idempotency-Key of each payment initialization received, in order ('' for none). */
+  initializationKeys: string[];
   /** The names of the usage events recorded. */
   events: string[];
   /** Transactions the world held when the resident signed in. */
@@ -46,13 +48,20 @@ export async function startPaymentSandbox(): Promise<PaymentSandbox> {
   config.ZANDOR_API_URL = `${sandbox.url}/api`;
   config.PAYSTACK_CALLBACK = `${sandbox.url}/paystack/callback`;
   const requests: string[] = [];
+  const initializationKeys: string[] = [];
   // A second listener only watches: fastify still answers every request.
-  const watch = (request: IncomingMessage) => requests.push(`${request.method} ${request.url}`);
+  const watch = (request: IncomingMessage) => {
+    requests.push(`${request.method} ${request.url}`);
+    if (request.method === 'POST' && request.url?.endsWith('/payments/initialize')) {
+      initializationKeys.push(String(request.headers['idempotency-key'] ?? ''));
+    }
+  };
   sandbox.app.server.on('request', watch);
   const events: string[] = [];
   return {
     sandbox,
     requests,
+    initializationKeys,
     events,
     knownTransactions: new Set(),
     async close() {
@@ -105,6 +114,7 @@ export async function signInNewResident(harness: PaymentSandbox, setting: Reside
   await AsyncStorage.clear();
   clearSecureStore();
   harness.requests.length = 0;
+  harness.initializationKeys.length = 0;
   harness.events.length = 0;
   setErrorReporter(() => undefined);
   setAnalyticsSink({ track: (name) => harness.events.push(name), setUserId: () => undefined });

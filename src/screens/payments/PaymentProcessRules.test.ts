@@ -5,6 +5,7 @@ import {
   pageRedirectEvent,
   paymentRequestOf,
   proceedToPaymentEvent,
+  usableInitialization,
   type GatewayAddressKind,
 } from './PaymentProcessRules';
 
@@ -43,6 +44,22 @@ describe('isWebAddress', () => {
     [42, false],
   ])('%p: %p', (address, web) => {
     expect(isWebAddress(address)).toBe(web);
+  });
+});
+
+describe('usableInitialization', () => {
+  const page = 'https://checkout.paystack.com/abc';
+  test.each<[string, unknown, boolean]>([
+    ['a web page and a reference', { authorizationUrl: page, reference: 'R1' }, true],
+    ['a page that is not a web address', { authorizationUrl: 'javascript:alert(1)', reference: 'R1' }, false],
+    ['no page', { reference: 'R1' }, false],
+    ['no reference', { authorizationUrl: page }, false],
+    ['a blank reference', { authorizationUrl: page, reference: ' ' }, false],
+    ['a reference that is not text', { authorizationUrl: page, reference: 7 }, false],
+    ['no answer', null, false],
+  ])('%s: %p', (_, answer, usable) => {
+    const reading = usableInitialization(answer as Parameters<typeof usableInitialization>[0]);
+    expect(reading).toEqual(usable ? { authorizationUrl: page, reference: 'R1' } : null);
   });
 });
 

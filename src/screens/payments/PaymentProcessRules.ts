@@ -2,7 +2,7 @@
 // address the web view reports means, and the usage events, as plain functions.
 
 import type { PaymentRequest } from '../../api/endpoints/payments';
-import type { PaymentStatus } from '../../api/records';
+import type { InitializedPayment, PaymentStatus } from '../../api/records';
 
 /** Through which client a portal payment was made; each value is its own name. */
 export const IPaymentcheckoutClient = {
@@ -41,6 +41,16 @@ const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i;
 /** Only web pages open in the web view: the address comes from the service, not from us. */
 export function isWebAddress(address: unknown): address is string {
   return typeof address === 'string' && WEB_ADDRESS.test(address);
+}
+
+/**
+ * What the web view needs of an initialization answer: the gateway's page, a web address, and
+ * the reference that the payment is verified by. Without both the payment cannot go on.
+ */
+export function usableInitialization(answer: Partial<InitializedPayment> | null | undefined): InitializedPayment | null {
+  if (!answer || !isWebAddress(answer.authorizationUrl)) return null;
+  if (typeof answer.reference !== 'string' || answer.reference.trim() === '') return null;
+  return { authorizationUrl: answer.authorizationUrl, reference: answer.reference };
 }
 
 export function isCompletedPayment(answer: Pick<PaymentStatus, 'status'> | null | undefined): boolean {

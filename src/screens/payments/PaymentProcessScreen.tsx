@@ -1,5 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { randomUUID } from 'expo-crypto';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,21 +11,22 @@ import { trackAmplitudeEventProperty } from '../../core/analyticsProperties';
 import { navigateToAuth } from '../../core/viewedUnit';
 import { config } from '../../config';
 import { GatewayView } from './GatewayView';
-import { GATEWAY_BOX_HEIGHT, openPaymentTab, PaymentProcessFrame } from './PaymentProcessFrame';
+import { openPaymentResult, openPaymentTab } from './paymentFlowExits';
+import { PaymentProcessFailure } from './PaymentProcessFailure';
+import { GATEWAY_BOX_HEIGHT, PaymentProcessFrame } from './PaymentProcessFrame';
 import {
   gatewayAddressKind,
   isCompletedPayment,
-  isWebAddress,
   pageRedirectEvent,
   paymentRequestOf,
   proceedToPaymentEvent,
+  usableInitialization,
 } from './PaymentProcessRules';
 import { processProgress } from './PaymentProgressMarks';
 import { paymentSuccessParams, readPaymentProcessParams } from './paymentSetupRoutes';
 import { ProcessingLoader } from './ProcessingLoader';
 
 type Props = NativeStackScreenProps<ParamListBase>;
-
 
 /** The service's word on a payment; no answer at all counts as not paid. */
 async function paymentCompleted(reference: string): Promise<boolean> {
@@ -38,19 +40,33 @@ async function paymentCompleted(reference: string): Promise<boolean> {
 /** Route "PaymentProcess": the gateway's page for a new payment, then its verification. */
 export function PaymentProcessScreen({ navigation, route }: Props) {
   const [reading] = useState(() => readPaymentProcessParams(route.params));
-  const [request] = useState(() => (reading.amounts ? paymentRequestOf(reading.amounts, config.PAYSTACK_CALLBACK) : null));
+  // Only a new payment through the gateway opens one; anything else is a failed opening.
+  const [request] = useState(() =>
+    reading.amounts && reading.step === 2 && reading.howToPayOptions === 2
+      ? paymentRequestOf(reading.amounts, config.PAYSTACK_CALLBACK)
+      : null,
+  );
+  // One key per purchase: every attempt to open it carries it, so the service opens one checkout
+  // however often it is asked (an answer lost on the way, "Retry", a renewed token).
+  const [purchaseKey] = useState(() => randomUUID());
 
-  // One payment per opening of the screen, however often it draws or its effects rerun. Only
-  // a refused attempt (which opened nothing) is sent again, by the request state's renewal.
-  const opening = useRef<Promise<InitializedPayment | null> | null>(null);
+  // One payment per opening of the screen, however often it draws or its effects rerun; a
+  // failed attempt is forgotten, so that "Retry" or a token renewal asks again.
+  const opening = useRef<Promise<InitializedPayment> | null>(null);
   const initialize = useCallback(() => {
     if (!request) return Promise.reject(new Error('A payment needs whole kobo amounts'));
-    opening.current ??= initializePayment(request).catch((failure: unknown) => {
-      opening.current = null;
-      throw failure;
-    });
+    opening.current ??= initializePayment(request, { idempotencyKey: purchaseKey })
+      .then((answer) => {
+        const usable = usableInitialization(answer);
+        if (!usable) throw new Error('The payment service answered without a usable payment page');
+        return usable;
+      })
+      .catch((failure: unknown) => {
+        opening.current = null;
+        throw failure;
+      });
     return opening.current;
-  }, [request]);
+  }, [request, purchaseKey]);
   const initialization = useRequestState(initialize, navigateToAuth);
 
   const recorded = useRef(false);
@@ -72,9 +88,9 @@ export function PaymentProcessScreen({ navigation, route }: Props) {
   // Set by the first cancel or return address at once: the web view may report more pages
   // before the screen draws again.
   const settled = useRef(false);
-  const reference = initialization.data?.reference;
+  const opened = initialization.status === 'SUCCESS' ? initialization.data : undefined;
 
-  const onAddress = (address: string) => {
+  const onAddress = (reference: string) => (address: string) => {
     void trackAmplitudeEventProperty(pageRedirectEvent(address));
     if (settled.current) return;
     const kind = gatewayAddressKind(address, config.PAYSTACK_CALLBACK);
@@ -85,18 +101,13 @@ export function PaymentProcessScreen({ navigation, route }: Props) {
     } else if (kind === 'return') {
       settled.current = true;
       setPhase('verifying');
-      // Without a reference there is nothing to ask about: the payment cannot count as made.
-      const completed = reference ? paymentCompleted(reference) : Promise.resolve(false);
-      void completed.then((paymentSuccessful) => {
+      void paymentCompleted(reference).then((paymentSuccessful) => {
         if (!mounted.current) return;
         setPhase('finished');
-        navigation.navigate('PaymentSuccess', paymentSuccessParams(reading.facilityUnitData, paymentSuccessful));
+        openPaymentResult(navigation, paymentSuccessParams(reading.facilityUnitData, paymentSuccessful));
       });
     }
   };
-
-  const authorizationUrl = initialization.status === 'SUCCESS' ? initialization.data?.authorizationUrl : undefined;
-  const showGateway = phase === 'gateway' && reading.step === 2 && reading.howToPayOptions === 2;
 
   return (
     <PaymentProcessFrame step={2} done={processProgress}>
@@ -105,7 +116,12 @@ export function PaymentProcessScreen({ navigation, route }: Props) {
           <ProcessingLoader text="Verifying Payment Transaction" />
         </View>
       ) : null}
-      {showGateway && isWebAddress(authorizationUrl) ? <GatewayView url={authorizationUrl} onAddress={onAddress} style={styles.box} /> : null}
+      {phase === 'gateway' && opened ? (
+        <GatewayView url={opened.authorizationUrl} onAddress={onAddress(opened.reference)} style={styles.box} />
+      ) : null}
+      {phase === 'gateway' && initialization.status === 'ERROR' ? (
+        <PaymentProcessFailure onRetry={() => initialization.refresh()} />
+      ) : null}
     </PaymentProcessFrame>
   );
 }

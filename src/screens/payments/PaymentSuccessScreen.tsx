@@ -1,27 +1,25 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { charcoal, darkGrey, oramelPurple, royalOrange, successGreen, white } from '../../theme/colors';
+import { charcoal, darkGrey, royalOrange, successGreen } from '../../theme/colors';
 import { fontSizes } from '../../theme/fontSizes';
 import {
   responsiveFontReference412ScreenWidth as font,
-  responsiveHeightReference732ScreenHeight as height,
   responsiveWidthReference412ScreenWidth as width,
 } from '../../theme/responsive';
 import { spacing } from '../../theme/spacing';
 import { typefaces } from '../../theme/typefaces';
 import { openWebPortal } from './openWebPortal';
-import { openPaymentTab, PaymentProcessFrame } from './PaymentProcessFrame';
+import { PaymentProcessFrame } from './PaymentProcessFrame';
 import { resultProgress } from './PaymentProgressMarks';
 import { readPaymentSuccessParams } from './paymentSetupRoutes';
+import { ReturnToPaymentsButton } from './ReturnToPaymentsButton';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
 const successPicture = require('../../assets/images/payment-success.png') as ImageSourcePropType;
 const failurePicture = require('../../assets/images/payment-failure.png') as ImageSourcePropType;
-
-const returnLabel = 'Return to Payments & Activity';
 
 /** Route "PaymentSuccess": how the payment ended, and the way back to the Payment tab. */
 export function PaymentSuccessScreen({ route }: Props) {
@@ -51,14 +49,7 @@ export function PaymentSuccessScreen({ route }: Props) {
             </Text>
           </>
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={returnLabel}
-          onPress={openPaymentTab}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>{returnLabel}</Text>
-        </Pressable>
+        <ReturnToPaymentsButton />
       </View>
     </PaymentProcessFrame>
   );
@@ -85,15 +76,4 @@ const styles = StyleSheet.create({
     lineHeight: font(20),
   },
   link: { color: royalOrange, textDecorationLine: 'underline' },
-  button: {
-    alignSelf: 'stretch',
-    height: height(48),
-    borderRadius: 6,
-    backgroundColor: oramelPurple,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: spacing.xxl,
-  },
-  pressed: { opacity: 0.7 },
-  buttonText: { ...typefaces.rubik500, fontSize: font(fontSizes.fontSize16), color: white },
 });

@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { navigationRef } from '../../core/navigation/navigationRef';
 import {
   newTransactionsOf,
   renderPaymentScreens,
   signInNewResident,
   paymentSandboxPerFile,
+  stackRoutes,
   whenUnitLoaded,
 } from './PaymentProcessHarness';
 import { transferPaymentParams } from './paymentSetupRoutes';
@@ -60,12 +62,18 @@ describe('paying fees out of the energy credits', () => {
     expect(harness().requests.some((line) => line.includes('transferCreditsToFees'))).toBe(false);
   }, 15000);
 
-  test('the result leads back to the Payment tab', async () => {
+  test.each<[string, () => void]>([
+    ['its button', () => fireEvent.press(screen.getByRole('button', { name: 'Return to Payments & Activity' }))],
+    ["the phone's back button", () => navigationRef.goBack()],
+  ])('the result, in place of the transfer, leads back to the Payment tab by %s', async (_, goBack) => {
     await signInNewResident(harness(), { creditsKobo: 900_000, dueFeeKobo: 400_000 });
     renderPaymentScreens(transfer(100_000));
     await whenUnitLoaded();
-    fireEvent.press(await screen.findByRole('button', { name: 'Return to Payments & Activity' }, slow));
+    await screen.findByText('Hooray!', {}, slow);
+    expect(stackRoutes()).toEqual(['Main', 'PaymentSuccess']);
+    goBack();
     await screen.findByText('Payment tab');
     await whenUnitLoaded();
+    expect(stackRoutes()).toEqual(['Main']);
   }, 15000);
 });

@@ -7,6 +7,7 @@ import { transferCredit } from '../../api/endpoints/payments';
 import { useRequestState } from '../../api/requestState';
 import { trackAmplitudeEventProperty } from '../../core/analyticsProperties';
 import { navigateToAuth } from '../../core/viewedUnit';
+import { openPaymentResult } from './paymentFlowExits';
 import { GATEWAY_BOX_HEIGHT, PaymentProcessFrame } from './PaymentProcessFrame';
 import { transferEvents } from './PaymentProcessRules';
 import { processProgress } from './PaymentProgressMarks';
@@ -39,7 +40,7 @@ export function TransferPaymentScreen({ navigation, route }: Props) {
     finished.current = true;
     const paymentSuccessful = status === 'SUCCESS';
     void trackAmplitudeEventProperty(paymentSuccessful ? transferEvents.succeeded : transferEvents.failed);
-    navigation.navigate('PaymentSuccess', paymentSuccessParams(reading.facilityUnitData, paymentSuccessful));
+    openPaymentResult(navigation, paymentSuccessParams(reading.facilityUnitData, paymentSuccessful));
   }, [status, navigation, reading.facilityUnitData]);
 
   return (
