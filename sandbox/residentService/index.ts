@@ -13,11 +13,19 @@ export type { ResidentServiceOptions } from './access';
 
 const bodyLimit = 64 * 1024;
 
-/** JSON bodies of any JSON media type; an empty body (a bare PATCH) is no body at all. */
+/** application/json, application/vnd.api+json and any other "+json" type, with or without parameters. */
+const jsonMediaType = /^application\/(?:[\w.-]+\+)?json(?:\s*;|$)/i;
+
+/**
+ * Bodies are JSON, in any JSON media type; an empty body (a bare PATCH) is no body at all.
+ * Anything else, or a body sent without a type, is refused with 415 as a strict service
+ * does, rather than read as JSON whatever it says it is.
+ */
 const acceptJsonBodies = (app: FastifyInstance): void => {
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit }, (_request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
+  const readText = (body: string | Buffer) => (typeof body === 'string' ? body : body.toString('utf8'));
+  app.addContentTypeParser(jsonMediaType, { parseAs: 'string', bodyLimit }, (_request, body, done) => {
+    const text = readText(body);
     if (text.trim() === '') {
       done(null, undefined);
       return;
@@ -27,6 +35,14 @@ const acceptJsonBodies = (app: FastifyInstance): void => {
     } catch {
       done(new ServiceError(400, [errorObject(400, 'invalid_json', 'The request body is not valid JSON.')]), undefined);
     }
+  });
+  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit }, (_request, body, done) => {
+    if (readText(body).trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    const detail = 'The request body must be JSON, sent as application/json or application/vnd.api+json.';
+    done(new ServiceError(415, [errorObject(415, 'unsupported_media_type', detail)]), undefined);
   });
 };
 

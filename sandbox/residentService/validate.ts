@@ -43,10 +43,36 @@ export const oneOf = <T extends string>(body: Body, name: string, values: readon
   throw invalidField(pointer(name), `${name} must be one of ${values.join(', ')}.`, value === undefined ? 'blank' : 'inclusion');
 };
 
+// An ISO 8601 date-time with its offset, as the app writes them: "2026-03-11T23:00:00.000Z".
+const isoDateTime = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(\.\d{1,9})?)?(Z|[+-](\d{2}):(\d{2}))$/;
+
+/** The times the service holds readings for, or could: from 2000 into 2099. */
+export const timeRange = { min: Date.UTC(2000, 0, 1), max: Date.UTC(2100, 0, 1) } as const;
+
+const daysIn = (year: number, month: number): number => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+/** The instant of an ISO 8601 date-time, or NaN when the text is not one or names no real day or time. */
+export const isoInstant = (value: unknown): number => {
+  const parts = typeof value === 'string' ? isoDateTime.exec(value) : null;
+  if (!parts) return NaN;
+  const [year, month, day, hour, minute, second = 0] = [1, 2, 3, 4, 5, 6].map((index) => Number(parts[index] ?? 0));
+  const [offsetHours, offsetMinutes] = [Number(parts[9] ?? 0), Number(parts[10] ?? 0)];
+  const real =
+    month >= 1 && month <= 12 && day >= 1 && day <= daysIn(year, month) &&
+    hour <= 23 && minute <= 59 && second <= 59 && offsetHours <= 18 && offsetMinutes <= 59;
+  // Date.parse reads the fraction and the offset; the fields are checked above, where it would roll them over.
+  return real ? Date.parse(value as string) : NaN;
+};
+
 export const isoTime = (body: Body, name: string): number => {
   const value = body[name];
-  const ms = typeof value === 'string' ? Date.parse(value) : NaN;
-  if (Number.isNaN(ms)) throw invalidField(pointer(name), `${name} must be an ISO 8601 date-time.`, value === undefined ? 'blank' : 'invalid');
+  const ms = isoInstant(value);
+  if (Number.isNaN(ms)) {
+    throw invalidField(pointer(name), `${name} must be an ISO 8601 date-time with its offset.`, value === undefined ? 'blank' : 'invalid');
+  }
+  if (ms < timeRange.min || ms >= timeRange.max) {
+    throw invalidField(pointer(name), `${name} must be from 2000-01-01 to 2099-12-31.`, 'out_of_range');
+  }
   return ms;
 };
 
