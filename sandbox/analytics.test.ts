@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createAnalyticsCollector } from './analytics';
+import { MAX_KEPT_EVENTS, createAnalyticsCollector } from './analytics';
 
 const at = new Date('2026-03-01T09:00:00Z');
 const collector = () => createAnalyticsCollector({ now: () => at });
@@ -43,5 +43,41 @@ describe('the analytics collector', () => {
     expect(answer.status).toBe(400);
     expect(answer.body).toMatchObject({ code: 400, ...details });
     expect(analytics.events()).toEqual([]);
+  });
+
+  describe('a bounded store', () => {
+    const numbered = (from: number, count: number) => Array.from({ length: count }, (_, i) => event({ event_type: `event ${from + i}` }));
+    const kept = (analytics: ReturnType<typeof collector>) => analytics.events().map((e) => e.event_type);
+
+    test('keeps the newest events up to its bound, the oldest going first, in the order they came', () => {
+      const analytics = createAnalyticsCollector({ now: () => at, capacity: 3 });
+      analytics.ingest({ api_key: 'key', events: numbered(1, 2) }, 1);
+      expect(kept(analytics)).toEqual(['event 1', 'event 2']);
+      analytics.ingest({ api_key: 'key', events: numbered(3, 2) }, 1);
+      expect(kept(analytics)).toEqual(['event 2', 'event 3', 'event 4']);
+      // An upload larger than the whole store leaves its own newest.
+      analytics.ingest({ api_key: 'key', events: numbered(5, 4) }, 1);
+      expect(kept(analytics)).toEqual(['event 6', 'event 7', 'event 8']);
+      expect(analytics.events({ eventType: 'event 7' })).toHaveLength(1);
+      analytics.clear();
+      analytics.ingest({ api_key: 'key', events: numbered(9, 1) }, 1);
+      expect(kept(analytics)).toEqual(['event 9']);
+    });
+
+    test(`holds ${MAX_KEPT_EVENTS} events unless told otherwise`, () => {
+      const analytics = collector();
+      for (let upload = 0; upload < 11; upload++) analytics.ingest({ api_key: 'key', events: numbered(upload * 1000, 1000) }, 1);
+      const events = kept(analytics);
+      expect(events).toHaveLength(MAX_KEPT_EVENTS);
+      expect([events[0], events[events.length - 1]]).toEqual([`event ${11_000 - MAX_KEPT_EVENTS}`, 'event 10999']);
+    });
+
+    test('a list handed out is the caller\'s own: later uploads leave it as it was', () => {
+      const analytics = createAnalyticsCollector({ now: () => at, capacity: 2 });
+      analytics.ingest({ api_key: 'key', events: numbered(1, 2) }, 1);
+      const before = analytics.events();
+      analytics.ingest({ api_key: 'key', events: numbered(3, 2) }, 1);
+      expect(before.map((e) => e.event_type)).toEqual(['event 1', 'event 2']);
+    });
   });
 });

@@ -21,12 +21,47 @@ export interface AnalyticsCollector {
   clear(): void;
 }
 
+/** How many events the collector keeps; past it, each new event pushes out the oldest. */
+export const MAX_KEPT_EVENTS = 10_000;
+
+/**
+ * The kept events, oldest first, in a ring of fixed size: taking an event costs the same
+ * however many are kept, and an upload copies nothing but its own events.
+ */
+const createEventRing = (capacity: number) => {
+  let slots: AnalyticsEvent[] = [];
+  // Where the oldest event sits once the ring is full.
+  let oldest = 0;
+  return {
+    add(event: AnalyticsEvent) {
+      if (slots.length < capacity) {
+        slots.push(event);
+        return;
+      }
+      slots[oldest] = event;
+      oldest = (oldest + 1) % capacity;
+    },
+    filter(keep: (event: AnalyticsEvent) => boolean): AnalyticsEvent[] {
+      const found: AnalyticsEvent[] = [];
+      for (let i = 0; i < slots.length; i++) {
+        const event = slots[(oldest + i) % slots.length];
+        if (keep(event)) found.push(event);
+      }
+      return found;
+    },
+    clear() {
+      slots = [];
+      oldest = 0;
+    },
+  };
+};
+
 const invalid = (body: Record<string, unknown>): AnalyticsAnswer => ({ status: 400, body: { code: 400, ...body } });
 
 const present = (value: unknown): boolean => typeof value === 'string' && value !== '';
 
-export const createAnalyticsCollector = (options: { now: () => Date }): AnalyticsCollector => {
-  let kept: AnalyticsEvent[] = [];
+export const createAnalyticsCollector = (options: { now: () => Date; capacity?: number }): AnalyticsCollector => {
+  const kept = createEventRing(Math.max(1, options.capacity ?? MAX_KEPT_EVENTS));
 
   return {
     ingest(body, payloadSizeBytes) {
@@ -52,7 +87,7 @@ export const createAnalyticsCollector = (options: { now: () => Date }): Analytic
           },
         });
       }
-      kept = [...kept, ...(events as AnalyticsEvent[])];
+      for (const event of events as AnalyticsEvent[]) kept.add(event);
       return {
         status: 200,
         body: {
@@ -69,9 +104,7 @@ export const createAnalyticsCollector = (options: { now: () => Date }): Analytic
           (filter.eventType === undefined || event.event_type === filter.eventType) &&
           (filter.userId === undefined || event.user_id === filter.userId),
       ),
-    clear() {
-      kept = [];
-    },
+    clear: () => kept.clear(),
   };
 };
 
