@@ -40,6 +40,8 @@ export default defineConfig({
       SANDBOX_SEED: '1',
       // The browsers take the sandbox's clock at the start of every journey (e2e/fixtures.ts).
       SANDBOX_NOW: e2eNow,
+      // "mixed": every journey under a slow, lossy network (sandbox/faults.ts).
+      SANDBOX_FAULT_PROFILE: process.env.E2E_FAULTS ?? '',
     },
   },
 });

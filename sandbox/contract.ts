@@ -18,6 +18,8 @@ export interface SandboxSettings {
   versionStatus: 'valid' | 'soon' | 'expired';
   /** Faults switched on at start. */
   faults?: FaultRule[];
+  /** Faults under every other rule for the sandbox's whole life, whatever the control routes set. */
+  backgroundFaults?: FaultRule[];
   /**
    * Seconds during which an already rotated refresh token may be used again without
    * counting as reuse: the app renews from several screens at once with the same token.

@@ -2,7 +2,7 @@
 import Fastify from 'fastify';
 
 import type { FaultRule } from './contract';
-import { createFaultSwitch, parseFaultRules, type FaultSwitch } from './faults';
+import { createFaultSwitch, faultProfiles, parseFaultRules, type FaultSwitch } from './faults';
 import { call, listen } from './testHttp';
 
 let base = '';
@@ -12,11 +12,12 @@ let waits: number[];
 let handled: string[];
 let close: () => Promise<void>;
 
-const start = async (rules: FaultRule[], seed = 1) => {
+const start = async (rules: FaultRule[], seed = 1, background?: FaultRule[]) => {
   waits = [];
   handled = [];
   faults = createFaultSwitch({
     rules,
+    background,
     seed,
     // Waits are recorded, not slept: the test checks what was asked, never how long it took.
     sleep: async (ms) => {
@@ -119,6 +120,24 @@ describe('the fault switch', () => {
     expect(await statusOf('/api/residents/me')).toBe(502);
     faults.clear();
     expect(await statusOf('/api/residents/me')).toBe(200);
+  });
+
+  test('the mixed profile stays under whatever is set or cleared: slow calls, and lossy reads of the service', async () => {
+    await start([], 1, faultProfiles.mixed);
+    faults.set([{ path: '/api/facility_units_archive', errorRate: 1, status: 500 }]);
+    faults.clear();
+    expect(faults.rules()).toEqual([]);
+    const outcomes: string[] = [];
+    for (let index = 0; index < 100; index += 1) {
+      const answer = await call(`${base}/api/residents/me`).catch(() => null);
+      outcomes.push(answer === null ? 'dropped' : String(answer.status));
+    }
+    const count = (outcome: string) => outcomes.filter((seen) => seen === outcome).length;
+    expect([count('503'), count('dropped'), count('200')]).toEqual([10, 5, 85]);
+    // Writes are slowed but never failed.
+    for (let index = 0; index < 20; index += 1) expect(await statusOf('/api/facility_units/1/payments', 'POST')).toBe(200);
+    expect(waits.every((ms) => ms === 150)).toBe(true);
+    expect(waits).toHaveLength(120);
   });
 });
 

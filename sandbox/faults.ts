@@ -106,23 +106,48 @@ export const faultErrorBody = (status: number) => ({
   errors: [{ status: String(status), title: STATUS_CODES[status] ?? 'Error', detail: 'Fault injected by the sandbox.' }],
 });
 
-export const createFaultSwitch = (options: { rules?: FaultRule[]; seed: number; sleep?: Sleep }): FaultSwitch => {
+/**
+ * Named background profiles. "mixed" is a slow, lossy network under every call: 150 ms on
+ * each, and on the resident service's reads 10 % answered 503 and 5 % dropped.
+ */
+export const faultProfiles = {
+  mixed: [
+    { latencyMs: 150 },
+    { method: 'GET', path: '/api', errorRate: 0.1, status: 503 },
+    { method: 'GET', path: '/api', dropRate: 0.05 },
+  ],
+} satisfies Record<string, FaultRule[]>;
+
+export type FaultProfile = keyof typeof faultProfiles;
+
+export const isFaultProfile = (name: string): name is FaultProfile => Object.prototype.hasOwnProperty.call(faultProfiles, name);
+
+export const createFaultSwitch = (options: {
+  rules?: FaultRule[];
+  /** Rules under the others for the switch's whole life: setting or clearing rules leaves them. */
+  background?: FaultRule[];
+  seed: number;
+  sleep?: Sleep;
+}): FaultSwitch => {
   const sleep = options.sleep ?? realSleep;
   let active: ActiveRule[] = [];
   // Requests handled in full whose answer never leaves; weak, so a finished request is let go.
   const answersToLose = new WeakSet<FastifyRequest['raw']>();
 
-  const set = (rules: FaultRule[]) => {
-    active = rules.map((rule, index) => ({
+  const activate = (rules: FaultRule[], offset = 0): ActiveRule[] =>
+    rules.map((rule, index) => ({
       rule,
       pattern: rule.pattern === undefined ? undefined : new RegExp(rule.pattern),
-      errorCredit: startingCredit(options.seed, index),
-      dropCredit: startingCredit(options.seed, index + 1000),
-      lostAnswerCredit: startingCredit(options.seed, index + 2000),
+      errorCredit: startingCredit(options.seed, offset + index),
+      dropCredit: startingCredit(options.seed, offset + index + 1000),
+      lostAnswerCredit: startingCredit(options.seed, offset + index + 2000),
       remaining: rule.times,
     }));
+  const set = (rules: FaultRule[]) => {
+    active = activate(rules);
   };
   set(options.rules ?? []);
+  const background = activate(options.background ?? [], 500);
 
   const matches = ({ rule, pattern }: ActiveRule, method: string, url: string, path: string): boolean =>
     (rule.method === undefined || rule.method.toUpperCase() === method) &&
@@ -133,7 +158,7 @@ export const createFaultSwitch = (options: { rules?: FaultRule[]; seed: number; 
     const url = request.url;
     const path = url.split('?')[0];
     if (path.startsWith(controlPrefix)) return undefined;
-    const hits = active.filter((rule) => matches(rule, request.method, url, path));
+    const hits = [...active, ...background].filter((rule) => matches(rule, request.method, url, path));
     for (const hit of hits) {
       if (hit.remaining !== undefined && --hit.remaining <= 0) active = active.filter((rule) => rule !== hit);
       if (hit.rule.latencyMs) await sleep(hit.rule.latencyMs);

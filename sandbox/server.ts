@@ -70,7 +70,7 @@ export const buildSandbox = async <W extends SandboxWorld>(
   const versions = createVersionService({ now: clock.now, status: settings.versionStatus });
   const analytics = createAnalyticsCollector({ now: clock.now });
   const push = createPushSender();
-  const faults = createFaultSwitch({ rules: settings.faults, seed: settings.seed });
+  const faults = createFaultSwitch({ rules: settings.faults, background: settings.backgroundFaults, seed: settings.seed });
 
   const reset = () => {
     clock.reset();

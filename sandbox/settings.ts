@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import type { SandboxSettings } from './contract';
-import { parseFaultRules } from './faults';
+import { faultProfiles, isFaultProfile, parseFaultRules } from './faults';
 
 /** The password of every demo account unless SANDBOX_DEMO_PASSWORD says otherwise. */
 export const defaultDemoPassword = 'Zandor-demo-2026';
@@ -57,6 +57,12 @@ const faults = (value: string | undefined): SandboxSettings['faults'] => {
   }
 };
 
+const faultProfile = (value: string | undefined): SandboxSettings['backgroundFaults'] => {
+  if (value === undefined) return undefined;
+  if (!isFaultProfile(value)) throw new Error(`SANDBOX_FAULT_PROFILE must be one of ${Object.keys(faultProfiles).join(', ')}, not "${value}"`);
+  return faultProfiles[value];
+};
+
 /** Reads the sandbox's settings from environment variables; a bad value stops the start. */
 export const readSettings = (env: Env, cwd: string = process.cwd()): SandboxSettings => {
   const defaults = defaultSettings();
@@ -71,6 +77,7 @@ export const readSettings = (env: Env, cwd: string = process.cwd()): SandboxSett
     webDir: webDir === undefined ? undefined : path.resolve(cwd, webDir),
     versionStatus: versionStatus(given(env, 'SANDBOX_VERSION_STATUS')),
     faults: faults(given(env, 'SANDBOX_FAULTS')),
+    backgroundFaults: faultProfile(given(env, 'SANDBOX_FAULT_PROFILE')),
     refreshTokenReuseSeconds: integer(env, 'SANDBOX_REFRESH_REUSE_SECONDS', defaults.refreshTokenReuseSeconds ?? 0, 0),
   };
 };

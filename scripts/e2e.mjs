@@ -1,7 +1,8 @@
 // Builds the web app against the journeys' sandbox address, then runs the journeys: all of
 // them at one instant (E2E_NOW, else the default in e2e/instants.json), then, unless an
 // instant or particular journeys were asked for, the date-sensitive ones at each instant of
-// the clock matrix.
+// the clock matrix, and all of them again under the mixed fault profile (E2E_FAULTS=mixed
+// runs the first pass under it too).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -40,5 +41,9 @@ if (!pinned && chosen.length === 0) {
   for (const instant of instants.matrix) {
     console.log(`\nDate-sensitive journeys at ${instant}`);
     run('npx', ['playwright', 'test', ...dateJourneys], { E2E_NOW: instant });
+  }
+  if (!process.env.E2E_FAULTS) {
+    console.log(`\nJourneys at ${first} under the mixed fault profile`);
+    run('npx', ['playwright', 'test'], { E2E_NOW: first, E2E_FAULTS: 'mixed' });
   }
 }
