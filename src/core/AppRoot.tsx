@@ -8,6 +8,7 @@ import { StyleSheet } from 'react-native';
 import { AlertHost } from '../components/AlertHost';
 import { useAppFonts } from '../theme/fonts';
 import { routingInstrumentation, wrapRoot } from './monitoring';
+import { linking } from './navigation/linking';
 import { navigationRef, onNavigationStateChange } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { PushBanner } from './push/PushBanner';
@@ -30,6 +31,7 @@ function AppRoot() {
               {ready ? (
                 <NavigationContainer
                   ref={navigationRef}
+                  linking={linking}
                   onReady={() => routingInstrumentation.registerNavigationContainer(navigationRef)}
                   onStateChange={onNavigationStateChange}
                 >

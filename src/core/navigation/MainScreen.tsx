@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
 
 import { config } from '../../config';
 import { setAppId } from '../push/pushService';
@@ -8,9 +9,13 @@ import { useNotificationOpenedHandler } from '../push/notificationOpened';
 import { ConnectionGate } from './ConnectionGate';
 import { DrawerMenu } from './DrawerMenu';
 import { MainTabs } from './MainTabs';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { mainTabsRoute } from './routes';
 
 const Drawer = createDrawerNavigator();
+
+// Should the tab view itself fail, the drawer around it still opens.
+const drawerLayout = ({ children }: { children: ReactElement }) => <RouteErrorBoundary header="menu">{children}</RouteErrorBoundary>;
 
 type Props = NativeStackScreenProps<ParamListBase, 'Main'>;
 
@@ -23,6 +28,7 @@ export function MainScreen({ navigation }: Props) {
       <Drawer.Navigator
         drawerContent={(props) => <DrawerMenu {...props} />}
         screenOptions={{ headerShown: false, drawerType: 'front', swipeEnabled: true }}
+        screenLayout={drawerLayout}
       >
         <Drawer.Screen name={mainTabsRoute} component={MainTabs} />
       </Drawer.Navigator>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentProps, ComponentType, ReactElement } from 'react';
 
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { PaymentScreen } from '../../screens/payments/PaymentScreen';
@@ -8,6 +8,7 @@ import { UsageScreen } from '../../screens/usage/UsageScreen';
 import { oramelPurple, tabInactiveGrey } from '../../theme/colors';
 import { DrawerSync } from './DrawerSync';
 import { PlaceholderTab } from './PlaceholderScreen';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import type { TabParamList, TabRouteName } from './routes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -41,11 +42,14 @@ const screenOptions = ({ route }: { route: { name: TabRouteName } }): BottomTabN
   ),
 });
 
+// A tab that fails keeps its header's menu button, and the tab bar stays below it.
+const tabLayout = ({ children }: { children: ReactElement }) => <RouteErrorBoundary header="menu">{children}</RouteErrorBoundary>;
+
 export function MainTabs() {
   return (
     <>
       <DrawerSync />
-      <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+      <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={tabLayout}>
         {(Object.keys(tabScreens) as TabRouteName[]).map((name) => (
           <Tab.Screen key={name} name={name} component={tabScreens[name]} />
         ))}

@@ -1,5 +1,9 @@
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import type { ComponentType, ReactElement } from 'react';
 
 import { AuthScreen } from '../../api/signIn/AuthScreen';
 import { AutoPaySettingScreen } from '../../screens/payments/AutoPaySettingScreen';
@@ -16,9 +20,12 @@ import { GetStartedScreen } from '../welcome/GetStartedScreen';
 import { OnboardingScreen } from '../welcome/OnboardingScreen';
 import { MainScreen } from './MainScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { signedInRoutes, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const isSignedInRoute = (name: string): boolean => (signedInRoutes as readonly string[]).includes(name);
 
 const signedOutOptions: NativeStackNavigationOptions = { headerShown: false, animationTypeForReplace: 'pop' };
 const signedInOptions: NativeStackNavigationOptions = { headerShown: false, gestureEnabled: false, animation: 'none' };
@@ -38,10 +45,30 @@ const signedInScreens: Partial<Record<(typeof signedInRoutes)[number], Component
   FeeBreakdown: FeeBreakdownScreen,
 };
 
+interface StackLayoutProps {
+  children: ReactElement;
+  navigation: NativeStackNavigationProp<RootStackParamList>;
+  route: { name: string };
+}
+
+// A signed-in route that fails offers the way back, or to the tabs when nothing is under it
+// (a route opened by a notification at start); the signed-out routes and "Main" itself have
+// nowhere to go.
+const stackLayout = ({ children, navigation, route }: StackLayoutProps) => {
+  const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.reset({ index: 0, routes: [{ name: 'Main' }] }));
+  return (
+    <RouteErrorBoundary header={route.name !== 'Main' && isSignedInRoute(route.name) ? 'back' : 'none'} onBack={leave}>
+      {children}
+    </RouteErrorBoundary>
+  );
+};
+
 export function RootNavigator() {
   const { isAuthenticated } = useGlobalState().auth;
   return (
-    <Stack.Navigator>
+    // A route named by the address at start (a reload on "/usage") is not in the signed-out
+    // set; it is kept and opened once the signed-in set takes over.
+    <Stack.Navigator UNSTABLE_routeNamesChangeBehavior="lastUnhandled" screenLayout={stackLayout}>
       {isAuthenticated ? (
         <Stack.Group screenOptions={signedInOptions}>
           {signedInRoutes.map((name) => (
