@@ -7,6 +7,7 @@ import { controlRoutes, createAdjustableClock } from './control';
 import { createFaultSwitch } from './faults';
 import { createGateway, gatewayRoutes } from './gateway';
 import { createIdentityProvider } from './identity';
+import { outsidePageRoutes, outsidePrefixes } from './outsidePages';
 import { createPushSender, pushRoutes } from './push';
 import { residentService } from './residentService';
 import { defaultSettings } from './settings';
@@ -37,7 +38,7 @@ export interface Sandbox<W extends SandboxWorld = SandboxWorld> {
 }
 
 /** Paths of the service and the stand-ins: an unknown address under them is a 404, never the app. */
-const reservedPaths = [
+export const reservedPaths = [
   '/api',
   '/__sandbox',
   '/authorize',
@@ -51,6 +52,7 @@ const reservedPaths = [
   '/v1',
   '/amplitude',
   '/push',
+  ...outsidePrefixes,
 ];
 
 export const buildSandbox = async <W extends SandboxWorld>(
@@ -98,6 +100,7 @@ export const buildSandbox = async <W extends SandboxWorld>(
   await app.register(async (scope) => versionRoutes(scope, { versions }));
   await app.register(async (scope) => analyticsRoutes(scope, { analytics }));
   await app.register(async (scope) => pushRoutes(scope, { push }));
+  await app.register(async (scope) => outsidePageRoutes(scope));
   await app.register(async (scope) =>
     controlRoutes(scope, { world, identity, gateway, versions, analytics, push, faults, clock, addresses, reset }),
   );
