@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { authorizeResident, endIdentitySession, isCancelledSignIn, renewCredentials } from './identity.native';
+import { isRefusedRenewal } from './identityErrors';
 
 // react-native-auth0 is a native kit: a hand mock records what the app asks of it.
 const mockKit = {
@@ -25,6 +26,7 @@ class KitError extends Error {
     readonly code: string,
     message: string,
     readonly type?: string,
+    readonly status = 0,
   ) {
     super(message);
     this.name = code;
@@ -98,13 +100,27 @@ describe('renewCredentials', () => {
     expect(await renewCredentials('refresh-1')).toEqual({ accessToken: 'access-2', refreshToken: 'refresh-1' });
   });
 
+  // As react-native-auth0 5 fails: an AuthError with the service's code and the answer's
+  // status, "network_error" or "timeout" without an answer.
   test.each([
-    ['a dead refresh token', new KitError('invalid_grant', 'Unknown or invalid refresh token.'), 'invalid_grant: Unknown or invalid refresh token.'],
-    ['no answer', new TypeError('Network request failed'), 'Network request failed'],
-    ['a kit failure without a service error', new KitError('a0.network_error', 'offline'), 'offline'],
-  ])('%s fails with the text the app compares', async (_, thrown, message) => {
+    ['a dead refresh token', 'signs out', new KitError('invalid_grant', 'Unknown or invalid refresh token.', undefined, 403), 'invalid_grant: Unknown or invalid refresh token.', true],
+    ['a malformed request', 'signs out', new KitError('invalid_request', 'Missing refresh_token', undefined, 400), 'invalid_request: Missing refresh_token', true],
+    ['a refusal without a service error', 'signs out', new KitError('http_error_401', 'Unauthorized', undefined, 401), 'Request failed with status code 401', true],
+    ['a 503 whose body is no service error', 'keeps the sign-in', new KitError('a0.response.invalid', 'Unknown error', undefined, 503), 'Request failed with status code 503', false],
+    ['a 500 that names a service error', 'keeps the sign-in', new KitError('server_error', 'Try later', undefined, 500), 'server_error: Try later', false],
+    ['no answer', 'keeps the sign-in', new KitError('network_error', 'Network request failed'), 'Network Error', false],
+    ['no answer in time', 'keeps the sign-in', new KitError('timeout', 'Request timed out after 10000ms'), 'Network Error', false],
+    ['no answer, from fetch itself', 'keeps the sign-in', new TypeError('Network request failed'), 'Network Error', false],
+  ])('%s: fails with the text the app compares and %s', async (_, __, thrown, message, refused) => {
     mockKit.refreshToken.mockRejectedValue(thrown);
-    await expect(renewCredentials('refresh-1')).rejects.toThrow(new Error(message));
+    const failure = await renewCredentials('refresh-1').catch((error: unknown) => error);
+    expect(failure).toEqual(new Error(message));
+    expect(isRefusedRenewal(failure)).toBe(refused);
+  });
+
+  test('an answer without an access token is a failure, not the token "undefined"', async () => {
+    mockKit.refreshToken.mockResolvedValue({ ...kitCredentials('a', 'r-2'), accessToken: undefined });
+    await expect(renewCredentials('refresh-1')).rejects.toThrow('The identity service answered without an access token');
   });
 });
 

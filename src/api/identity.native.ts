@@ -1,7 +1,7 @@
 import Auth0, { type Credentials } from 'react-native-auth0';
 
 import { config } from '../config';
-import { tokenEndpointFailure } from './identityErrors';
+import { answeredCredentials, tokenEndpointFailure } from './identityErrors';
 import { signInScope, userCancelledMessage, type Identity, type IdentityCredentials } from './identityTypes';
 
 export { isCancelledSignIn } from './identityErrors';
@@ -11,7 +11,7 @@ function client(): Auth0 {
 }
 
 function credentials(received: Credentials, previousRefreshToken = ''): IdentityCredentials {
-  return { accessToken: received.accessToken, refreshToken: received.refreshToken || previousRefreshToken };
+  return answeredCredentials(received.accessToken, received.refreshToken, previousRefreshToken);
 }
 
 /**

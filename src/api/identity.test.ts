@@ -1,14 +1,17 @@
 import './testing/realFetch';
 
 import * as WebBrowser from 'expo-web-browser';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { config } from '../config';
 import { createSandbox } from '../../sandbox/server';
 import { completeSignInPage } from './testing/sandboxSignIn';
 
 // The web variant, which jest would otherwise pass over for the phones' one.
-const { authorizeResident, endIdentitySession, identityOrigin, isCancelledSignIn, renewCredentials } =
+const { authorizeResident, endIdentitySession, identityOrigin, isCancelledSignIn, renewCredentials, tokenRequestTimeout } =
   jest.requireActual<typeof import('./identity')>('./identity.ts');
+const { isRefusedRenewal } = jest.requireActual<typeof import('./identityErrors')>('./identityErrors.ts');
 
 // The pop-up window is the one piece Node cannot run: the mock plays the resident's part in
 // it over real HTTP, or closes it.
@@ -30,6 +33,15 @@ afterAll(async () => {
   await sandbox.close();
 });
 beforeEach(() => popUp.mockReset());
+
+const setFaults = async (rules: object[]) => {
+  const answer = await fetch(`${sandbox.url}/__sandbox/faults`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(rules),
+  });
+  if (!answer.ok) throw new Error(`faults: ${answer.status}`);
+};
 
 const signInInPopUp = (password = sandbox.settings.demoPassword) =>
   popUp.mockImplementation(async (url) => ({ type: 'success', url: await completeSignInPage(url, ada, password) }));
@@ -111,6 +123,67 @@ describe('renewCredentials', () => {
     const failure = await renewCredentials('not-a-token').catch((error: unknown) => error);
     expect((failure as Error).message).toBe('invalid_grant: Unknown or invalid refresh token.');
     expect(isCancelledSignIn(failure)).toBe(false);
+  });
+});
+
+describe('a token endpoint that fails', () => {
+  const timeout = tokenRequestTimeout.ms;
+  afterEach(async () => {
+    tokenRequestTimeout.ms = timeout;
+    await setFaults([]);
+  });
+
+  // Only a refusal of the refresh token may sign the resident out; the rest keeps the sign-in.
+  test.each([
+    ['a 503', 'keeps the sign-in', { errorRate: 1, status: 503 }, 'Request failed with status code 503', false],
+    ['a 500', 'keeps the sign-in', { errorRate: 1, status: 500 }, 'Request failed with status code 500', false],
+    ['a dropped connection', 'keeps the sign-in', { dropRate: 1 }, 'Network Error', false],
+    ['a 401 without a service error', 'signs out', { errorRate: 1, status: 401 }, 'Request failed with status code 401', true],
+    ['a 403 without a service error', 'signs out', { errorRate: 1, status: 403 }, 'Request failed with status code 403', true],
+  ])('%s fails the renewal with the text the app compares and %s', async (_, __, fault, message, refused) => {
+    signInInPopUp();
+    const { refreshToken } = await authorizeResident();
+    await setFaults([{ path: '/oauth/token', ...fault, times: 1 }]);
+    const failure = await renewCredentials(refreshToken).catch((error: unknown) => error);
+    expect(failure).toEqual(new Error(message));
+    expect(isRefusedRenewal(failure)).toBe(refused);
+    // The refresh token was never spent: it renews once the service answers again.
+    expect(await residentEmail((await renewCredentials(refreshToken)).accessToken)).toBe(ada);
+  });
+
+  test('a dead refresh token is a refusal', async () => {
+    expect(isRefusedRenewal(await renewCredentials('not-a-token').catch((error: unknown) => error))).toBe(true);
+  });
+
+  test('an answer that takes too long fails as no answer', async () => {
+    signInInPopUp();
+    const { refreshToken } = await authorizeResident();
+    tokenRequestTimeout.ms = 100;
+    await setFaults([{ path: '/oauth/token', latencyMs: 1000, times: 1 }]);
+    const failure = await renewCredentials(refreshToken).catch((error: unknown) => error);
+    expect(failure).toEqual(new Error('Network Error'));
+    expect(isRefusedRenewal(failure)).toBe(false);
+  });
+
+  test('a failing code exchange fails the sign-in instead of signing in without a token', async () => {
+    signInInPopUp();
+    await setFaults([{ method: 'POST', path: '/oauth/token', errorRate: 1, status: 503, times: 1 }]);
+    await expect(authorizeResident()).rejects.toThrow(new Error('Request failed with status code 503'));
+  });
+
+  test('a success without a text access token is a failure, never the token "undefined"', async () => {
+    const service = createServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.end(JSON.stringify({ token_type: 'Bearer', access_token: 12, refresh_token: 'r-2' }));
+    });
+    await new Promise<void>((resolve) => service.listen(0, '127.0.0.1', resolve));
+    config.AUTH0_DOMAIN = `127.0.0.1:${(service.address() as AddressInfo).port}`;
+    try {
+      await expect(renewCredentials('r-1')).rejects.toThrow('The identity service answered without an access token');
+    } finally {
+      config.AUTH0_DOMAIN = new URL(sandbox.url).host;
+      await new Promise((resolve) => service.close(resolve));
+    }
   });
 });
 

@@ -1,17 +1,8 @@
-import {
-  AuthRequest,
-  CodeChallengeMethod,
-  ResponseType,
-  exchangeCodeAsync,
-  Prompt,
-  refreshAsync,
-  type DiscoveryDocument,
-  type TokenResponse,
-} from 'expo-auth-session';
+import { AuthRequest, CodeChallengeMethod, ResponseType, Prompt, type DiscoveryDocument } from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
 
 import { config } from '../config';
-import { tokenEndpointFailure } from './identityErrors';
+import { answeredCredentials, noAnswerMessage, tokenAnswerFailure } from './identityErrors';
 import { signInScope, userCancelledMessage, type Identity, type IdentityCredentials } from './identityTypes';
 
 export { isCancelledSignIn } from './identityErrors';
@@ -30,7 +21,7 @@ export function identityOrigin(domain: string): string {
   return `${local ? 'http' : 'https'}://${host}`;
 }
 
-export function identityEndpoints(domain: string): DiscoveryDocument & { endSessionEndpoint: string } {
+export function identityEndpoints(domain: string): DiscoveryDocument & { tokenEndpoint: string; endSessionEndpoint: string } {
   const origin = identityOrigin(domain);
   return {
     authorizationEndpoint: `${origin}/authorize`,
@@ -45,8 +36,37 @@ function appRootAddress(): string {
   return `${window.location.origin}/`;
 }
 
-function credentials(response: TokenResponse, previousRefreshToken = ''): IdentityCredentials {
-  return { accessToken: response.accessToken, refreshToken: response.refreshToken || previousRefreshToken };
+/** How long a token request may wait for its answer, as long as the phones' kit waits. */
+export const tokenRequestTimeout = { ms: 10_000 };
+
+/**
+ * One request to the token endpoint. It is made here rather than by expo-auth-session,
+ * which reads any JSON answer without an `error` field as a success: a 503 would then
+ * sign in, or renew, with no access token, and a refusal could not be told by its status.
+ */
+async function tokenRequest(fields: Record<string, string>, previousRefreshToken?: string): Promise<IdentityCredentials> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), tokenRequestTimeout.ms);
+  try {
+    let answer: Response;
+    let body: unknown;
+    try {
+      answer = await fetch(identityEndpoints(config.AUTH0_DOMAIN).tokenEndpoint, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' },
+        body: new URLSearchParams({ client_id: config.AUTH0_CLIENTID, ...fields }).toString(),
+        signal: abort.signal,
+      });
+      body = await answer.json().catch(() => null);
+    } catch (cause) {
+      throw new Error(noAnswerMessage, { cause });
+    }
+    if (!answer.ok) throw tokenAnswerFailure(answer.status, body);
+    const tokens = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+    return answeredCredentials(tokens.access_token, tokens.refresh_token, previousRefreshToken);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export const authorizeResident: Identity['authorizeResident'] = async () => {
@@ -74,33 +94,16 @@ export const authorizeResident: Identity['authorizeResident'] = async () => {
   }
   if (result.type !== 'success') throw new Error('A sign-in is already open');
 
-  try {
-    const tokens = await exchangeCodeAsync(
-      {
-        clientId: config.AUTH0_CLIENTID,
-        code: result.params.code,
-        redirectUri,
-        extraParams: { code_verifier: request.codeVerifier ?? '' },
-      },
-      endpoints,
-    );
-    return credentials(tokens);
-  } catch (error) {
-    throw tokenEndpointFailure(error);
-  }
+  return tokenRequest({
+    grant_type: 'authorization_code',
+    code: result.params.code,
+    redirect_uri: redirectUri,
+    code_verifier: request.codeVerifier ?? '',
+  });
 };
 
-export const renewCredentials: Identity['renewCredentials'] = async (refreshToken) => {
-  try {
-    const tokens = await refreshAsync(
-      { clientId: config.AUTH0_CLIENTID, refreshToken },
-      identityEndpoints(config.AUTH0_DOMAIN),
-    );
-    return credentials(tokens, refreshToken);
-  } catch (error) {
-    throw tokenEndpointFailure(error);
-  }
-};
+export const renewCredentials: Identity['renewCredentials'] = (refreshToken) =>
+  tokenRequest({ grant_type: 'refresh_token', refresh_token: refreshToken }, refreshToken);
 
 export const endIdentitySession: Identity['endIdentitySession'] = async () => {
   const { endSessionEndpoint } = identityEndpoints(config.AUTH0_DOMAIN);

@@ -1,36 +1,87 @@
-import { userCancelledMessage } from './identityTypes';
+import { userCancelledMessage, type IdentityCredentials } from './identityTypes';
 
 // The app tells a dead refresh token by the whole text "invalid_grant: Unknown or
 // invalid refresh token.", so a refusal of the token endpoint reads "<error>:
 // <error_description>" on every platform. The kits give the two parts separately.
 
+/** The text of a token request that got no answer (no network, or a time-out), as the HTTP client words it. */
+export const noAnswerMessage = 'Network Error';
+
+/**
+ * A failing answer of the token endpoint, with its status (0 where the kit does not say).
+ * It reads "<error>: <error_description>" when the answer says why, else as the HTTP
+ * client's own failure does.
+ */
 export class IdentityError extends Error {
   readonly code: string;
+  readonly status: number;
 
-  constructor(code: string, description: string) {
-    super(`${code}: ${description}`);
+  constructor(code: string, description: string | undefined, status = 0) {
+    super(description === undefined ? `Request failed with status code ${status}` : `${code}: ${description}`);
     this.name = code;
     this.code = code;
+    this.status = status;
   }
 }
 
-interface CodedFailure {
-  code?: unknown;
-  message?: unknown;
-  params?: { error?: unknown; error_description?: unknown };
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** The failure of a token-endpoint answer that is not a success, from its status and body. */
+export function tokenAnswerFailure(status: number, body: unknown): IdentityError {
+  const fields = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const code = text(fields.error);
+  if (!code) return new IdentityError(`http_error_${status}`, undefined, status);
+  return new IdentityError(code, text(fields.error_description) ?? '', status);
 }
 
-/** A token-endpoint refusal as `IdentityError`; anything else (no answer, say) unchanged. */
+/**
+ * The tokens of a successful answer. An answer without an access token is a failure: the
+ * app would otherwise send "undefined" as its bearer token. A renewal that brings no new
+ * refresh token keeps the old one.
+ */
+export function answeredCredentials(accessToken: unknown, refreshToken: unknown, previousRefreshToken = ''): IdentityCredentials {
+  if (typeof accessToken !== 'string' || accessToken === '') {
+    throw new Error('The identity service answered without an access token');
+  }
+  return { accessToken, refreshToken: (typeof refreshToken === 'string' && refreshToken) || previousRefreshToken };
+}
+
+interface KitFailure {
+  code?: unknown;
+  message?: unknown;
+  status?: unknown;
+}
+
+// react-native-auth0 marks a request that got no answer with these codes.
+const noAnswerCodes = new Set(['network_error', 'timeout', 'a0.network_error']);
+
+/**
+ * A failure of the phone kit's token request in the app's terms: no answer becomes
+ * "Network Error"; an answer the service refused becomes `IdentityError` with its status;
+ * anything else passes unchanged.
+ */
 export function tokenEndpointFailure(error: unknown): unknown {
   if (typeof error !== 'object' || error === null || error instanceof IdentityError) return error;
-  const failure = error as CodedFailure;
-  // expo-auth-session keeps the service's fields in `params`; react-native-auth0 puts the
-  // error in `code` and the description in `message`.
-  const code = failure.params?.error ?? failure.code;
-  const description = failure.params?.error_description ?? failure.message;
-  if (typeof code !== 'string' || typeof description !== 'string') return error;
-  if (code === 'unknown_error' || code.startsWith('a0.') || code.startsWith('ERR_')) return error;
-  return new IdentityError(code, description);
+  if (error instanceof TypeError) return new Error(noAnswerMessage, { cause: error });
+  const failure = error as KitFailure;
+  const code = text(failure.code);
+  const status = typeof failure.status === 'number' ? failure.status : 0;
+  if (code !== undefined && noAnswerCodes.has(code)) return new Error(noAnswerMessage, { cause: error });
+  const serviceCode = code !== undefined && code !== 'unknown_error' && !/^(a0\.|ERR_|http_error_)/.test(code);
+  const description = text(failure.message);
+  if (serviceCode && description !== undefined) return new IdentityError(code, description, status);
+  if (status >= 400) return new IdentityError(code ?? `http_error_${status}`, undefined, status);
+  return error;
+}
+
+/**
+ * The identity service refused the refresh token itself: the sign-in is gone. Only this
+ * signs the resident out; a token endpoint that cannot be reached, times out or fails
+ * (5xx) leaves the sign-in as it was, to be renewed at the next refused request.
+ */
+export function isRefusedRenewal(failure: unknown): boolean {
+  if (!(failure instanceof IdentityError)) return false;
+  return failure.code === 'invalid_grant' || failure.status === 400 || failure.status === 401 || failure.status === 403;
 }
 
 /** The resident closed or backed out of the sign-in page. */

@@ -347,6 +347,70 @@ describe('renewal impossible', () => {
   });
 });
 
+describe('a renewal that does not get through keeps the sign-in', () => {
+  const tokenEndpointFails = (fault: object) => injectFaults([{ path: '/oauth/token', ...fault, times: 1 }]);
+
+  test.each([
+    ['a 503 of the token endpoint', () => tokenEndpointFails({ errorRate: 1, status: 503 }), 'Request failed with status code 503'],
+    ['a dropped connection to the token endpoint', () => tokenEndpointFails({ dropRate: 1 }), 'Network Error'],
+  ])('%s: ERROR with both tokens kept, and a refresh renews again', async (_, fail, message) => {
+    await AsyncStorage.setItem(facilityUnitIdKey, '12');
+    await expireAccessToken();
+    const before = await storedSignIn();
+    await fail();
+    const navigate = jest.fn();
+    const { record } = showRecord(() => getUser(), { navigate });
+    await waitFor(() => expect(record().status).toBe('ERROR'), slow);
+    expect(messageOf(record().error)).toBe(message);
+    expect(await storedSignIn()).toEqual(before);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(store.auth.isAuthenticated).toBe(true);
+    expect(store.showError).toBe(false);
+    expect(events).not.toContain('signed out');
+    expect(reported.map(messageOf)).toEqual([message]);
+
+    act(() => record().refresh());
+    await waitFor(() => expect(record().status).toBe('SUCCESS'), slow);
+    expect(refreshCalls()).toHaveLength(2);
+    expect((record().data as User).email).toBe(resident.email);
+  });
+
+  test('a failing user fetch after the renewal keeps the new tokens and ends in ERROR', async () => {
+    const unitId = (await getUser())?.residentUserRoles?.[0]?.facilityUnit?.id;
+    await AsyncStorage.setItem(facilityUnitIdKey, String(unitId));
+    await expireAccessToken();
+    // Only the renewal asks for the resident: the record's own request is the unit's.
+    await injectFaults([{ path: '/api/residents/me', errorRate: 1, status: 503, times: 4 }]);
+    const navigate = jest.fn();
+    const { record } = showRecord(() => getFacilityUnit(), { navigate });
+    await waitFor(() => expect(record().status).toBe('ERROR'), { timeout: 15_000 });
+    expect(messageOf(record().error)).toBe('Request failed with status code 503');
+    expect(navigate).not.toHaveBeenCalled();
+    expect(store.auth.isAuthenticated).toBe(true);
+    expect(await getToken(refreshTokenKey)).toBeTruthy();
+
+    act(() => record().refresh());
+    await waitFor(() => expect(record().status).toBe('SUCCESS'), slow);
+    // The renewed token is taken as it is: no second renewal.
+    expect(refreshCalls()).toHaveLength(1);
+  }, 25_000);
+
+  test('records refused together share the failed renewal, are reported once, and renew again together', async () => {
+    await expireAccessToken();
+    await tokenEndpointFails({ errorRate: 1, status: 503 });
+    const { records } = showRecords(10, () => getUser());
+    await waitFor(() => expect(records.map((record) => record.status)).toEqual(Array(10).fill('ERROR')), slow);
+    expect(refreshCalls()).toHaveLength(1);
+    expect(reported.map(messageOf)).toEqual(['Request failed with status code 503']);
+    expect(store.auth.isAuthenticated).toBe(true);
+
+    act(() => records.forEach((record) => record.refresh()));
+    await waitFor(() => expect(records.map((record) => record.status)).toEqual(Array(10).fill('SUCCESS')), slow);
+    expect(refreshCalls()).toHaveLength(2);
+    expect(events).not.toContain('signed out');
+  });
+});
+
 describe('several records refused at once', () => {
   test('share one renewal: one token call, no sign-out, every record filled', async () => {
     await expireAccessToken();

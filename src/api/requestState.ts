@@ -5,7 +5,7 @@ import { useGlobalDispatch } from '../core/store';
 import type { Action } from '../core/storeState';
 import { isRefusedToken } from './requestStateFailure';
 import type { RequestState, RequestStatus } from './requestStateTypes';
-import { renewedTokensSoFar, shareTokenRenewal, type NavigateToAuth, type RenewalOutcome } from './tokenRenewal';
+import { renewalsSoFar, shareTokenRenewal, type NavigateToAuth } from './tokenRenewal';
 
 export type { NavigateToAuth } from './tokenRenewal';
 
@@ -58,20 +58,30 @@ function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) =
     return load(afterRenewal);
   };
 
-  const handleRefreshAccessToken = async (): Promise<void> => {
+  // `sentAt`: when the refused request was sent (`renewalsSoFar`).
+  const renewFor = async (sentAt: number): Promise<void> => {
     if (!own.inputs) return;
-    const { outcome, started } = shareTokenRenewal(own.inputs.navigate, own.inputs.dispatch);
-    let result: RenewalOutcome;
-    try {
-      result = await outcome;
-    } catch (failure) {
-      handleError(failure);
-      if (started) throw failure;
-      return;
+    const { outcome, started } = shareTokenRenewal(own.inputs.navigate, own.inputs.dispatch, sentAt);
+    const result = await outcome;
+    switch (result.kind) {
+      case 'renewed':
+        if (own.mounted) await reload(true);
+        return;
+      case 'no-user':
+        own.reloading = false;
+        return;
+      case 'signed-out':
+      case 'failed':
+        // Signed out with nothing refused (no refresh token), the record stays as it was.
+        if (result.kind === 'signed-out' && result.failure === undefined) return;
+        // A renewal that did not get through leaves the sign-in as it was: the screen shows
+        // its error face, and its "Retry" renews again.
+        handleError(result.failure);
+        if (started) throw result.failure;
     }
-    if (result === 'renewed' && own.mounted) await reload(true);
-    else if (result === 'no-user') own.reloading = false;
   };
+
+  const handleRefreshAccessToken = () => renewFor(renewalsSoFar());
 
   // `afterRenewal`: this attempt repeats a refused one with a renewed token. Refused once
   // more (a 403 on a resource the resident may not see, or a token the service will not
@@ -79,7 +89,7 @@ function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) =
   async function load(afterRenewal: boolean): Promise<void> {
     if (!own.inputs) return;
     if (own.reloading) show((shown) => ({ ...shown, status: 'LOADING', error: undefined }));
-    const tokensBefore = renewedTokensSoFar();
+    const sentAt = renewalsSoFar();
     try {
       const result = await own.inputs.request();
       show((shown) => ({ ...shown, status: 'SUCCESS', data: result }));
@@ -89,9 +99,7 @@ function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) =
         handleError(failure);
         throw failure;
       }
-      // Sent before a renewal by another record ended: the token is new already.
-      if (renewedTokensSoFar() !== tokensBefore) return reload(true);
-      return handleRefreshAccessToken();
+      return renewFor(sentAt);
     }
   }
 

@@ -3,19 +3,23 @@ import '../api/testing/realFetch';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createSandbox, type Sandbox } from '../../sandbox/server';
+import { auth0Calls, pointAuth0At } from '../api/signIn/testing/auth0Sandbox';
+import { startCaptureServer } from '../api/testing/captureServer';
 import { signInAtSandbox } from '../api/testing/sandboxSignIn';
 import { clearSecureStore } from '../api/testing/secureStoreMock';
-import { setToken } from '../api/tokenStore';
+import { getToken, setToken } from '../api/tokenStore';
 import * as userCalls from '../api/user';
 import { config } from '../config';
 import { setAnalyticsSink } from './analytics';
+import { setErrorReporter } from './errorHandlers';
 import { oneSignalCalls, resetOneSignalDouble } from './push/oneSignalDouble';
 import { restoreFailedThisRun, restoreSignIn } from './restoreSignIn';
-import { accessTokenkey, facilityUnitIdKey, notificationTitleKey, userInfo } from './storageKeys';
+import { accessTokenkey, facilityUnitIdKey, notificationTitleKey, refreshTokenKey, userInfo } from './storageKeys';
 import type { Action } from './storeState';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../api/testing/secureStoreMock'));
 jest.mock('react-native-onesignal', () => jest.requireActual('./push/oneSignalDouble').oneSignalModule);
+jest.mock('react-native-auth0', () => jest.requireActual('../api/signIn/testing/auth0Sandbox'));
 
 let sandbox: Sandbox;
 let token: string;
@@ -150,4 +154,142 @@ describe('restoring a stored sign-in', () => {
     await restore();
     expect(restoreFailedThisRun()).toBe(false);
   }, 20_000);
+});
+
+describe('a stored sign-in whose access token the service refuses', () => {
+  let email: string;
+  let stored: { accessToken: string; refreshToken: string };
+  let reported: unknown[];
+
+  const control = async (path: string, method: string, body?: unknown) => {
+    const answer = await fetch(`${sandbox.url}/__sandbox/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`control ${path}: ${answer.status}`);
+  };
+  const faults = (rules: object[]) => control('faults', 'PUT', rules);
+  const storedSignIn = async () => [await getToken(accessTokenkey), await getToken(refreshTokenKey)];
+  const refreshCalls = () => auth0Calls.filter((call) => call.method === 'refreshToken');
+
+  beforeEach(async () => {
+    config.ZANDOR_API_URL = `${sandbox.url}/api`;
+    pointAuth0At(sandbox.url);
+    await control('reset', 'POST');
+    auth0Calls.length = 0;
+    reported = [];
+    setErrorReporter((failure) => reported.push(failure));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    email = sandbox.world.demoAccounts?.()[0].email ?? '';
+    const tokens = await signInAtSandbox(sandbox.url, email, sandbox.settings.demoPassword);
+    stored = { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken ?? '' };
+    await setToken(accessTokenkey, stored.accessToken);
+    await setToken(refreshTokenKey, stored.refreshToken);
+    await AsyncStorage.setItem(notificationTitleKey, '');
+    await control('identity/expire', 'POST', { email });
+  });
+
+  afterEach(() => {
+    setErrorReporter(null);
+    jest.restoreAllMocks();
+  });
+
+  test('the user call renews the token once and the restore goes on to "Main"', async () => {
+    await restore();
+    expect(refreshCalls()).toHaveLength(1);
+    expect(moves).toEqual(['Main']);
+    expect(actions.at(-1)).toMatchObject({ type: 'SET_AUTH' });
+    expect(JSON.parse((await AsyncStorage.getItem(userInfo)) ?? 'null')).toMatchObject({ email });
+    expect((await storedSignIn())[0]).not.toBe(stored.accessToken);
+    expect(restoreFailedThisRun()).toBe(false);
+  });
+
+  test('the unit load of a stored "Estate fee charged" renews the token and opens the fee breakdown', async () => {
+    const user = { id: 'u1', email, residentUserRoles: [] };
+    const unitId = await firstUnitOf();
+    await AsyncStorage.multiSet([
+      [userInfo, JSON.stringify(user)],
+      [facilityUnitIdKey, unitId],
+      [notificationTitleKey, 'Estate fee charged'],
+    ]);
+    await restore();
+    expect(refreshCalls()).toHaveLength(1);
+    expect(routed).toEqual([['FeeBreakdown', { facilityUnitData: expect.objectContaining({ id: unitId }) }]]);
+    expect(await AsyncStorage.getItem(notificationTitleKey)).toBe('');
+  });
+
+  test.each([
+    ['a 503', { errorRate: 1, status: 503 }, 'Request failed with status code 503'],
+    ['a dropped connection', { dropRate: 1 }, 'Network Error'],
+  ])('%s of the token endpoint keeps both tokens; a retry then restores', async (_, fault, message) => {
+    await faults([{ path: '/oauth/token', ...fault, times: 1 }]);
+    await expect(restore()).rejects.toThrow(message);
+    expect(restoreFailedThisRun()).toBe(true);
+    expect(await storedSignIn()).toEqual([stored.accessToken, stored.refreshToken]);
+    expect(moves).toEqual([]);
+
+    await restore();
+    expect(refreshCalls()).toHaveLength(2);
+    expect(moves).toEqual(['Main']);
+    expect(restoreFailedThisRun()).toBe(false);
+  });
+
+  test('a dead refresh token leads to "Auth" with the no-access panel and no failure left behind', async () => {
+    await control('identity/revoke', 'POST', { email });
+    await restore();
+    expect(moves).toEqual(['Auth']);
+    expect(actions).toEqual([
+      { type: 'CLEAR_AUTH', data: null },
+      { type: 'SHOW_UNAUTHORISED_ERROR', data: true },
+    ]);
+    expect(await storedSignIn()).toEqual([null, null]);
+    expect(restoreFailedThisRun()).toBe(false);
+    expect(reported.map((failure) => (failure as Error).message)).toEqual(['invalid_grant: Unknown or invalid refresh token.']);
+  });
+
+  test('a user call answering without a user record leads to "Auth", since asking again would answer the same', async () => {
+    const service = await startCaptureServer();
+    service.answer({ status: 200, body: { data: null } });
+    config.ZANDOR_API_URL = `${service.url}/api`;
+    try {
+      await restore();
+    } finally {
+      await service.close();
+    }
+    expect(moves).toEqual(['Auth']);
+    expect(actions).toEqual([{ type: 'CLEAR_AUTH', data: null }]);
+    expect(await storedSignIn()).toEqual([null, null]);
+    expect(restoreFailedThisRun()).toBe(false);
+  });
+
+  test.each([
+    ['is refused again after the renewal', { path: '/api/v2/residents/facilityUnits', errorRate: 1, status: 403 }, 'Request failed with status code 403'],
+    ['is not found', { path: '/api/v2/residents/facilityUnits', errorRate: 1, status: 404 }, 'Request failed with status code 404'],
+  ])('a stored "Estate fee charged" whose unit %s leads to "Main" and stays stored', async (_, fault, message) => {
+    await AsyncStorage.multiSet([
+      [userInfo, JSON.stringify({ id: 'u1', email, residentUserRoles: [] })],
+      [facilityUnitIdKey, '12'],
+      [notificationTitleKey, 'Estate fee charged'],
+    ]);
+    await faults([fault]);
+    const resets: unknown[] = [];
+    await restoreSignIn({
+      dispatch: (action) => actions.push(action),
+      navigate: (name) => moves.push(name),
+      navigation: { navigate: () => undefined, reset: (state) => resets.push(state) },
+    });
+    expect(resets).toEqual([{ index: 0, routes: [{ name: 'Main' }] }]);
+    expect(typesOf()).not.toContain('CLEAR_AUTH');
+    expect(await AsyncStorage.getItem(notificationTitleKey)).toBe('Estate fee charged');
+    expect(reported.map((failure) => (failure as Error).message)).toEqual([message]);
+    expect(restoreFailedThisRun()).toBe(false);
+  });
+
+  async function firstUnitOf(): Promise<string> {
+    const { accessToken } = await signInAtSandbox(sandbox.url, email, sandbox.settings.demoPassword);
+    const unitId = (await userCalls.getUser(accessToken))?.residentUserRoles?.[0]?.facilityUnit?.id;
+    if (!unitId) throw new Error('the demo resident has no unit');
+    return String(unitId);
+  }
 });

@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { getFacilityUnit } from '../api/endpoints/facilityUnit';
 import type { User } from '../api/records';
+import { forgetSignIn } from '../api/signOut';
+import { SignedOutError } from '../api/signedOutError';
+import { requestRenewingToken } from '../api/tokenRenewal';
 import { getToken } from '../api/tokenStore';
 import { getUser } from '../api/user';
 import { config } from '../config';
@@ -25,8 +29,13 @@ let failedThisRun = false;
 
 export const restoreFailedThisRun = (): boolean => failedThisRun;
 
-/** Brings back a stored sign-in at start, or sends the resident to sign in. */
+/**
+ * Brings back a stored sign-in at start, or sends the resident to sign in. Its requests
+ * renew a refused token like every other request, so a stored sign-in whose access token
+ * expired comes back, and one whose refresh token is dead leads to "Auth".
+ */
 export async function restoreSignIn({ dispatch, navigate, navigation }: RestoreDeps): Promise<void> {
+  const renewal = { dispatch, navigate };
   try {
     const accessToken = await getToken(accessTokenkey);
     const storedUnitId = await AsyncStorage.getItem(facilityUnitIdKey);
@@ -42,8 +51,15 @@ export async function restoreSignIn({ dispatch, navigate, navigation }: RestoreD
     }
 
     if (!user) {
-      user = await getUser(accessToken);
-      if (!user) throw new Error('The resident service answered without a user record');
+      user = await requestRenewingToken(() => getUser(), renewal);
+      if (!user) {
+        // The service knows no resident for this sign-in: asking again would answer the same.
+        await forgetSignIn();
+        failedThisRun = false;
+        dispatch({ type: actionType.CLEAR_AUTH, data: null });
+        navigate('Auth');
+        return;
+      }
       await AsyncStorage.setItem(userInfo, recordText(user));
     }
 
@@ -63,9 +79,16 @@ export async function restoreSignIn({ dispatch, navigate, navigation }: RestoreD
       navigate('Main');
       return;
     }
-    await notificationSwitchScreen(navigation, notificationTitle ?? '', unitId || undefined);
+    await notificationSwitchScreen(navigation, notificationTitle ?? '', unitId || undefined, (id) =>
+      requestRenewingToken(() => getFacilityUnit(id), renewal),
+    );
     failedThisRun = false;
   } catch (failure) {
+    // The renewal has signed the resident out and opened "Auth" already.
+    if (failure instanceof SignedOutError) {
+      failedThisRun = false;
+      return;
+    }
     failedThisRun = true;
     dispatch({ type: actionType.CLEAR_AUTH, data: null });
     throw failure;

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { SignedOutError } from '../../api/signedOutError';
 import { config } from '../../config';
+import { setErrorReporter } from '../errorHandlers';
 import { facilityUnitIdKey, notificationTitleKey } from '../storageKeys';
 import { notificationSwitchScreen } from './notificationSwitchScreen';
 import type { PushNavigation } from './pushTypes';
@@ -110,11 +112,29 @@ describe('"Estate fee charged" loads the facility unit first', () => {
     expect(await storedTitle()).toBe('Estate fee charged');
   });
 
-  test('a failed unit load reaches the caller and keeps the title', async () => {
+  // The resident is signed in: a start must not fail on a unit it cannot load, every time.
+  test('a failed unit load is reported, leads to "Main" alone and keeps the title', async () => {
     status = 404;
     answer = { errors: [{ status: '404', title: 'Not Found' }] };
+    const reported: unknown[] = [];
+    setErrorReporter((failure) => reported.push(failure));
+    try {
+      const { navigation, moves } = recordingNavigation();
+      await notificationSwitchScreen(navigation, 'Estate fee charged', '7');
+      expect(moves).toEqual([['reset', { index: 0, routes: [{ name: 'Main' }] }]]);
+      expect(await storedTitle()).toBe('Estate fee charged');
+      expect(reported.map((failure) => (failure as Error).message)).toEqual(['Request failed with status code 404']);
+    } finally {
+      setErrorReporter(null);
+    }
+  });
+
+  test('a load given up because the sign-in is gone reaches the caller and routes nowhere', async () => {
     const { navigation, moves } = recordingNavigation();
-    await expect(notificationSwitchScreen(navigation, 'Estate fee charged', '7')).rejects.toThrow('404');
+    const gone = notificationSwitchScreen(navigation, 'Estate fee charged', '7', async () => {
+      throw new SignedOutError();
+    });
+    await expect(gone).rejects.toBeInstanceOf(SignedOutError);
     expect(moves).toEqual([]);
     expect(await storedTitle()).toBe('Estate fee charged');
   });

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import type { FacilityUnit } from '../../api/records';
+import { SignedOutError } from '../../api/signedOutError';
+import { reportError } from '../errorHandlers';
 import { mainTabsRoute } from '../navigation/routes';
 import { notificationTitleKey } from '../storageKeys';
 import { destinationForTitle, type NotificationDestination } from './notificationRoutes';
@@ -25,20 +27,30 @@ function open(navigation: PushNavigation, destination: NotificationDestination, 
 
 /**
  * Routes the title of a notification opened earlier (stored under "notificationTitle") to
- * its screen and clears it. A failed unit load or storage write leaves the title stored and
- * reaches the caller.
+ * its screen and clears it. `loadUnit` loads the fee breakdown's unit (start-up hands in
+ * one that renews a refused token). A unit that cannot be loaded leads to "Main" and
+ * leaves the title stored for the next start: the resident is signed in, and a start
+ * that failed on it would fail the same way every time. A failed storage write reaches
+ * the caller, and so does a load given up because the sign-in is gone.
  */
 export async function notificationSwitchScreen(
   navigation: PushNavigation | undefined,
   title: string,
   facilityUnitId?: string | number | null,
+  loadUnit: (id?: string) => Promise<FacilityUnit | null> = getFacilityUnit,
 ): Promise<void> {
   if (!title) return;
   const destination = destinationForTitle(title);
 
   let facilityUnitData: FacilityUnit | undefined;
   if (destination.route === 'FeeBreakdown') {
-    const unit = await getFacilityUnit(facilityUnitId === undefined || facilityUnitId === null ? undefined : String(facilityUnitId));
+    let unit: FacilityUnit | null = null;
+    try {
+      unit = await loadUnit(facilityUnitId === undefined || facilityUnitId === null ? undefined : String(facilityUnitId));
+    } catch (failure) {
+      if (failure instanceof SignedOutError) throw failure;
+      reportError(failure);
+    }
     if (!unit) {
       // The title stays stored, so the next start tries the fee breakdown again.
       navigation?.reset({ index: 0, routes: [{ name: 'Main' }] });

@@ -44,25 +44,40 @@ export function signInNextAs(account: Account | 'cancel'): void {
   next = account;
 }
 
-/** A failure as the kit gives a refusal of the token endpoint: the code apart from the description. */
-const kitFailure = (body: { error?: string; error_description?: string }): Error =>
-  Object.assign(new Error(body.error_description ?? 'token endpoint failed'), { code: body.error ?? 'unknown_error' });
+/**
+ * A failure as the kit gives it (react-native-auth0's AuthError): a refusal of the token
+ * endpoint with the code apart from the description and the answer's status; no answer
+ * with the code "network_error".
+ */
+const kitFailure = (body: { error?: string; error_description?: string } | null, status = 0): Error =>
+  Object.assign(new Error(body?.error_description ?? 'Unknown error'), {
+    name: body?.error ?? 'a0.response.invalid',
+    code: body?.error ?? 'a0.response.invalid',
+    status,
+  });
 
 async function tokenEndpoint(fields: Record<string, string>): Promise<KitCredentials> {
-  const answer = await fetch(`${origin}/oauth/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ client_id: config.AUTH0_CLIENTID, ...fields }),
-  });
-  const body = (await answer.json()) as Record<string, string | number | undefined>;
-  if (!answer.ok) throw kitFailure(body as { error?: string; error_description?: string });
+  let answer: Response;
+  let body: Record<string, string | number | undefined> | null;
+  try {
+    answer = await fetch(`${origin}/oauth/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ client_id: config.AUTH0_CLIENTID, ...fields }),
+    });
+    body = await answer.json().catch(() => null);
+  } catch (failure) {
+    throw Object.assign(new Error((failure as Error).message), { name: 'NetworkError', code: 'network_error', status: 0 });
+  }
+  if (!answer.ok) throw kitFailure(body as { error?: string; error_description?: string } | null, answer.status);
+  const tokens = body ?? {};
   return {
-    accessToken: String(body.access_token),
-    refreshToken: body.refresh_token === undefined ? undefined : String(body.refresh_token),
-    idToken: body.id_token === undefined ? undefined : String(body.id_token),
+    accessToken: tokens.access_token as string,
+    refreshToken: tokens.refresh_token === undefined ? undefined : String(tokens.refresh_token),
+    idToken: tokens.id_token === undefined ? undefined : String(tokens.id_token),
     tokenType: 'Bearer',
-    expiresAt: Date.now() / 1000 + Number(body.expires_in),
-    scope: body.scope === undefined ? undefined : String(body.scope),
+    expiresAt: Date.now() / 1000 + Number(tokens.expires_in),
+    scope: tokens.scope === undefined ? undefined : String(tokens.scope),
   };
 }
 
