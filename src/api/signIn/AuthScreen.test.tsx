@@ -39,6 +39,7 @@ const { OneSignal } = jest.requireMock<{
 
 const slow = { timeout: 8000 };
 const noAccess = 'Sorry, you do not have access to this application';
+const signInFailedText = 'Sorry, we could not sign you in. Please try again.';
 
 let sandbox: Sandbox;
 const noAccount = { email: '', password: '' };
@@ -274,10 +275,10 @@ describe('signing in', () => {
 
 describe('refused or failed after the identity service answered', () => {
   test.each([
-    ['401 shows the no-access panel and is not reported', 401, true, () => accounts.withUnit],
-    ['403 (an account the service refuses) cleans up without the panel and is reported', 403, false, () => accounts.refused],
-    ['500 cleans up without the panel and is reported', 500, false, () => accounts.withUnit],
-  ])('%s', async (_, status, panel, account) => {
+    ['401 shows the no-access panel and is not reported', 401, 'panel', () => accounts.withUnit],
+    ['403 (an account the service refuses) shows the no-access panel and is not reported', 403, 'panel', () => accounts.refused],
+    ['500 cleans up, says the sign-in failed and is reported', 500, 'message', () => accounts.withUnit],
+  ])('%s', async (_, status, face, account) => {
     if (account() === accounts.withUnit) await refuseResidentsMe(status);
     await showAuth();
     signInNextAs(account());
@@ -286,10 +287,40 @@ describe('refused or failed after the identity service answered', () => {
     await screen.findByText('LOG IN');
     expect(store.auth.isAuthenticated).toBe(false);
     expect(await storedSignIn()).toEqual([null, null, null]);
-    expect(store.showError).toBe(panel);
-    expect(screen.queryByText(noAccess) !== null).toBe(panel);
-    expect(reported.map(messageOf)).toEqual(panel ? [] : [`Request failed with status code ${status}`]);
+    expect(store.showError).toBe(face === 'panel');
+    expect(screen.queryByText(noAccess) !== null).toBe(face === 'panel');
+    await waitFor(() => expect(screen.queryByText(signInFailedText) !== null).toBe(face === 'message'));
+    expect(reported.map(messageOf)).toEqual(face === 'panel' ? [] : [`Request failed with status code ${status}`]);
     expect(events).not.toContain('signed in');
+  });
+
+  test('a failing code exchange at the identity service says the sign-in failed and stores nothing', async () => {
+    await control('faults', 'PUT', [{ method: 'POST', path: '/oauth/token', errorRate: 1, status: 503, times: 1 }]);
+    await showAuth();
+    signInNextAs(accounts.withUnit);
+    logIn();
+    await screen.findByText(signInFailedText, {}, slow);
+    expect(screen.getByText('LOG IN')).toBeTruthy();
+    expect(await storedSignIn()).toEqual([null, null, null]);
+    // The kit's own failure, reported as it came.
+    expect(reported).toHaveLength(1);
+
+    // The next sign-in clears the message and, once through, leaves it gone.
+    signInNextAs(accounts.withUnit);
+    logIn();
+    await screen.findByText('GetStarted screen', {}, slow);
+    expect(screen.queryByText(signInFailedText)).toBeNull();
+  });
+
+  test('the failure message takes the place of a no-access panel left from before', async () => {
+    await refuseResidentsMe(500);
+    await showAuth();
+    act(() => dispatch({ type: actionType.SHOW_UNAUTHORISED_ERROR, data: true }));
+    signInNextAs(accounts.withUnit);
+    logIn();
+    await screen.findByText(signInFailedText, {}, slow);
+    expect(screen.queryByText(noAccess)).toBeNull();
+    expect(store.showError).toBe(false);
   });
 
   test('the panel stays up until the next sign-in succeeds', async () => {
@@ -304,7 +335,7 @@ describe('refused or failed after the identity service answered', () => {
     expect(store.showError).toBe(false);
   });
 
-  test('"residents/me" answering without a user record cleans up and is reported', async () => {
+  test('"residents/me" answering without a user record cleans up, says so and is reported', async () => {
     const service = await startCaptureServer();
     config.ZANDOR_API_URL = `${service.url}/api`;
     service.answer({ status: 200, body: { data: null } });
@@ -315,6 +346,7 @@ describe('refused or failed after the identity service answered', () => {
       await waitFor(() => expect(reported).toHaveLength(1), slow);
       expect(messageOf(reported[0])).toBe('"residents/me" answered without a user record');
       expect(screen.getByText('LOG IN')).toBeTruthy();
+      expect(screen.getByText(signInFailedText)).toBeTruthy();
       expect(screen.queryByText(noAccess)).toBeNull();
       expect(await storedSignIn()).toEqual([null, null, null]);
       expect(store.auth.isAuthenticated).toBe(false);

@@ -18,7 +18,8 @@ import {
 } from '../../theme';
 import { NoAccessPanel } from './NoAccessPanel';
 import { openAddress } from './openAddress';
-import { signInResident } from './signInResident';
+import { SignInFailedPanel } from './SignInFailedPanel';
+import { signInFailed, signInResident } from './signInResident';
 
 const termsPath = '/terms-of-use';
 
@@ -27,16 +28,20 @@ export function AuthScreen() {
   const dispatch = useGlobalDispatch();
   const { showError } = useGlobalState();
   const [signingIn, setSigningIn] = useState(false);
+  // A failure that ended a sign-in shown by an earlier instance of this screen still shows.
+  const [failed, setFailed] = useState(signInFailed);
   // One sign-in at a time: a second press while the identity page is open is ignored.
   const running = useRef(false);
 
   const logIn = useCallback(() => {
     if (running.current) return;
     running.current = true;
+    setFailed(false);
     signInResident({ dispatch, setSigningIn, navigate: navigateRoot })
       .catch(reportError)
       .finally(() => {
         running.current = false;
+        setFailed(signInFailed());
       });
   }, [dispatch]);
 
@@ -61,6 +66,7 @@ export function AuthScreen() {
           <Text style={styles.buttonText}>LOG IN</Text>
         </Pressable>
         {showError ? <NoAccessPanel /> : null}
+        {failed && !showError ? <SignInFailedPanel /> : null}
       </View>
       <Text style={styles.terms}>
         By signing into and using this application, you agree to TARNO Power Solutions{' '}

@@ -8,7 +8,7 @@ import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '..
 import { actionType, type Action } from '../../core/storeState';
 import { config } from '../../config';
 import { authorizeResident, isCancelledSignIn } from '../identity';
-import { failureMessage } from '../requestStateFailure';
+import { isRefusedToken } from '../requestStateFailure';
 import { forgetSignIn } from '../signOut';
 import { removeToken, setToken } from '../tokenStore';
 import { getUser } from '../user';
@@ -24,14 +24,22 @@ export interface SignInSteps {
   navigate: (route: RouteName) => void;
 }
 
+// A sign-in that failed for any reason but a refusal of the resident, so that the sign-in
+// screen says so; kept here because a late failure shows a new sign-in screen.
+let failedThisRun = false;
+
+/** The last sign-in failed, other than by the service refusing the resident. */
+export const signInFailed = (): boolean => failedThisRun;
+
 /**
  * "LOG IN": signs the resident in through the identity service, stores the sign-in and
- * opens the welcome screen for an e-mail new to this device, else the main tabs. A 401
- * from "residents/me" shows the no-access panel; any other failure after the identity
- * service answered cleans up and is raised again.
+ * opens the welcome screen for an e-mail new to this device, else the main tabs. When
+ * "residents/me" refuses the resident (401 or 403) the no-access panel shows; any other
+ * failure cleans up, is marked for the screen's failure message and is raised again.
  */
 export async function signInResident({ dispatch, setSigningIn, navigate }: SignInSteps): Promise<void> {
   trackAmplitudeEvent('clicked login');
+  failedThisRun = false;
 
   let credentials;
   try {
@@ -39,10 +47,13 @@ export async function signInResident({ dispatch, setSigningIn, navigate }: SignI
   } catch (failure) {
     // Closing the sign-in page is the resident's choice, not a fault to report.
     if (isCancelledSignIn(failure)) return;
+    failedThisRun = true;
+    dispatch({ type: actionType.SHOW_UNAUTHORISED_ERROR, data: false });
     throw failure;
   }
 
   setSigningIn(true);
+  let refused = false;
   try {
     const emails = await readOnboardingEmails();
     await setToken(accessTokenkey, credentials.accessToken);
@@ -50,7 +61,10 @@ export async function signInResident({ dispatch, setSigningIn, navigate }: SignI
     if (credentials.refreshToken) await setToken(refreshTokenKey, credentials.refreshToken);
     else await removeToken(refreshTokenKey);
 
-    const user = await getUser(credentials.accessToken);
+    const user = await getUser(credentials.accessToken).catch((failure: unknown) => {
+      refused = isRefusedToken(failure);
+      throw failure;
+    });
     // Nothing to sign in with: treated as a failure so that the resident can try again.
     if (!user) throw new Error('"residents/me" answered without a user record');
 
@@ -74,11 +88,12 @@ export async function signInResident({ dispatch, setSigningIn, navigate }: SignI
     }
   } catch (failure) {
     setSigningIn(false);
+    failedThisRun = !refused;
     // Forgotten before the signed-out routes come back, so that Landing finds no token to restore.
     await forgetSignIn().catch(reportError);
     dispatch({ type: actionType.CLEAR_AUTH, data: '' });
     navigate('Auth');
-    if (failureMessage(failure).includes('401')) dispatch({ type: actionType.SHOW_UNAUTHORISED_ERROR, data: true });
-    else throw failure;
+    dispatch({ type: actionType.SHOW_UNAUTHORISED_ERROR, data: refused });
+    if (!refused) throw failure;
   }
 }
