@@ -108,6 +108,15 @@ describe('restoring a stored sign-in', () => {
     expect(typesOf()).toEqual(['SET_USER', 'SET_AUTH']);
   });
 
+  test.each(['{"id": "u1", "email": "ada@', 'null', '[]', '42'])('a stored user that cannot be read (%s) is asked of the service again', async (stored) => {
+    config.ZANDOR_API_URL = `${sandbox.url}/api`;
+    await setToken(accessTokenkey, token);
+    await AsyncStorage.setItem(userInfo, stored);
+    await restore();
+    expect(typesOf()).toEqual(['SET_USER', 'SET_AUTH']);
+    expect(JSON.parse((await AsyncStorage.getItem(userInfo)) ?? 'null').email).toBe(sandbox.world.demoAccounts?.()[0].email);
+  });
+
   test('a user without roles and no stored unit stores and dispatches empty text', async () => {
     await setToken(accessTokenkey, 'stored-token');
     await AsyncStorage.setItem(userInfo, JSON.stringify({ id: 'u2', email: 'bola@estate.test', residentUserRoles: [] }));

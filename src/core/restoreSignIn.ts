@@ -29,6 +29,17 @@ let failedThisRun = false;
 
 export const restoreFailedThisRun = (): boolean => failedThisRun;
 
+/** The stored user, or null when there is none or it cannot be read: the service is asked again. */
+function storedUserRecord(text: string | null): Partial<User> | null {
+  if (!text) return null;
+  try {
+    const record: unknown = JSON.parse(text);
+    return typeof record === 'object' && record !== null && !Array.isArray(record) ? (record as Partial<User>) : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Brings back a stored sign-in at start, or sends the resident to sign in. Its requests
  * renew a refused token like every other request, so a stored sign-in whose access token
@@ -40,8 +51,7 @@ export async function restoreSignIn({ dispatch, navigate, navigation }: RestoreD
     const accessToken = await getToken(accessTokenkey);
     const storedUnitId = await AsyncStorage.getItem(facilityUnitIdKey);
     const notificationTitle = await AsyncStorage.getItem(notificationTitleKey);
-    const storedUser = await AsyncStorage.getItem(userInfo);
-    let user = storedUser ? (JSON.parse(storedUser) as Partial<User> | null) : null;
+    let user = storedUserRecord(await AsyncStorage.getItem(userInfo));
 
     if (!accessToken) {
       failedThisRun = false;
