@@ -1,10 +1,26 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Every build-time key is read from the environment here and nowhere else; the
 // defaults point at the local sandbox so a plain checkout runs against it.
 const sandbox = process.env.SANDBOX_ORIGIN ?? 'http://127.0.0.1:8080';
 
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+// The provider contact links ask the phone whether some app can open them first; iOS answers
+// only for the schemes an app declares, and Android 11 and later likewise.
+const linkSchemes = ['tel', 'mailto', 'http', 'https', 'whatsapp'];
+
+const withLinkQueries: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const { manifest } = mod.modResults;
+    const intent = linkSchemes.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...(manifest.queries ?? []), { intent }];
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: 'TARNO Zandor',
@@ -14,6 +30,7 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './src/assets/images/app-icon.png',
+  ios: { infoPlist: { LSApplicationQueriesSchemes: linkSchemes } },
   android: {
     adaptiveIcon: { foregroundImage: './src/assets/images/adaptive-icon.png', backgroundColor: '#201640' },
   },
@@ -50,4 +67,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withLinkQueries(config);

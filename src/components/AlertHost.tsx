@@ -11,9 +11,12 @@ const OK_BUTTON: AlertButton = { text: 'OK' };
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribeAlerts, getAlerts, getAlerts);
   const alert = alerts[0];
+  // Made only while an alert waits: the browser stacks overlays in the order they are made, so
+  // an alert raised from an open dialog (the provider contact) stands above it.
+  if (!alert) return null;
   return (
-    <Modal visible={alert !== undefined} transparent animationType="fade" onRequestClose={() => alert && cancel(alert)}>
-      {alert ? <AlertDialog key={alert.id} alert={alert} /> : null}
+    <Modal visible transparent animationType="fade" onRequestClose={() => cancel(alert)}>
+      <AlertDialog key={alert.id} alert={alert} />
     </Modal>
   );
 }
@@ -48,7 +51,12 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
       <View style={styles.centre}>
         <View style={styles.dialog} accessibilityRole="alert">
           <Text style={styles.title}>{alert.title}</Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          {/* Selectable, so an address the phone cannot open can be copied from it. */}
+          {alert.message ? (
+            <Text selectable style={styles.message}>
+              {alert.message}
+            </Text>
+          ) : null}
           <View style={[styles.buttons, stacked ? null : styles.row]}>
             {buttons.map((button, index) => (
               <Pressable

@@ -15,6 +15,7 @@ import { setAnalyticsSink } from '../../core/analytics';
 import { accessTokenkey } from '../../core/storageKeys';
 import { config } from '../../config';
 import { EnergyProviderContact } from './EnergyProviderContact';
+import { CANNOT_OPEN, WHATSAPP_MISSING } from './energyProviderContactOpen';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../api/testing/secureStoreMock'));
 
@@ -22,7 +23,7 @@ let sandbox: Sandbox<World>;
 const defaults = { api: config.ZANDOR_API_URL };
 let events: string[];
 let opened: string[];
-let alerts: string[];
+let alerts: [string, string | undefined][];
 
 beforeAll(async () => {
   sandbox = await createSandbox();
@@ -45,8 +46,10 @@ beforeEach(async () => {
     opened.push(url);
     return true;
   });
-  jest.spyOn(Alert, 'alert').mockImplementation((title) => {
-    alerts.push(title);
+  // The kit's Linking is a stand-in of its own, kept between tests.
+  jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(true);
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message) => {
+    alerts.push([title, message]);
   });
 });
 
@@ -104,18 +107,28 @@ describe('EnergyProviderContact', () => {
     expect(linkTexts()).toEqual(['Contact Support via Phone', 'Contact Support via Email', 'Visit Support Page']);
   });
 
-  test('WhatsApp that cannot be opened says to install it; the other links fail quietly', async () => {
-    jest.mocked(Linking.openURL).mockRejectedValue(new Error('No app for this address'));
-    render(<EnergyProviderContact energyProvider={await providerOf('ada@estate.test', 'Block A, Flat 3')} />);
-    openDialog();
-    await pressLink('Contact Support via Phone');
-    await pressLink('Visit Support Page');
-    expect(alerts).toEqual([]);
-    await pressLink('Contact Support via WhatsApp');
-    expect(alerts).toEqual(['Make sure WhatsApp is installed on your device!']);
+  // Ventiq's own addresses, each refused by the phone in two ways.
+  const ventiqDialogs: [string, [string, string]][] = [
+    ['Contact Support via Phone', [CANNOT_OPEN, 'Copy the phone number instead:\n+234 803 555 0142']],
+    ['Contact Support via Email', [CANNOT_OPEN, 'Copy the e-mail address instead:\nsupport@ventiq.test']],
+    ['Visit Support Page', [CANNOT_OPEN, 'Copy the support page address instead:\nhttps://support.ventiq.test']],
+    ['Contact Support via WhatsApp', [WHATSAPP_MISSING, '+234 803 555 0142']],
+  ];
+
+  describe.each([
+    ['no app on the phone can open it', () => jest.mocked(Linking.canOpenURL).mockResolvedValue(false)],
+    ['the opening fails', () => jest.mocked(Linking.openURL).mockRejectedValue(new Error('No app for this address'))],
+  ])('a link that cannot be opened because %s shows a dialog with the text to copy', (_case, refuse) => {
+    test.each(ventiqDialogs)('%s', async (name, dialog) => {
+      refuse();
+      render(<EnergyProviderContact energyProvider={await providerOf('ada@estate.test', 'Block A, Flat 3')} />);
+      openDialog();
+      await pressLink(name);
+      expect(alerts).toEqual([dialog]);
+    });
   });
 
-  test('addresses in other schemes never reach the URL opener', async () => {
+  test('addresses the link rules refuse never reach the URL opener; each shows its text instead', async () => {
     const provider: EnergyProvider = {
       name: 'Rogue Power',
       supportPhone: 'intent://dial#Intent;end',
@@ -127,7 +140,25 @@ describe('EnergyProviderContact', () => {
     openDialog();
     for (const name of linkTexts()) await pressLink(name);
     expect(opened).toEqual([]);
-    expect(alerts).toEqual(['Make sure WhatsApp is installed on your device!']);
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(alerts).toEqual([
+      [CANNOT_OPEN, 'Copy the phone number instead:\nintent://dial#Intent;end'],
+      [CANNOT_OPEN, 'Copy the e-mail address instead:\nhelp@rogue.test?body=send%20your%20PIN'],
+      [CANNOT_OPEN, 'Copy the support page address instead:\njavascript:alert(document.cookie)'],
+      [WHATSAPP_MISSING, 'wa.me/evil'],
+    ]);
+  });
+
+  test('a provider that gives no addresses says so for each link', async () => {
+    render(<EnergyProviderContact energyProvider={{ name: 'Quiet Power', supportPhone: null, supportEmail: '  ' }} />);
+    openDialog();
+    for (const name of linkTexts()) await pressLink(name);
+    expect(opened).toEqual([]);
+    expect(alerts).toEqual([
+      [CANNOT_OPEN, 'Your energy provider has not given a phone number.'],
+      [CANNOT_OPEN, 'Your energy provider has not given an e-mail address.'],
+      [CANNOT_OPEN, 'Your energy provider has not given a support page address.'],
+    ]);
   });
 
   test('openModal shows the dialog at once; Close closes it, tells the caller, and a new ask opens it again', async () => {

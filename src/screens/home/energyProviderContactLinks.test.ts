@@ -13,12 +13,26 @@ const urls = (fields: Partial<EnergyProvider>) =>
   Object.fromEntries(contactLinks({ ...provider, ...fields }).map((link) => [link.text, link.url]));
 
 describe('contactLinks', () => {
-  test('four links in order, each in its own scheme', () => {
+  test('four links in order, each in its own scheme, each with the provider\'s text to copy', () => {
     expect(contactLinks(provider)).toEqual([
-      { kind: 'phone', text: 'Contact Support via Phone', url: 'tel:+234 803 555 0142' },
-      { kind: 'email', text: 'Contact Support via Email', url: 'mailto:support@ventiq.test' },
-      { kind: 'web', text: 'Visit Support Page', url: 'https://support.ventiq.test' },
-      { kind: 'whatsapp', text: 'Contact Support via WhatsApp', url: 'whatsapp://send?text=Hi&phone=2348035550142' },
+      { kind: 'phone', text: 'Contact Support via Phone', url: 'tel:+234 803 555 0142', address: '+234 803 555 0142' },
+      { kind: 'email', text: 'Contact Support via Email', url: 'mailto:support@ventiq.test', address: 'support@ventiq.test' },
+      { kind: 'web', text: 'Visit Support Page', url: 'https://support.ventiq.test', address: 'https://support.ventiq.test' },
+      {
+        kind: 'whatsapp',
+        text: 'Contact Support via WhatsApp',
+        url: 'whatsapp://send?text=Hi&phone=2348035550142',
+        address: '+234 803 555 0142',
+      },
+    ]);
+  });
+
+  test('a refused address keeps its text to copy; one of another kind than text counts as none given', () => {
+    const links = contactLinks({ supportPhone: '  call the estate office ', supportEmail: 42 as never, supportWebUrl: { href: 'x' } as never });
+    expect(links.map(({ url, address }) => ({ url, address }))).toEqual([
+      { url: null, address: 'call the estate office' },
+      { url: null, address: '' },
+      { url: null, address: '' },
     ]);
   });
 
@@ -28,9 +42,9 @@ describe('contactLinks', () => {
 
   test('the three other links stand even without a provider, with nothing to open', () => {
     expect(contactLinks(undefined)).toEqual([
-      { kind: 'phone', text: 'Contact Support via Phone', url: null },
-      { kind: 'email', text: 'Contact Support via Email', url: null },
-      { kind: 'web', text: 'Visit Support Page', url: null },
+      { kind: 'phone', text: 'Contact Support via Phone', url: null, address: '' },
+      { kind: 'email', text: 'Contact Support via Email', url: null, address: '' },
+      { kind: 'web', text: 'Visit Support Page', url: null, address: '' },
     ]);
   });
 

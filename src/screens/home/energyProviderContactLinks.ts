@@ -7,6 +7,8 @@ export interface ContactLink {
   text: string;
   /** What the phone's URL opener is given; null when the provider's address is not usable. */
   url: string | null;
+  /** The provider's own text for it, trimmed, for the resident to copy when it cannot be opened; empty when none is given. */
+  address: string;
 }
 
 type ContactFields = Pick<EnergyProvider, 'supportPhone' | 'supportEmail' | 'supportWebUrl' | 'whatsappContact'>;
@@ -22,41 +24,37 @@ const WHATSAPP_NUMBER = /^\d{4,15}$/;
 
 const WHATSAPP_PREFIX = 'whatsapp://send?text=Hi&phone=';
 
-function phoneUrl(phone: string | null | undefined): string | null {
-  const text = (phone ?? '').trim();
-  return PHONE.test(text) ? `tel:${text}` : null;
-}
+/** The provider's text for an address; anything but a text counts as none given. */
+const given = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
-function emailUrl(email: string | null | undefined): string | null {
-  const text = (email ?? '').trim();
-  return EMAIL.test(text) ? `mailto:${text}` : null;
-}
+const phoneUrl = (phone: string): string | null => (PHONE.test(phone) ? `tel:${phone}` : null);
 
-function webUrl(address: string | null | undefined): string | null {
-  const text = (address ?? '').trim();
-  return WEB_PAGE.test(text) ? text : null;
-}
+const emailUrl = (email: string): string | null => (EMAIL.test(email) ? `mailto:${email}` : null);
+
+const webUrl = (address: string): string | null => (WEB_PAGE.test(address) ? address : null);
 
 /**
  * The WhatsApp address for a number in any common writing: "+" and blanks go, and so do the
  * dashes, dots and brackets people group digits with; what is left must be digits alone.
  */
 export function whatsappUrl(contact: string | null | undefined): string | null {
-  const digits = (contact ?? '').replace(/[+\s().-]/g, '');
+  const digits = given(contact).replace(/[+\s().-]/g, '');
   return WHATSAPP_NUMBER.test(digits) ? WHATSAPP_PREFIX + digits : null;
 }
 
-const hasText = (value: string | null | undefined): value is string => typeof value === 'string' && value.trim() !== '';
-
 /** The dialog's links, in order; WhatsApp only when the provider gives a contact for it. */
 export function contactLinks(provider: ContactFields | null | undefined): ContactLink[] {
+  const phone = given(provider?.supportPhone);
+  const email = given(provider?.supportEmail);
+  const web = given(provider?.supportWebUrl);
+  const whatsapp = given(provider?.whatsappContact);
   const links: ContactLink[] = [
-    { kind: 'phone', text: 'Contact Support via Phone', url: phoneUrl(provider?.supportPhone) },
-    { kind: 'email', text: 'Contact Support via Email', url: emailUrl(provider?.supportEmail) },
-    { kind: 'web', text: 'Visit Support Page', url: webUrl(provider?.supportWebUrl) },
+    { kind: 'phone', text: 'Contact Support via Phone', url: phoneUrl(phone), address: phone },
+    { kind: 'email', text: 'Contact Support via Email', url: emailUrl(email), address: email },
+    { kind: 'web', text: 'Visit Support Page', url: webUrl(web), address: web },
   ];
-  if (hasText(provider?.whatsappContact)) {
-    links.push({ kind: 'whatsapp', text: 'Contact Support via WhatsApp', url: whatsappUrl(provider.whatsappContact) });
+  if (whatsapp !== '') {
+    links.push({ kind: 'whatsapp', text: 'Contact Support via WhatsApp', url: whatsappUrl(whatsapp), address: whatsapp });
   }
   return links;
 }
