@@ -1,7 +1,8 @@
+import { firstRecord } from './recordList';
 import type { User } from './records';
 
 /** The unit of the resident's first role as stored text, or the empty text without one. */
 export const firstRoleUnitId = (user: Partial<User> | null | undefined): string => {
-  const id = user?.residentUserRoles?.[0]?.facilityUnit?.id;
+  const id = firstRecord(user?.residentUserRoles)?.facilityUnit?.id;
   return id === undefined || id === null ? '' : String(id);
 };

@@ -57,6 +57,13 @@ describe('trackAmplitudeEventProperty', () => {
       { facility_unit_id: '5', facility_unit_name: { facilityUnitName: '', facilityName: '', name: '', address: '', city: '' } },
     ],
     ['a user without roles', { id: '9', email: 'ada@estate.ng' }, '41', { facility_unit_id: '41' }],
+    ['roles that are no list', { ...user, residentUserRoles: 'primary' }, '41', { facility_unit_id: '41' }],
+    [
+      'role entries that are no records before the unit\'s role',
+      { ...user, residentUserRoles: [null, 7, { id: 'r2', type: 'admin', facilityUnit: lekki }] },
+      '41',
+      { facility_unit_id: '41', facility_unit_name: lekkiLines },
+    ],
   ])('with %s records the matching properties', async (_, storedUser, storedUnit, properties) => {
     if (storedUser) await AsyncStorage.setItem(userInfo, JSON.stringify(storedUser));
     if (storedUnit !== null) await AsyncStorage.setItem(facilityUnitIdKey, storedUnit);

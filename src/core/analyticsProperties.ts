@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { recordsOf } from '../api/recordList';
 import type { User } from '../api/records';
 import { formatFacilityUnit, type FacilityUnitLines } from '../format/facilityUnit';
 import { trackAmplitudeEvent } from './analytics';
@@ -17,8 +18,8 @@ export async function facilityUnitProperties(): Promise<FacilityUnitProperties> 
   const facilityUnitId = await AsyncStorage.getItem(facilityUnitIdKey);
   if (!storedUser || !facilityUnitId) return {};
   const user = JSON.parse(storedUser) as Partial<User> | null;
-  const role = (user?.residentUserRoles ?? []).find((entry) => {
-    const id = entry?.facilityUnit?.id;
+  const role = recordsOf(user?.residentUserRoles).find((entry) => {
+    const id = entry.facilityUnit?.id;
     return id !== undefined && id !== null && String(id) === facilityUnitId;
   });
   return role?.facilityUnit

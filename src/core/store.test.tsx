@@ -43,6 +43,11 @@ describe('reducer', () => {
     expect(state.auth.currentFacilityUnitId).toBe(5);
   });
 
+  test('SET_USER passes over role entries that are no records to the first role there is', () => {
+    const data = { residentUserRoles: [null, 3, 'primary', { id: 'r2', facilityUnit: { id: 'fu-3' } }] };
+    expect(reducer(initialState, { type: actionType.SET_USER, data }).auth.currentFacilityUnitId).toBe('fu-3');
+  });
+
   test('SET_AUTH names the analytics user held before the action', () => {
     reducer(initialState, { type: actionType.SET_AUTH, data: 'a' });
     const signedIn = reducer(initialState, { type: actionType.SET_USER, data: ada });

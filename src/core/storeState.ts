@@ -1,3 +1,4 @@
+import { firstRecord } from '../api/recordList';
 import type { User } from '../api/records';
 import { idleRequestState, type RequestState } from '../api/requestStateTypes';
 import { setAnalyticsUserId, trackAmplitudeEvent } from './analytics';
@@ -43,7 +44,7 @@ export const initialState: GlobalState = {
 };
 
 const firstRoleUnitId = (user: Partial<User> | null | undefined): FacilityUnitId => {
-  const id = user?.residentUserRoles?.[0]?.facilityUnit?.id;
+  const id = firstRecord(user?.residentUserRoles)?.facilityUnit?.id;
   return id === undefined || id === null || id === '' ? null : id;
 };
 

@@ -2,6 +2,7 @@
 
 import { DateTime } from 'luxon';
 
+import { recordsOf } from '../../api/recordList';
 import type { DateTimeText, FacilityUnit, FeeCharge, Kobo, MeterState, UsageSummary } from '../../api/records';
 import { currentTime, formatDatePattern, formatMoney, MONTH_NAMES, toDateTime } from '../../format';
 import { usageValue } from './todaysUsageFigures';
@@ -96,8 +97,8 @@ export const isNegativeBalance = (meterState: Pick<MeterState, 'balanceCents'>):
 /** The earliest due date among the fees now due, or nothing when none has a readable one. */
 export function earliestDueAt(charges: FeeCharge[] | null | undefined): DateTimeText | undefined {
   let earliest: { at: DateTimeText; ms: number } | undefined;
-  for (const charge of charges ?? []) {
-    const due = toDateTime(charge?.dueAt, 'own');
+  for (const charge of recordsOf(charges)) {
+    const due = toDateTime(charge.dueAt, 'own');
     if (due && (!earliest || due.toMillis() < earliest.ms)) earliest = { at: charge.dueAt, ms: due.toMillis() };
   }
   return earliest?.at;

@@ -181,7 +181,14 @@ describe('createForecastChartConfig', () => {
     expect(createForecastChartConfig(null)).toBeUndefined();
   });
 
-  test('a time that cannot be read fails', () => {
-    expect(() => createForecastChartConfig(forecastOf([['yesterday', 100], [day(2), 100]], []), 0, zone)).toThrow();
+  test('rows that are no lists, or whose time cannot be read, are passed over', () => {
+    const damaged = forecastOf(
+      [null, ['yesterday', 99_999], ...rows(1, 3, 100_000), 7, [true, 5], ...rows(4, 5, 100_000)] as ForecastRow[],
+      [...rows(6, 20, 100_000), 'row', [null, 1], ...rows(21, 31, 100_000)] as ForecastRow[],
+    );
+    // The chart's callbacks are made afresh on each call; what is drawn is compared.
+    expect(JSON.stringify(createForecastChartConfig(damaged, 20_000, zone))).toBe(
+      JSON.stringify(createForecastChartConfig(fiveDaysOfAThousand, 20_000, zone)),
+    );
   });
 });

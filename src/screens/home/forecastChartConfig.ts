@@ -3,6 +3,7 @@
 
 import { DateTime, IANAZone } from 'luxon';
 
+import { isRecord, rowsOf } from '../../api/recordList';
 import type { ForecastSeries, MonthlyForecast } from '../../api/records';
 import { AFTERNOON_SHADOW, GRID_COLOR } from '../../charts/chartColors';
 import type { ChartConfig, SeriesPoint } from '../../charts/chartConfig';
@@ -42,9 +43,12 @@ function zoneNamed(timezone: string | null | undefined): string {
   return timezone && IANAZone.isValidZone(timezone) ? timezone : userTimezone;
 }
 
+/** The series in naira; a row that is no list, or whose time cannot be read, is passed over. */
 function inNaira(series: ForecastSeries | null | undefined): NairaSeries {
-  const values = (series?.values ?? []).map(([time, kobo]): NairaPoint => [time, typeof kobo === 'number' ? kobo / 100 : null]);
-  return { ...(series ?? {}), values };
+  const values = rowsOf(series?.values)
+    .filter(([time]) => timeToMoment(time).isValid)
+    .map(([time, kobo]): NairaPoint => [time, typeof kobo === 'number' ? kobo / 100 : null]);
+  return { ...(isRecord(series) ? series : {}), values };
 }
 
 const valueOf = (point: NairaPoint | undefined): number => (typeof point?.[1] === 'number' ? point[1] : 0);
@@ -55,8 +59,8 @@ const thousands = (points: readonly (readonly [unknown, number | null])[]): (num
 /**
  * The forecast result for the month, or undefined without a forecast record. `targetBudget` is
  * in naira; times are read in `timezone` (the facility's, "Africa/Lagos" when none is given).
- * Rows outside the month of the last actual point are left out. Times that cannot be read
- * fail, so the caller can show an empty chart.
+ * Rows outside the month of the last actual point are left out, and so are rows that cannot
+ * be read at all.
  */
 export function createForecastChartConfig(
   forecast: MonthlyForecast | null | undefined,

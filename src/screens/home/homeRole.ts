@@ -1,3 +1,4 @@
+import { recordsOf } from '../../api/recordList';
 import type { FacilityUnit, User } from '../../api/records';
 
 const sameId = (a: unknown, b: unknown): boolean =>
@@ -11,6 +12,6 @@ export function isUnitAdministrator(
   facilityUnit: Pick<FacilityUnit, 'residentUserRoles'> | null | undefined,
   user: Pick<Partial<User>, 'id'> | null | undefined,
 ): boolean {
-  const role = (facilityUnit?.residentUserRoles ?? []).find((entry) => sameId(entry?.user?.id, user?.id));
+  const role = recordsOf(facilityUnit?.residentUserRoles).find((entry) => sameId(entry.user?.id, user?.id));
   return role?.type === 'primary' || role?.type === 'admin';
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { firstRecord, recordsOf, textOf } from '../../api/recordList';
 import type { Invitation, User } from '../../api/records';
 import type { RequestStatus } from '../../api/requestStateTypes';
 import { showAlert } from '../../components/showAlert';
@@ -10,7 +11,7 @@ export const INVITATION_TITLE = 'Invitation Received';
 /** You are invited to join "Block A, Flat 3" at "Lagos Estate" */
 export function invitationMessage(invitation: Invitation): string {
   const unit = invitation.facilityUnit;
-  return `You are invited to join "${unit?.name ?? ''}" at "${unit?.facility?.name ?? ''}"`;
+  return `You are invited to join "${textOf(unit?.name)}" at "${textOf(unit?.facility?.name)}"`;
 }
 
 /**
@@ -32,8 +33,8 @@ export function useInvitationCheck(
 
   useEffect(() => {
     if (status === 'LOADING' || answering.current) return;
-    const invitation = user?.pendingInvitations?.[0];
-    if (!invitation) return;
+    const invitation = firstRecord(user?.pendingInvitations);
+    if (!user || !invitation) return;
 
     answering.current = true;
     const answer = (run: () => Promise<void>) => {
@@ -42,7 +43,7 @@ export function useInvitationCheck(
       });
     };
 
-    if ((user.residentUserRoles ?? []).length > 0) {
+    if (recordsOf(user.residentUserRoles).length > 0) {
       showAlert(INVITATION_TITLE, invitationMessage(invitation), [
         { text: 'Decline', style: 'destructive', onPress: () => answer(() => answerDecline(invitation, latestContext.current)) },
         { text: 'Accept', onPress: () => answer(() => answerAccept(invitation, false, latestContext.current)) },

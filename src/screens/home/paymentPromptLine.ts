@@ -1,3 +1,4 @@
+import { textsOf } from '../../api/recordList';
 import type { MeterState } from '../../api/records';
 
 export type PaymentPromptTone = 'danger' | 'warning';
@@ -25,7 +26,7 @@ export function paymentPromptLine(meterState: PromptFields | null | undefined): 
   if (!meterState) return null;
   const shortOfCredits =
     meterState.accountInGoodStanding === false &&
-    (meterState.accountOutstandingReasons ?? []).includes(SHORT_OF_CREDITS_REASON);
+    textsOf(meterState.accountOutstandingReasons).includes(SHORT_OF_CREDITS_REASON);
   const feeDue = above0(meterState.chargedFeesDueAmountCents);
   const pastDue = above0(meterState.chargedFeesOverdueAmountCents);
 

@@ -25,7 +25,8 @@ const byName: Readonly<Record<string, BuiltInLogoName>> = {
 
 /** Which picture stands for the provider: its web address, a built-in logo, or the platform's. */
 export function providerLogoChoice(provider: Pick<EnergyProvider, 'logoFileName'> | null | undefined): ProviderLogoChoice {
-  const name = provider?.logoFileName ?? '';
+  const given: unknown = provider?.logoFileName;
+  const name = typeof given === 'string' ? given : '';
   if (name.includes('http')) {
     const uri = name.trim();
     return WEB_ADDRESS.test(uri) ? { kind: 'web', uri } : { kind: 'builtIn', name: 'oramel-logo.png' };

@@ -1,3 +1,4 @@
+import { recordsOf } from '../../api/recordList';
 import type { UsageMeasureType, UsageSummary, UsageTimeRef } from '../../api/records';
 import { formatMoneyWithoutMantissa } from '../../format/money';
 
@@ -7,7 +8,7 @@ export function usageValue(
   measureType: UsageMeasureType,
   timeRef: UsageTimeRef,
 ): number | undefined {
-  const entry = (summary?.usageValues ?? []).find((value) => value?.measureType === measureType && value?.timeRef === timeRef);
+  const entry = recordsOf(summary?.usageValues).find((value) => value.measureType === measureType && value.timeRef === timeRef);
   return typeof entry?.value === 'number' && Number.isFinite(entry.value) ? entry.value : undefined;
 }
 

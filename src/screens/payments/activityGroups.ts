@@ -1,3 +1,4 @@
+import { recordsOf } from '../../api/recordList';
 import type { AccountTransaction } from '../../api/records';
 
 export interface DayGroup {
@@ -17,7 +18,7 @@ export function dayKey(date: string | null | undefined): string {
  */
 export function groupByDay(transactions: readonly AccountTransaction[] | null | undefined): DayGroup[] {
   const groups = new Map<string, AccountTransaction[]>();
-  for (const transaction of transactions ?? []) {
+  for (const transaction of recordsOf(transactions)) {
     const key = dayKey(transaction.date);
     const group = groups.get(key);
     if (group) group.push(transaction);

@@ -1,13 +1,14 @@
+import { recordsOf } from '../../api/recordList';
 import type { BillingPlan, BillingPlanInfo, EnergySourceTariff, FeeRule, Kobo } from '../../api/records';
 
 /** A plan's tariff: one rate in kobo per kWh, or one per energy source. */
-export type PlanTariff = Kobo | EnergySourceTariff[];
+export type PlanTariff = Kobo | readonly EnergySourceTariff[];
 
 export interface PlanFigures {
   /** Absent when the plan names neither a non-zero rate nor source tariffs. */
   tariff?: PlanTariff;
   minimumBalance?: Kobo;
-  feeRules: FeeRule[];
+  feeRules: readonly FeeRule[];
   /** The plan lists its fees, and there are none; an absent list is not "no fees". */
   noFees: boolean;
 }
@@ -39,12 +40,14 @@ export function choosePlan(answer: BillingPlanInfo | null | undefined, viewingUp
 export function planFigures(plan: BillingPlan | undefined): PlanFigures {
   const rate = plan?.tariffValues?.rate;
   const sources = plan?.energySourceTariffs;
-  const feeRules = plan?.feeRules;
+  const listed = plan?.feeRules;
+  const feeRules = recordsOf(listed);
   return {
     // A rate of 0 is how the service says the tariff is set per source.
-    tariff: typeof rate === 'number' && rate !== 0 ? rate : (sources ?? undefined),
+    tariff: typeof rate === 'number' && rate !== 0 ? rate : Array.isArray(sources) ? recordsOf(sources) : undefined,
     minimumBalance: typeof plan?.minimumAccountBalanceCents === 'number' ? plan.minimumAccountBalanceCents : undefined,
-    feeRules: feeRules ?? [],
-    noFees: Array.isArray(feeRules) && feeRules.length === 0,
+    feeRules,
+    // A list of entries none of which is a fee lists no fees either.
+    noFees: Array.isArray(listed) && feeRules.length === 0,
   };
 }

@@ -1,3 +1,4 @@
+import { textOf } from '../../api/recordList';
 import type { EnergySourceTariff, FeeRule, Kobo } from '../../api/records';
 import { formatDatePattern } from '../../format/dates';
 import { formatCurrency, NAIRA_SIGN } from '../../format/money';
@@ -31,16 +32,16 @@ export function singleTariffText(rateCents: Kobo): string {
 export function sourceTariffRows(tariffs: readonly EnergySourceTariff[]): TextPair[] {
   if (tariffs.length === 0) return [{ left: '  ---', right: '---/kWh' }];
   return tariffs.map((tariff) => ({
-    left: tariff.energySourceOption?.name ?? '',
+    left: textOf(tariff.energySourceOption?.name),
     right: `${formatCurrency(tariff.tariffCents)}/kWh`,
   }));
 }
 
 export function feeRuleTexts(rule: FeeRule): FeeRuleTexts {
   return {
-    name: rule.name ?? '',
+    name: textOf(rule.name),
     amount: planAmountText(rule.amountCents),
-    frequency: (rule.recurrenceType ?? '').toUpperCase(),
+    frequency: textOf(rule.recurrenceType).toUpperCase(),
   };
 }
 

@@ -1,3 +1,4 @@
+import { recordsOf } from '../../api/recordList';
 import type { FeeCharge, Kobo, MeterState } from '../../api/records';
 import { dateStringShort } from '../../format/dates';
 import { formatCurrency } from '../../format/money';
@@ -34,7 +35,7 @@ const rowOf = (charge: FeeCharge, index: number, overdue: boolean): FeeBreakdown
 /** The due charges, then the past-due ones, each in the service's order. */
 export function feeBreakdownRows(meterState: MeterState | null | undefined): FeeBreakdownRow[] {
   return [
-    ...(meterState?.dueFeeCharges ?? []).map((charge, index) => rowOf(charge, index, false)),
-    ...(meterState?.overdueFeeCharges ?? []).map((charge, index) => rowOf(charge, index, true)),
+    ...recordsOf(meterState?.dueFeeCharges).map((charge, index) => rowOf(charge, index, false)),
+    ...recordsOf(meterState?.overdueFeeCharges).map((charge, index) => rowOf(charge, index, true)),
   ];
 }

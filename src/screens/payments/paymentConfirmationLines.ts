@@ -1,5 +1,6 @@
 // Every line of a payment's receipt, made from the transaction record the service returns.
 
+import { recordsOf, textOf } from '../../api/recordList';
 import type { AccountTransaction, PersonName } from '../../api/records';
 import { formatDatePattern, toDateTime, zoneAbbreviation } from '../../format/dates';
 import { formatCurrency } from '../../format/money';
@@ -45,11 +46,15 @@ export function timeOfIssue(date: string | null | undefined, timezone: string | 
 
 /** "{line 1}, {city},  {state}": two blanks before the state. */
 export function serviceAddress(address: { addressLine1?: string | null; city?: string | null; state?: string | null } | null | undefined): string {
-  return `${address?.addressLine1 ?? ''}, ${address?.city ?? ''},  ${address?.state ?? ''}`;
+  return `${textOf(address?.addressLine1)}, ${textOf(address?.city)},  ${textOf(address?.state)}`;
 }
 
+/** The meter number as text; a number is written out, anything else shows nothing. */
+const meterNumber = (displayedId: unknown): string => (typeof displayedId === 'number' ? String(displayedId) : textOf(displayedId));
+
 function portionAmounts(payments: AccountTransaction['payments']): { energy: number | undefined; fees: number | undefined } {
-  const list = payments ?? [];
+  // The portions are counted among the entries that are records; any other entry is passed over.
+  const list = recordsOf(payments);
   const first = list[0];
   const isFees = (subtype: string | null | undefined) => subtype === 'fees';
   const energy = first && !isFees(first.accountSubtype) ? first.amountCents : undefined;
@@ -78,7 +83,7 @@ export function receiptOf(
     title: failed ? 'FAILED PAYMENT' : 'PAYMENT CONFIRMATION',
     failedBy: failed ? `FAILED IN-APP PAYMENT BY ${personName(transaction.user)}` : null,
     meterDetails: [
-      { label: 'Meter Number', value: transaction.facilityUnit?.meter?.displayedId ?? '' },
+      { label: 'Meter Number', value: meterNumber(transaction.facilityUnit?.meter?.displayedId) },
       { label: 'Primary Resident', value: personName(primaryResident) },
       { label: 'Service Address', value: serviceAddress(transaction.facility?.address) },
     ],

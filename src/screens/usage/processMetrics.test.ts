@@ -206,12 +206,27 @@ test('a week lists its days oldest first', () => {
   expect(processed.listData.entries[0].map((entry) => entry.formattedValue)).toEqual([0, 1, 2, 3, 4, 5, 6]);
 });
 
+describe('entries it cannot read', () => {
+  const sound = splitDay('energy');
+  const rows = sound.series![0].seriesData!.values;
+  // Each bad entry costs only itself: the rest reads as the sound answer does.
+  test.each<[string, unknown]>([
+    ['a series entry that is no record before the series', { series: [null, ...sound.series!] }],
+    ['rows that are not lists', answerOf(sound.series![0].seriesData!.columns, [5, rows[0], null, rows[1], 'row', rows[2]] as MetricRow[])],
+    ['a row whose time cannot be read', answerOf(sound.series![0].seriesData!.columns, [rows[0], [null, 4, 4, 0], ['soon', 1, 1, 0], rows[1], rows[2]] as MetricRow[])],
+  ])('passes over %s', (_, answer) => {
+    // The chart's callbacks are made afresh on each run; what is drawn and listed is compared.
+    const drawn = (tab: UsageTab, given: unknown) => JSON.stringify(run(tab, 'energy', true, given as HistoricalMetrics));
+    for (const tab of [0, 3] as const) expect(drawn(tab, answer)).toBe(drawn(tab, sound));
+  });
+});
+
 describe('an answer it cannot read', () => {
   test.each([
     ['no answer', null],
     ['no series', {}],
     ['an empty series list', { series: [] }],
-    ['rows that are not lists', { series: [{ seriesData: { columns: ['time', 'energy_consumed_1'], values: [5] } }] }],
+    ['a series list of no records', { series: [null, 5] }],
   ])('fails on %s', (_, answer) => {
     expect(() => run(0, 'energy', false, answer as HistoricalMetrics | null)).toThrow();
   });

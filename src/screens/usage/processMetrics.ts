@@ -3,12 +3,14 @@
 
 import { DateTime } from 'luxon';
 
+import { firstRecord, rowsOf } from '../../api/recordList';
 import type { HistoricalMetrics } from '../../api/records';
 import type { ChartConfig, SeriesPoint } from '../../charts/chartConfig';
 import { generateChartData } from '../../charts/seriesChart';
 import { getStackedHistoricData } from '../../charts/stackedChart';
 import { getYearlyChartData } from '../../charts/yearlyData';
 import { timeToMoment, type TimeInput } from '../../format/datapoints';
+import { safeText } from '../../format/decimal';
 import type { Measure } from '../../format/usageTexts';
 import { listEntries } from './usageListData';
 import { emptyUsageListData, type UsageListData } from './usageListRows';
@@ -39,18 +41,19 @@ function valueOf(value: unknown): number | null {
   return typeof value === 'number' ? value : null;
 }
 
-/** The first series' columns and rows; an answer without them cannot be shown. */
+/**
+ * The first series' columns and rows; an answer without them cannot be shown. A row that is no
+ * list, or whose time cannot be read, is passed over: it costs its own slot, not the period.
+ */
 function readSeries(answer: HistoricalMetrics | null | undefined): { columns: string[]; rows: Row[] } {
-  const seriesData = answer?.series?.[0]?.seriesData;
+  const seriesData = firstRecord(answer?.series)?.seriesData;
   const columns = seriesData?.columns;
   const values = seriesData?.values;
   if (!Array.isArray(columns) || !Array.isArray(values)) throw new Error('The metrics answer holds no series');
-  const rows = values.map((row, index): Row => {
-    if (!Array.isArray(row)) throw new Error(`Metrics row ${index} is not a list`);
-    const [time, ...rest] = row;
-    return [time, ...columns.slice(1).map((_, c) => valueOf(rest[c]))];
-  });
-  return { columns: columns.map(String), rows };
+  const rows = rowsOf(values)
+    .filter(([time]) => timeToMoment(time).isValid)
+    .map(([time, ...rest]): Row => [time, ...columns.slice(1).map((_, c) => valueOf(rest[c]))]);
+  return { columns: columns.map((column) => safeText(column) ?? ''), rows };
 }
 
 export function sourceNameOf(column: string): string {
