@@ -1,3 +1,22 @@
+// The sandbox's identity provider (oidc-provider) and the HTTP client it brings ship as ES
+// modules only, which jest loads once they are transformed like the app's packages.
+const esModulesOnly = [
+  'oidc-provider',
+  'nanoid',
+  'got',
+  '@sindresorhus/is',
+  '@szmarczak/http-timer',
+  'cacheable-lookup',
+  'cacheable-request',
+  'form-data-encoder',
+  'lowercase-keys',
+  'mimic-response',
+  'normalize-url',
+  'p-cancelable',
+  'quick-lru',
+  'responselike',
+];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
@@ -5,6 +24,6 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   cacheDirectory: '/tmp/zandor-jest-cache',
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@sentry/react-native|@amplitude/.*|retry-axios|axios))',
+    `node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@sentry/react-native|@amplitude/.*|retry-axios|axios|${esModulesOnly.join('|')}))`,
   ],
 };
