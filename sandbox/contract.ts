@@ -21,8 +21,9 @@ export interface SandboxSettings {
   /** Faults under every other rule for the sandbox's whole life, whatever the control routes set. */
   backgroundFaults?: FaultRule[];
   /**
-   * Seconds during which an already rotated refresh token may be used again without
-   * counting as reuse: the app renews from several screens at once with the same token.
+   * Seconds during which the refresh token rotated last may be used again without counting
+   * as reuse (it is answered with the token that replaced it): the app renews from several
+   * screens at once with the same token.
    */
   refreshTokenReuseSeconds?: number;
 }

@@ -83,11 +83,26 @@ const signInAs = async (email: string, password: string) => {
     code_challenge_method: 'S256',
     prompt: 'login',
   });
-  const loginPage = new URL((await at(`/authorize?${query}`)).headers.location as string, sandbox.url);
+  // The identity service keeps the sign-in in its cookies, as a browser carries them.
+  const cookies = new Map<string, string>();
+  const visit = async (address: string, options: HttpCall = {}) => {
+    const cookie = [...cookies].map(([name, value]) => `${name}=${value}`).join('; ');
+    const answer = await at(address, { ...options, headers: { ...options.headers, cookie } });
+    for (const line of [answer.headers['set-cookie'] ?? []].flat()) {
+      const [name, ...value] = line.split(';')[0].split('=');
+      cookies.set(name, value.join('='));
+    }
+    return answer;
+  };
+  const path = (answer: { headers: { location?: string } }) => {
+    const target = new URL(answer.headers.location as string, sandbox.url);
+    return `${target.pathname}${target.search}`;
+  };
+  const loginPage = new URL((await visit(`/authorize?${query}`)).headers.location as string, sandbox.url);
   const state = loginPage.searchParams.get('state') as string;
-  const back = await at('/u/login', { method: 'POST', form: { state, action: 'default', username: email, password } });
-  if (back.status !== 302) return { refused: back.text };
-  const code = new URL(back.headers.location as string).searchParams.get('code') as string;
+  const back = await visit('/u/login', { method: 'POST', form: { state, action: 'default', username: email, password } });
+  if (back.status !== 303) return { refused: back.text };
+  const code = new URL((await visit(path(back))).headers.location as string).searchParams.get('code') as string;
   const tokens = await at('/oauth/token', {
     method: 'POST',
     form: { grant_type: 'authorization_code', client_id: 'zandor-resident-app', code, code_verifier: verifier, redirect_uri: redirectUri },

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { config } from '../config';
 import { createSandbox } from '../../sandbox/server';
-import { completeSignInPage } from './testing/sandboxSignIn';
+import { completeSignInPage, declineSignInPage } from './testing/sandboxSignIn';
 
 // The web variant, which jest would otherwise pass over for the phones' one.
 const { authorizeResident, endIdentitySession, identityOrigin, isCancelledSignIn, renewCredentials, tokenRequestTimeout } =
@@ -93,16 +93,7 @@ describe('authorizeResident', () => {
   });
 
   test('declining on the sign-in page fails as a cancel', async () => {
-    popUp.mockImplementation(async (url) => {
-      const loginPage = new URL((await fetch(url, { redirect: 'manual' })).headers.get('location') ?? '', url);
-      const declined = await fetch(new URL('/u/login', loginPage), {
-        method: 'POST',
-        redirect: 'manual',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ state: loginPage.searchParams.get('state') ?? '', action: 'cancel' }).toString(),
-      });
-      return { type: 'success', url: declined.headers.get('location') ?? '' };
-    });
+    popUp.mockImplementation(async (url) => ({ type: 'success', url: await declineSignInPage(url) }));
     await expect(authorizeResident()).rejects.toThrow(new Error('User cancelled the Auth'));
   });
 });
