@@ -20,7 +20,8 @@ interface DrawnForecast {
 }
 
 const isForecastCall = (response: Response) =>
-  response.request().method() === 'GET' && new URL(response.url()).pathname.endsWith('/monthlyForecastData');
+  // A failed answer (the network may be lossy) is retried by the app; the journey reads the one that came through.
+  response.ok() && response.request().method() === 'GET' && new URL(response.url()).pathname.endsWith('/monthlyForecastData');
 
 const kobo = (rows: Row[]) => rows.reduce((sum, [, value]) => sum + (value ?? 0), 0);
 const dayOf = (time: string) => DateTime.fromISO(time, { zone }).startOf('day');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { e2eOrigin } from './origin';
-import { newResident, seenIntroduction, signIn } from './support';
+import { newResident, rewriteAnswers, seenIntroduction, signIn } from './support';
 
 type JsonApiResource = { type: string; attributes?: Record<string, unknown> };
 
@@ -12,13 +12,10 @@ type JsonApiResource = { type: string; attributes?: Record<string, unknown> };
  * provider's fields replaced on the way to the page.
  */
 async function providerAddresses(page: Page, attributes: Record<string, unknown>): Promise<void> {
-  await page.route(/\/api\/v2\/residents\/facilityUnits\/[^/?]+$/, async (route) => {
-    const response = await route.fetch();
-    const document = (await response.json()) as { included?: JsonApiResource[] };
+  await rewriteAnswers<{ included?: JsonApiResource[] }>(page, /\/api\/v2\/residents\/facilityUnits\/[^/?]+$/, (document) => {
     for (const resource of document.included ?? []) {
       if (resource.type === 'energy_provider') resource.attributes = { ...resource.attributes, ...attributes };
     }
-    await route.fulfill({ response, json: document });
   });
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { newResident, seenIntroduction, signIn } from './support';
+import { newResident, rewriteAnswers, seenIntroduction, signIn } from './support';
 
 type Identifier = { type: string; id: string } | null;
 type JsonApiResource = { relationships?: Record<string, { data?: Identifier | Identifier[] }> };
@@ -13,21 +13,15 @@ type JsonApiResource = { relationships?: Record<string, { data?: Identifier | Id
 const noRecords = [null, null] as const;
 
 async function activityWithNoRecords(page: Page): Promise<void> {
-  await page.route(/\/api\/v1\/residents\/facilityUnits\/[^/]+\/accountTransactions/, async (route) => {
-    const response = await route.fetch();
-    const document = (await response.json()) as { data: unknown[] };
+  await rewriteAnswers<{ data: unknown[] }>(page, /\/api\/v1\/residents\/facilityUnits\/[^/]+\/accountTransactions/, (document) => {
     document.data = [...noRecords, ...document.data.flatMap((resource) => [resource, null])];
-    await route.fulfill({ response, json: document });
   });
 }
 
 async function receiptsWithNoRecords(page: Page): Promise<void> {
-  await page.route(/\/api\/v1\/residents\/accountTransactions\//, async (route) => {
-    const response = await route.fetch();
-    const document = (await response.json()) as { data: JsonApiResource };
+  await rewriteAnswers<{ data: JsonApiResource }>(page, /\/api\/v1\/residents\/accountTransactions\//, (document) => {
     const payments = document.data.relationships?.payments;
     if (payments && Array.isArray(payments.data)) payments.data = [...noRecords, ...payments.data.flatMap((entry) => [entry, null])];
-    await route.fulfill({ response, json: document });
   });
 }
 

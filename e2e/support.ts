@@ -84,3 +84,27 @@ export async function analyticsEvents(eventType: string): Promise<CollectedEvent
   const { events } = await control<{ events: CollectedEvent[] }>(`analytics/events?event_type=${encodeURIComponent(eventType)}`);
   return events;
 }
+
+/**
+ * Edits the service's JSON answers to matching requests on their way to the page. A failed
+ * answer, or a dropped connection, passes through as it came, so the app meets it as it
+ * would (and retries) when the network is lossy.
+ */
+export async function rewriteAnswers<T>(page: Page, url: RegExp, edit: (document: T) => void): Promise<void> {
+  await page.route(url, async (route) => {
+    let response;
+    try {
+      response = await route.fetch();
+    } catch {
+      await route.abort('connectionreset');
+      return;
+    }
+    if (!response.ok()) {
+      await route.fulfill({ response });
+      return;
+    }
+    const document = (await response.json()) as T;
+    edit(document);
+    await route.fulfill({ response, json: document });
+  });
+}
