@@ -1,6 +1,6 @@
 export { createApiClient } from './client';
 export { deserialize, type DeserializeOptions } from './deserialize';
-export { changePasswordRequest, getUser } from './user';
+export * from './endpoints/user';
 export * from './endpoints/facilityUnit';
 export * from './endpoints/invitations';
 export * from './endpoints/payments';

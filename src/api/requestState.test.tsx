@@ -18,7 +18,7 @@ import { auth0Calls, pointAuth0At, signInAtSandbox } from './signIn/testing/auth
 import { clearSecureStore } from './testing/secureStoreMock';
 import { getToken, setToken } from './tokenStore';
 import { getFacilityUnit } from './endpoints/facilityUnit';
-import { getUser } from './user';
+import { getUser } from './endpoints/user';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./testing/secureStoreMock'));
 jest.mock('react-native-auth0', () => jest.requireActual('./signIn/testing/auth0Sandbox'));

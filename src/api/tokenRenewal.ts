@@ -9,7 +9,7 @@ import { isRefusedToken } from './requestStateFailure';
 import { SignedOutError } from './signedOutError';
 import { forgetSignIn } from './signOut';
 import { getToken, setToken } from './tokenStore';
-import { getUser } from './user';
+import { getUser } from './endpoints/user';
 import { recordText } from './recordText';
 import { firstRoleUnitId } from './firstRoleUnitId';
 

@@ -8,7 +8,7 @@ import { startCaptureServer } from '../api/testing/captureServer';
 import { signInAtSandbox } from '../api/testing/sandboxSignIn';
 import { clearSecureStore } from '../api/testing/secureStoreMock';
 import { getToken, setToken } from '../api/tokenStore';
-import * as userCalls from '../api/user';
+import * as userCalls from '../api/endpoints/user';
 import { config } from '../config';
 import { setAnalyticsSink } from './analytics';
 import { setErrorReporter } from './errorHandlers';

@@ -6,7 +6,7 @@ import { forgetSignIn } from '../api/signOut';
 import { SignedOutError } from '../api/signedOutError';
 import { requestRenewingToken } from '../api/tokenRenewal';
 import { getToken } from '../api/tokenStore';
-import { getUser } from '../api/user';
+import { getUser } from '../api/endpoints/user';
 import { config } from '../config';
 import { sendTag, setAppId } from './push/pushService';
 import { notificationSwitchScreen } from './push/notificationSwitchScreen';

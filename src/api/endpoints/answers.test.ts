@@ -8,7 +8,7 @@ import { config } from '../../config';
 import type { FacilityUnit, User } from '../records';
 import { signInAtSandbox } from '../testing/sandboxSignIn';
 import { setToken } from '../tokenStore';
-import { changePasswordRequest, getUser } from '../user';
+import { changePasswordRequest, getUser } from './user';
 import { billingPlanInfo, getFacilityUnit, toggleAutoPay, updateTargetBudget } from './facilityUnit';
 import { acceptInvitation, cancelInvitation, declineInvitation, resendInvitation, sendInvitation } from './invitations';
 import {

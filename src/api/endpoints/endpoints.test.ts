@@ -7,7 +7,7 @@ import { config } from '../../config';
 import { startCaptureServer, type CaptureServer } from '../testing/captureServer';
 import { clearSecureStore } from '../testing/secureStoreMock';
 import { setToken } from '../tokenStore';
-import { changePasswordRequest, getUser } from '../user';
+import { changePasswordRequest, getUser } from './user';
 import { billingPlanInfo, getFacilityUnit, toggleAutoPay, updateTargetBudget } from './facilityUnit';
 import { acceptInvitation, cancelInvitation, declineInvitation, resendInvitation, sendInvitation } from './invitations';
 import {
@@ -39,6 +39,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   server.requests.length = 0;
+  server.headers.length = 0;
   server.answer({ status: 200, body: answer });
   clearSecureStore();
   await AsyncStorage.clear();
@@ -221,6 +222,28 @@ test.each(table)('$name sends $method $url', async ({ call, method, url, body, r
   // Bodies go out with the caller's fields in the caller's order.
   if (body) expect(Object.keys(request.body as object)).toEqual(Object.keys(body));
   expect(result).toEqual(returns === 'record' ? { id: '1', someField: 'x' } : answer);
+});
+
+describe('the headers besides the token', () => {
+  // A body goes out as JSON. Axios marks a PATCH without one as a form, which the service
+  // takes since it is empty; a GET or DELETE says nothing of a body.
+  const contentType = (method: string, body: unknown) =>
+    body !== undefined ? 'application/json' : method === 'PATCH' ? 'application/x-www-form-urlencoded' : undefined;
+
+  test.each(table)('$name', async ({ call, method, body }) => {
+    await call();
+    const [headers] = server.headers;
+    expect(headers['content-type']).toBe(contentType(method, body));
+    expect(headers.accept).toBe('application/json, text/plain, */*');
+    expect(headers['idempotency-key']).toBeUndefined();
+  });
+
+  test('initializePayment sends the purchase\'s Idempotency-Key with the payment', async () => {
+    await initializePayment(payment, { idempotencyKey: 'purchase-1' });
+    await initializePayment(payment, {});
+    expect(server.headers.map((headers) => headers['idempotency-key'])).toEqual(['purchase-1', undefined]);
+    expect(server.requests.map((request) => request.body)).toEqual([payment, payment]);
+  });
 });
 
 test('getUser sends a given token instead of the stored one', async () => {

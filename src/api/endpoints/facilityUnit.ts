@@ -1,16 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { facilityTimezoneKey } from '../../core/storageKeys';
-import { createApiClient } from '../client';
-import { deserialize } from '../deserialize';
 import type { AutoPaySetting, BillingPlanInfo, FacilityUnit, Kobo, TargetBudget } from '../records';
-import { facilityUnitIdOrStored, segment, storedFacilityUnitId } from './path';
+import { unitPath } from './path';
+import { readRecord, sendRecord } from './request';
 
 export async function getFacilityUnit(id?: string): Promise<FacilityUnit | null> {
-  const unit = await facilityUnitIdOrStored(id);
-  const client = await createApiClient();
-  const { data } = await client.get(`v2/residents/facilityUnits/${segment(unit)}`);
-  const record = deserialize<FacilityUnit>(data);
+  const record = await readRecord<FacilityUnit>(await unitPath(id, (unit) => `v2/residents/facilityUnits/${unit}`));
   // Every facility time is read in this zone. A unit without one must not leave the
   // previous unit's zone behind; the readers fall back to "Africa/Lagos".
   const timezone = record?.facility?.timezone;
@@ -20,22 +16,13 @@ export async function getFacilityUnit(id?: string): Promise<FacilityUnit | null>
 }
 
 export async function toggleAutoPay(body: { enabled: boolean }): Promise<AutoPaySetting | null> {
-  const unit = await storedFacilityUnitId();
-  const client = await createApiClient();
-  const { data } = await client.patch(`v2/residents/facilityUnits/${segment(unit)}/autoPay`, body);
-  return deserialize<AutoPaySetting>(data);
+  return sendRecord('patch', await unitPath(undefined, (unit) => `v2/residents/facilityUnits/${unit}/autoPay`), body);
 }
 
 export async function updateTargetBudget(targetBudgetCents: Kobo, id?: string): Promise<TargetBudget | null> {
-  const unit = await facilityUnitIdOrStored(id);
-  const client = await createApiClient();
-  const { data } = await client.patch(`v2/residents/facilityUnits/${segment(unit)}`, { targetBudgetCents });
-  return deserialize<TargetBudget>(data);
+  return sendRecord('patch', await unitPath(id, (unit) => `v2/residents/facilityUnits/${unit}`), { targetBudgetCents });
 }
 
 export async function billingPlanInfo(): Promise<BillingPlanInfo | null> {
-  const unit = await storedFacilityUnitId();
-  const client = await createApiClient();
-  const { data } = await client.get(`/v1/residents/facilityUnits/${segment(unit)}/billingPlanInfo`);
-  return deserialize<BillingPlanInfo>(data);
+  return readRecord(await unitPath(undefined, (unit) => `/v1/residents/facilityUnits/${unit}/billingPlanInfo`));
 }

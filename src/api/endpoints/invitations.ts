@@ -1,7 +1,6 @@
-import { createApiClient } from '../client';
-import { deserialize } from '../deserialize';
 import type { Invitation } from '../records';
-import { segment, storedFacilityUnitId } from './path';
+import { segment, unitPath } from './path';
+import { sendRecord } from './request';
 
 export interface InvitationRequest {
   firstName: string;
@@ -12,18 +11,14 @@ export interface InvitationRequest {
 }
 
 export async function sendInvitation(body: InvitationRequest): Promise<Invitation | null> {
-  const unit = await storedFacilityUnitId();
-  const client = await createApiClient();
-  const { data } = await client.post(`residents/facilityUnits/${segment(unit)}/invitations`, body);
-  return deserialize<Invitation>(data);
+  return sendRecord('post', await unitPath(undefined, (unit) => `residents/facilityUnits/${unit}/invitations`), body);
 }
 
 type InvitationAction = 'cancel' | 'resend' | 'accept' | 'decline';
 
+// Async, so that an identifier refused as a segment rejects the call rather than throwing.
 async function answerInvitation(invitationId: string, action: InvitationAction): Promise<Invitation | null> {
-  const client = await createApiClient();
-  const { data } = await client.patch(`residents/invitations/${segment(invitationId)}/${action}`);
-  return deserialize<Invitation>(data);
+  return sendRecord('patch', `residents/invitations/${segment(invitationId)}/${action}`);
 }
 
 export function cancelInvitation(invitationId: string): Promise<Invitation | null> {

@@ -19,12 +19,11 @@ export function queryValue(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
-/** The viewed facility unit as stored at the time of the call; empty text when none is. */
-export async function storedFacilityUnitId(): Promise<string> {
-  return (await AsyncStorage.getItem(facilityUnitIdKey)) ?? '';
-}
-
-/** The given facility unit when it is not empty, else the stored one. */
-export async function facilityUnitIdOrStored(id?: string): Promise<string> {
-  return id ? id : storedFacilityUnitId();
+/**
+ * A path of the given facility unit, or, when none is given, of the one stored at the time of
+ * the call (empty text when none is); `path` gets the unit as one segment.
+ */
+export async function unitPath(id: string | undefined, path: (unit: string) => string): Promise<string> {
+  const unit = id ? id : ((await AsyncStorage.getItem(facilityUnitIdKey)) ?? '');
+  return path(segment(unit));
 }

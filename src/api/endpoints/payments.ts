@@ -1,5 +1,3 @@
-import { createApiClient } from '../client';
-import { deserialize } from '../deserialize';
 import type {
   AccountTransaction,
   InitializedPayment,
@@ -7,7 +5,8 @@ import type {
   PaymentLineItems,
   PaymentStatus,
 } from '../records';
-import { queryValue, segment, storedFacilityUnitId } from './path';
+import { queryValue, segment, unitPath } from './path';
+import { readRecord, sendRecord } from './request';
 
 /** Sent in this field order. */
 export interface PaymentRequest {
@@ -22,30 +21,19 @@ export interface TransferRequest {
 }
 
 export async function getPaymentHistory(): Promise<AccountTransaction[] | null> {
-  const unit = await storedFacilityUnitId();
-  const client = await createApiClient();
-  const { data } = await client.get(`v1/residents/facilityUnits/${segment(unit)}/accountTransactions`);
-  return deserialize<AccountTransaction[]>(data);
+  return readRecord(await unitPath(undefined, (unit) => `v1/residents/facilityUnits/${unit}/accountTransactions`));
 }
 
 export async function getPaymentConfirmation(
   transactionId: string,
   transactionType: AccountTransaction['transactionType'] = 'paymentTransactions',
 ): Promise<AccountTransaction | null> {
-  const client = await createApiClient();
-  const { data } = await client.get(
-    `v1/residents/accountTransactions/${segment(transactionId)}?transactionType=${queryValue(transactionType)}`,
-  );
-  return deserialize<AccountTransaction>(data);
+  return readRecord(`v1/residents/accountTransactions/${segment(transactionId)}?transactionType=${queryValue(transactionType)}`);
 }
 
 export async function getPaymentDetails(baseAmountCents: Kobo): Promise<PaymentLineItems | null> {
-  const unit = await storedFacilityUnitId();
-  const client = await createApiClient();
-  const { data } = await client.get(
-    `residents/facilityUnits/${segment(unit)}/payments/calculateLineItems?baseAmountCents=${queryValue(baseAmountCents)}`,
-  );
-  return deserialize<PaymentLineItems>(data);
+  const query = `baseAmountCents=${queryValue(baseAmountCents)}`;
+  return readRecord(await unitPath(undefined, (unit) => `residents/facilityUnits/${unit}/payments/calculateLineItems?${query}`));
 }
 
 /**
@@ -56,23 +44,14 @@ export async function initializePayment(
   body: PaymentRequest,
   options: { idempotencyKey?: string } = {},
 ): Promise<InitializedPayment | null> {
-  const unit = await storedFacilityUnitId();
-  const client = await createApiClient();
   const headers = options.idempotencyKey ? { 'Idempotency-Key': options.idempotencyKey } : undefined;
-  const { data } = await client.post(`residents/facilityUnits/${segment(unit)}/payments/initialize`, body, { headers });
-  return deserialize<InitializedPayment>(data);
+  return sendRecord('post', await unitPath(undefined, (unit) => `residents/facilityUnits/${unit}/payments/initialize`), body, { headers });
 }
 
 export async function transferCredit(body: TransferRequest): Promise<unknown> {
-  const unit = await storedFacilityUnitId();
-  const client = await createApiClient();
-  const { data } = await client.post(`v1/residents/facilityUnits/${segment(unit)}/transferCreditsToFees`, body);
-  return deserialize(data);
+  return sendRecord('post', await unitPath(undefined, (unit) => `v1/residents/facilityUnits/${unit}/transferCreditsToFees`), body);
 }
 
 export async function verifyPayment(reference: string): Promise<PaymentStatus | null> {
-  const unit = await storedFacilityUnitId();
-  const client = await createApiClient();
-  const { data } = await client.get(`residents/facilityUnits/${segment(unit)}/payments/${segment(reference)}/status`);
-  return deserialize<PaymentStatus>(data);
+  return readRecord(await unitPath(undefined, (unit) => `residents/facilityUnits/${unit}/payments/${segment(reference)}/status`));
 }

@@ -1,21 +1,14 @@
-import { createApiClient } from '../client';
-import { deserialize } from '../deserialize';
 import type { FacilityUnit } from '../records';
-import { segment, storedFacilityUnitId } from './path';
+import { segment, unitPath } from './path';
+import { requestBody, sendRecord } from './request';
 
 /** Removes a resident from the unit by deleting their role; the answer is returned as it came. */
 export async function deleteUser(roleId: string): Promise<unknown> {
-  const client = await createApiClient();
-  const { data } = await client.delete(`residents/residentUserRoles/${segment(roleId)}`);
-  return data;
+  return requestBody('delete', `residents/residentUserRoles/${segment(roleId)}`);
 }
 
 /** Identifiers are text everywhere else; this one call wants the user as a number. */
 export async function makePrimaryUser(userId: string): Promise<FacilityUnit | null> {
-  const unit = await storedFacilityUnitId();
-  const client = await createApiClient();
-  const { data } = await client.patch(`residents/facilityUnits/${segment(unit)}/setPrimaryUser`, {
-    userId: parseInt(userId, 10),
-  });
-  return deserialize<FacilityUnit>(data);
+  const body = { userId: parseInt(userId, 10) };
+  return sendRecord('patch', await unitPath(undefined, (unit) => `residents/facilityUnits/${unit}/setPrimaryUser`), body);
 }

@@ -1,7 +1,6 @@
-import { createApiClient } from '../client';
-import { deserialize } from '../deserialize';
 import type { HistoricalMetrics, MonthlyForecast, UsageSummary, ZandorEvent } from '../records';
-import { facilityUnitIdOrStored, segment, storedFacilityUnitId } from './path';
+import { unitPath } from './path';
+import { readRecord, sendRecord } from './request';
 
 export interface MetricField {
   ref: string;
@@ -22,29 +21,17 @@ export interface HistoricalMetricsQuery {
 }
 
 export async function getUsageSummary(id?: string): Promise<UsageSummary | null> {
-  const unit = await facilityUnitIdOrStored(id);
-  const client = await createApiClient();
-  const { data } = await client.get(`residents/facilityUnits/${segment(unit)}/usageSummary`);
-  return deserialize<UsageSummary>(data);
+  return readRecord(await unitPath(id, (unit) => `residents/facilityUnits/${unit}/usageSummary`));
 }
 
 export async function getForcastData(id?: string): Promise<MonthlyForecast | null> {
-  const unit = await facilityUnitIdOrStored(id);
-  const client = await createApiClient();
-  const { data } = await client.get(`residents/facilityUnits/${segment(unit)}/monthlyForecastData`);
-  return deserialize<MonthlyForecast>(data);
+  return readRecord(await unitPath(id, (unit) => `residents/facilityUnits/${unit}/monthlyForecastData`));
 }
 
 export async function getHistoricalMetrics(query: HistoricalMetricsQuery): Promise<HistoricalMetrics | null> {
-  const unit = await storedFacilityUnitId();
-  const client = await createApiClient();
-  const { data } = await client.post(`residents/facilityUnits/${segment(unit)}/historical/metrics`, query);
-  return deserialize<HistoricalMetrics>(data);
+  return sendRecord('post', await unitPath(undefined, (unit) => `residents/facilityUnits/${unit}/historical/metrics`), query);
 }
 
 export async function getAlertsHistory(): Promise<ZandorEvent[] | null> {
-  const unit = await storedFacilityUnitId();
-  const client = await createApiClient();
-  const { data } = await client.get(`residents/facilityUnits/${segment(unit)}/events`);
-  return deserialize<ZandorEvent[]>(data);
+  return readRecord(await unitPath(undefined, (unit) => `residents/facilityUnits/${unit}/events`));
 }

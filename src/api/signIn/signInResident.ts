@@ -11,7 +11,7 @@ import { authorizeResident, isCancelledSignIn } from '../identity';
 import { isRefusedToken } from '../requestStateFailure';
 import { forgetSignIn } from '../signOut';
 import { removeToken, setToken } from '../tokenStore';
-import { getUser } from '../user';
+import { getUser } from '../endpoints/user';
 import { readOnboardingEmails, writeOnboardingEmails } from './onboardingEmails';
 import { recordText } from '../recordText';
 import { firstRoleUnitId } from '../firstRoleUnitId';

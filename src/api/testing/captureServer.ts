@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export interface CapturedRequest {
@@ -16,6 +16,8 @@ export type Answer = { status: number; body?: unknown } | 'drop';
 export interface CaptureServer {
   url: string;
   requests: CapturedRequest[];
+  /** Every header of each request, in the order of `requests`. */
+  headers: IncomingHttpHeaders[];
   /** Answers requests in turn; the last one repeats. */
   answer(...answers: Answer[]): void;
   close(): Promise<void>;
@@ -24,6 +26,7 @@ export interface CaptureServer {
 /** A local server that records what the client sends and answers as told. */
 export async function startCaptureServer(): Promise<CaptureServer> {
   const requests: CapturedRequest[] = [];
+  const headers: IncomingHttpHeaders[] = [];
   let answers: Answer[] = [{ status: 200, body: { data: null } }];
 
   const handle = (request: IncomingMessage, response: ServerResponse, text: string) => {
@@ -33,6 +36,7 @@ export async function startCaptureServer(): Promise<CaptureServer> {
       authorization: request.headers.authorization,
       body: text ? JSON.parse(text) : undefined,
     });
+    headers.push(request.headers);
     const answer = answers.length > 1 ? answers.shift()! : answers[0];
     if (answer === 'drop') {
       request.socket.destroy();
@@ -54,6 +58,7 @@ export async function startCaptureServer(): Promise<CaptureServer> {
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
+    headers,
     answer: (...next) => {
       answers = next;
     },

@@ -15,7 +15,7 @@ import { pointAuth0At } from '../../api/signIn/testing/auth0Sandbox';
 import { signInAtSandbox } from '../../api/testing/sandboxSignIn';
 import { clearSecureStore } from '../../api/testing/secureStoreMock';
 import { setToken } from '../../api/tokenStore';
-import { getUser } from '../../api/user';
+import { getUser } from '../../api/endpoints/user';
 import { setAnalyticsSink } from '../../core/analytics';
 import { setErrorReporter } from '../../core/errorHandlers';
 import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '../../core/storageKeys';

@@ -5,7 +5,7 @@ import { getForcastData, getUsageSummary } from '../../api/endpoints/usage';
 import type { FacilityUnit, MonthlyForecast, UsageSummary, User } from '../../api/records';
 import { useRequestState } from '../../api/requestState';
 import type { RequestState } from '../../api/requestStateTypes';
-import { getUser } from '../../api/user';
+import { getUser } from '../../api/endpoints/user';
 import { actionType } from '../../core/store';
 import { navigateToAuth, unitIdArgument, useOnUnitChange } from '../../core/viewedUnit';
 import type { FacilityUnitId } from '../../core/storeState';

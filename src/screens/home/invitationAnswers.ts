@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { acceptInvitation, declineInvitation } from '../../api/endpoints/invitations';
 import type { Invitation } from '../../api/records';
 import { getToken } from '../../api/tokenStore';
-import { getUser } from '../../api/user';
+import { getUser } from '../../api/endpoints/user';
 import { reportError } from '../../core/errorHandlers';
 import { accessTokenkey, facilityUnitIdKey, userInfo } from '../../core/storageKeys';
 import { actionType, type Action } from '../../core/storeState';

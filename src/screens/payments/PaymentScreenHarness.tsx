@@ -16,7 +16,7 @@ import { pointAuth0At } from '../../api/signIn/testing/auth0Sandbox';
 import { signInAtSandbox } from '../../api/testing/sandboxSignIn';
 import { setToken } from '../../api/tokenStore';
 import { clearSecureStore } from '../../api/testing/secureStoreMock';
-import { getUser } from '../../api/user';
+import { getUser } from '../../api/endpoints/user';
 import { setAnalyticsSink } from '../../core/analytics';
 import { setErrorReporter } from '../../core/errorHandlers';
 import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '../../core/storageKeys';
