@@ -13,7 +13,7 @@ import { GlobalProvider, actionType, useGlobalDispatch, useGlobalState, type Glo
 import { config } from '../config';
 import type { User } from './records';
 import { useRequestState, type NavigateToAuth } from './requestState';
-import type { RequestState } from './requestStateTypes';
+import type { PublishAs, RequestState } from './requestStateTypes';
 import { auth0Calls, pointAuth0At, signInAtSandbox } from './signIn/testing/auth0Sandbox';
 import { clearSecureStore } from './testing/secureStoreMock';
 import { getToken, setToken } from './tokenStore';
@@ -103,7 +103,7 @@ function SignedIn() {
 interface ProbeProps<T> {
   request: () => Promise<T>;
   navigate?: NavigateToAuth;
-  publishAs?: string;
+  publishAs?: PublishAs<T>;
   onRecord: (record: RequestState<T>) => void;
 }
 
@@ -114,7 +114,7 @@ function RecordProbe<T>({ request, navigate, publishAs, onRecord }: ProbeProps<T
 }
 
 /** Screens that each hold request states; `records[i]` is the latest drawing of the i-th. */
-function showRecords<T>(count: number, request: () => Promise<T>, options: { navigate?: NavigateToAuth; publishAs?: string } = {}) {
+function showRecords<T>(count: number, request: () => Promise<T>, options: { navigate?: NavigateToAuth; publishAs?: PublishAs<T> } = {}) {
   const records: RequestState<T>[] = [];
   const view = render(
     <GlobalProvider>
@@ -136,19 +136,19 @@ function showRecords<T>(count: number, request: () => Promise<T>, options: { nav
   return { records, view };
 }
 
-const showRecord = <T,>(request: () => Promise<T>, options?: { navigate?: NavigateToAuth; publishAs?: string }) => {
+const showRecord = <T,>(request: () => Promise<T>, options?: { navigate?: NavigateToAuth; publishAs?: PublishAs<T> }) => {
   const { records, view } = showRecords(1, request, options);
   return { record: () => records[0], view };
 };
 
 /** A request that waits for `release` before asking the service, so a test sees it in flight. */
-function heldRequest() {
+function heldRequest<T>(ask: () => Promise<T>) {
   let release = () => undefined as void;
   const request = jest.fn(async () => {
     await new Promise<void>((resolve) => {
       release = resolve;
     });
-    return getUser();
+    return ask();
   });
   return { request, release: () => release() };
 }
@@ -166,7 +166,7 @@ describe('loading', () => {
   });
 
   test('a reload shows LOADING with the old data, clears the error and ends with new data', async () => {
-    const { request, release } = heldRequest();
+    const { request, release } = heldRequest(() => getUser());
     const { record } = showRecord(request);
     await waitFor(() => expect(request).toHaveBeenCalledTimes(1));
     release();
@@ -183,7 +183,7 @@ describe('loading', () => {
   });
 
   test('refreshes asked for during a reload run it once more afterwards, not once each', async () => {
-    const { request, release } = heldRequest();
+    const { request, release } = heldRequest(() => getUser());
     const { record } = showRecord(request);
     await waitFor(() => expect(request).toHaveBeenCalledTimes(1));
     release();
@@ -224,7 +224,8 @@ describe('loading', () => {
   });
 
   test('changes that arrive after the screen closed are dropped, also from the store', async () => {
-    const { request, release } = heldRequest();
+    const unitId = String((await getUser())?.residentUserRoles?.[0]?.facilityUnit?.id ?? '');
+    const { request, release } = heldRequest(() => getFacilityUnit(unitId));
     const { record, view } = showRecord(request, { publishAs: actionType.SET_CURRENT_FACILITY_UNIT_DATA });
     await waitFor(() => expect(request).toHaveBeenCalledTimes(1));
     const before = record();
@@ -450,7 +451,7 @@ describe('publishing to the store', () => {
     ['created with the type: a plain refresh', SET_UNIT, 'plain', true],
     ['created without: a refresh given the type', undefined, SET_UNIT, true],
     ['created without: a plain refresh', undefined, 'plain', false],
-  ])('%s', async (_, createdWith, refreshWith, published) => {
+  ] as const)('%s', async (_, createdWith, refreshWith, published) => {
     const { record } = showRecord(loadUnit, { publishAs: createdWith });
     await waitFor(() => expect(record().status).toBe('SUCCESS'), slow);
     expect(store.currentFacilityUnitData.data).toBe(createdWith ? record().data : undefined);

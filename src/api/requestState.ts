@@ -4,7 +4,8 @@ import { reportError } from '../core/errorHandlers';
 import { useGlobalDispatch } from '../core/store';
 import type { Action } from '../core/storeState';
 import { isRefusedToken } from './requestStateFailure';
-import type { RequestState, RequestStatus } from './requestStateTypes';
+import type { FacilityUnit } from './records';
+import type { PublishAs, RequestState, RequestStatus } from './requestStateTypes';
 import { renewalsSoFar, shareTokenRenewal, type NavigateToAuth } from './tokenRenewal';
 
 export type { NavigateToAuth } from './tokenRenewal';
@@ -26,7 +27,7 @@ interface Inputs<T> {
 const isPresent = (value: unknown): boolean => value !== undefined && value !== null;
 
 /** The record's operations and its own values, made once per owning screen. */
-function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) => void, publishAs: string) {
+function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) => void, publishAs: PublishAs<T> | '') {
   const own = {
     mounted: false,
     reloading: false,
@@ -117,7 +118,7 @@ function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) =
     }
   };
 
-  const refresh = (type?: string) => {
+  const refresh = (type?: PublishAs<T>) => {
     if (type) own.publishAs = type;
     if (!own.mounted || !own.inputs?.ready) return;
     if (own.reloading) {
@@ -148,7 +149,9 @@ function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) =
     publish(record: RequestState<T>) {
       if (record.data === own.lastData) return;
       own.lastData = record.data;
-      if (isPresent(record.data) && own.publishAs) own.inputs?.dispatch({ type: own.publishAs, data: record });
+      if (!isPresent(record.data) || !own.publishAs) return;
+      // A publishing type is only ever given to a facility unit's record (`PublishAs`).
+      own.inputs?.dispatch({ type: own.publishAs, data: record as RequestState<FacilityUnit | null> });
     },
   };
 }
@@ -164,7 +167,7 @@ function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) =
 export function useRequestState<T>(
   request: () => Promise<T>,
   navigate?: NavigateToAuth,
-  publishAs?: string,
+  publishAs?: PublishAs<T>,
   ready = true,
 ): RequestState<T> {
   const dispatch = useGlobalDispatch();

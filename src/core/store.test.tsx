@@ -2,7 +2,8 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setAnalyticsSink } from './analytics';
-import { GlobalProvider, actionType, initialState, useGlobalDispatch, useGlobalState } from './store';
+import type { User } from '../api/records';
+import { GlobalProvider, actionType, initialState, useGlobalDispatch, useGlobalState, type Action } from './store';
 import { reducer } from './storeState';
 
 const events: string[] = [];
@@ -15,17 +16,17 @@ beforeEach(() => {
 });
 afterAll(() => setAnalyticsSink(null));
 
-const ada = {
+const ada: User = {
   id: '7',
   email: 'ada@estate.test',
-  residentUserRoles: [{ id: 'r1', facilityUnit: { id: 'fu-12' } }],
-} as never;
+  residentUserRoles: [{ id: 'r1', type: 'primary', facilityUnit: { id: 'fu-12', name: 'Flat 12' } }],
+};
 
 describe('reducer', () => {
   test.each([
     ['an empty user record', {}],
     ['a user without roles', { email: 'x@y.test', residentUserRoles: [] }],
-    ['a first role without unit', { residentUserRoles: [{ id: 'r' }] }],
+    ['a first role without unit', { residentUserRoles: [{ id: 'r', type: 'admin' }] }],
     ['null data', null],
   ])('SET_USER with %s signs in with no facility unit', (_label, data) => {
     const state = reducer(initialState, { type: actionType.SET_USER, data });
@@ -44,7 +45,8 @@ describe('reducer', () => {
   });
 
   test('SET_USER passes over role entries that are no records to the first role there is', () => {
-    const data = { residentUserRoles: [null, 3, 'primary', { id: 'r2', facilityUnit: { id: 'fu-3' } }] };
+    // As a service could send them, whatever the record type says.
+    const data = { residentUserRoles: [null, 3, 'primary', { id: 'r2', facilityUnit: { id: 'fu-3' } }] } as Partial<User>;
     expect(reducer(initialState, { type: actionType.SET_USER, data }).auth.currentFacilityUnitId).toBe('fu-3');
   });
 
@@ -65,18 +67,20 @@ describe('reducer', () => {
     expect(userIds).toEqual([]);
   });
 
-  test.each([
-    [actionType.SHOW_UNAUTHORISED_ERROR, true, 'showError'],
-    [actionType.SET_DRAWER, true, 'openDrawer'],
-    [actionType.SET_NOTIFICATION_TITLE, 'Meter Disconnected', 'notificationTitle'],
-  ] as const)('%s sets %s', (type, data, field) => {
-    const state = reducer(initialState, { type, data });
-    expect(state[field]).toBe(data);
+  test.each<[Action, 'showError' | 'openDrawer' | 'notificationTitle']>([
+    [{ type: actionType.SHOW_UNAUTHORISED_ERROR, data: true }, 'showError'],
+    [{ type: actionType.SET_DRAWER, data: true }, 'openDrawer'],
+    [{ type: actionType.SET_NOTIFICATION_TITLE, data: 'Meter Disconnected' }, 'notificationTitle'],
+  ])('%o sets %s', (action, field) => {
+    const state = reducer(initialState, action);
+    expect(state[field]).toBe(action.data);
     expect(state.auth).toBe(initialState.auth);
   });
 
   test('an unknown action returns the very same state', () => {
-    expect(reducer(initialState, { type: 'SOMETHING_ELSE', data: 1 })).toBe(initialState);
+    // Only the eight types can be written; one that comes all the same is let be.
+    const unknown = { type: 'SOMETHING_ELSE', data: 1 } as unknown as Action;
+    expect(reducer(initialState, unknown)).toBe(initialState);
   });
 });
 

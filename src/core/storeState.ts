@@ -1,5 +1,5 @@
 import { firstRecord } from '../api/recordList';
-import type { User } from '../api/records';
+import type { FacilityUnit, User } from '../api/records';
 import { idleRequestState, type RequestState } from '../api/requestStateTypes';
 import { setAnalyticsUserId, trackAmplitudeEvent } from './analytics';
 
@@ -11,7 +11,7 @@ export interface GlobalState {
     isAuthenticated: boolean;
     user: Partial<User>;
   };
-  currentFacilityUnitData: RequestState;
+  currentFacilityUnitData: RequestState<FacilityUnit | null>;
   openDrawer: boolean;
   showError: boolean;
   notificationTitle: string;
@@ -30,10 +30,18 @@ export const actionType = {
 
 export type ActionType = (typeof actionType)[keyof typeof actionType];
 
-export interface Action {
-  type: ActionType | string;
-  data?: unknown;
-}
+/** Each action type with the data it carries. */
+export type Action =
+  | { type: typeof actionType.SET_AUTH; data: FacilityUnitId }
+  /** The data is not read; callers pass null or empty text. */
+  | { type: typeof actionType.CLEAR_AUTH; data?: null | '' }
+  | { type: typeof actionType.SHOW_UNAUTHORISED_ERROR; data: boolean }
+  | { type: typeof actionType.SET_DRAWER; data: boolean }
+  /** An empty record, or none, signs in with no unit. */
+  | { type: typeof actionType.SET_USER; data: Partial<User> | null }
+  | { type: typeof actionType.SET_FACILITY_UNIT; data: FacilityUnitId }
+  | { type: typeof actionType.SET_CURRENT_FACILITY_UNIT_DATA; data: RequestState<FacilityUnit | null> }
+  | { type: typeof actionType.SET_NOTIFICATION_TITLE; data: string };
 
 export const initialState: GlobalState = {
   auth: { currentFacilityUnitId: '', isAuthenticated: false, user: {} },
@@ -55,28 +63,28 @@ export function reducer(state: GlobalState, action: Action): GlobalState {
       setAnalyticsUserId(state.auth.user?.email);
       return {
         ...state,
-        auth: { ...state.auth, currentFacilityUnitId: action.data as FacilityUnitId, isAuthenticated: true },
+        auth: { ...state.auth, currentFacilityUnitId: action.data, isAuthenticated: true },
       };
     case actionType.CLEAR_AUTH:
       trackAmplitudeEvent('signed out');
       return { ...state, auth: { currentFacilityUnitId: '', isAuthenticated: false, user: {} } };
     case actionType.SHOW_UNAUTHORISED_ERROR:
-      return { ...state, showError: Boolean(action.data) };
+      return { ...state, showError: action.data };
     case actionType.SET_DRAWER:
-      return { ...state, openDrawer: Boolean(action.data) };
+      return { ...state, openDrawer: action.data };
     case actionType.SET_USER: {
-      const user = (action.data ?? {}) as Partial<User>;
+      const user = action.data ?? {};
       return {
         ...state,
         auth: { ...state.auth, user, isAuthenticated: true, currentFacilityUnitId: firstRoleUnitId(user) },
       };
     }
     case actionType.SET_FACILITY_UNIT:
-      return { ...state, auth: { ...state.auth, currentFacilityUnitId: action.data as FacilityUnitId } };
+      return { ...state, auth: { ...state.auth, currentFacilityUnitId: action.data } };
     case actionType.SET_CURRENT_FACILITY_UNIT_DATA:
-      return { ...state, currentFacilityUnitData: action.data as RequestState };
+      return { ...state, currentFacilityUnitData: action.data };
     case actionType.SET_NOTIFICATION_TITLE:
-      return { ...state, notificationTitle: String(action.data ?? '') };
+      return { ...state, notificationTitle: action.data };
     default:
       return state;
   }

@@ -10,7 +10,7 @@ import { Alert, type AlertButton, Pressable, RefreshControl, Text } from 'react-
 import { createSandbox, type Sandbox } from '../../../sandbox/server';
 import type { World } from '../../../sandbox/world';
 import { getUsageSummary } from '../../api/endpoints/usage';
-import type { FacilityUnit, User } from '../../api/records';
+import type { User } from '../../api/records';
 import { pointAuth0At } from '../../api/signIn/testing/auth0Sandbox';
 import { signInAtSandbox } from '../../api/testing/sandboxSignIn';
 import { clearSecureStore } from '../../api/testing/secureStoreMock';
@@ -162,7 +162,7 @@ async function showHomeAs(user: User, unitId: string) {
   );
 }
 
-const storedUnit = () => store.currentFacilityUnitData.data as FacilityUnit | undefined;
+const storedUnit = () => store.currentFacilityUnitData.data;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const answer = (alert: Alerted, text: string) => act(() => alert.buttons.find((button) => button.text === text)?.onPress?.());
 const pullToRefresh = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());

@@ -7,7 +7,6 @@ import { useGlobalDispatch, useGlobalState } from '../../core/store';
 import { HeaderBar } from '../../components/HeaderBar';
 import { SplitBackground } from '../../components/SplitBackground';
 import { useStatusDialog } from '../../components/useStatusDialog';
-import type { FacilityUnit } from '../../api/records';
 import { ghostWhite, oramelPurple, white } from '../../theme/colors';
 import { spacing } from '../../theme/spacing';
 import { BalanceCards } from './BalanceCards';
@@ -45,7 +44,7 @@ export function HomeScreen() {
   );
 
   // Every widget reads the unit the store holds, which is the one this screen published last.
-  const unit = (currentFacilityUnitData.data ?? null) as FacilityUnit | null;
+  const unit = currentFacilityUnitData.data ?? null;
 
   return (
     <View style={styles.page}>

@@ -3,7 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
-import type { FacilityUnit } from '../../api/records';
 import { useRequestState } from '../../api/requestState';
 import { actionType, useGlobalState } from '../../core/store';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -39,7 +38,7 @@ export function AutoPaySettingScreen({ navigation }: Props) {
   // The record this screen loaded is the one the store holds, so its reload republishes the unit.
   const { busy, confirmed, change } = useAutoPayChange(request.refresh);
 
-  const unit = (currentFacilityUnitData.data ?? request.data) as FacilityUnit | null | undefined;
+  const unit = currentFacilityUnitData.data ?? request.data;
   const shown = confirmed ?? unit?.autoPayEnabled === true;
   const loaded = request.status === 'SUCCESS';
 

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getPaymentConfirmation } from '../../api/endpoints/payments';
-import type { AccountTransaction, FacilityUnit } from '../../api/records';
+import type { AccountTransaction } from '../../api/records';
 import { useRequestState } from '../../api/requestState';
 import { navigateToAuth } from '../../core/viewedUnit';
 import { useGlobalState } from '../../core/store';
@@ -28,7 +28,7 @@ export function PaymentConfirmationScreen({ navigation, route }: Props) {
   const [{ paymentId, transactionType }] = useState(() => readPaymentConfirmationParams(route.params));
   const load = useCallback(() => getPaymentConfirmation(paymentId, transactionType), [paymentId, transactionType]);
   const confirmation = useRequestState<AccountTransaction | null>(load, navigateToAuth);
-  const unit = useGlobalState().currentFacilityUnitData.data as FacilityUnit | null | undefined;
+  const unit = useGlobalState().currentFacilityUnitData.data;
 
   const face = () => {
     if (confirmation.status === 'LOADING') {

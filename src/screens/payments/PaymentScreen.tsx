@@ -3,7 +3,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useCallback, useMemo } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
-import type { AccountTransaction, FacilityUnit } from '../../api/records';
+import type { AccountTransaction } from '../../api/records';
 import { HeaderBar } from '../../components/HeaderBar';
 import { SplitBackground } from '../../components/SplitBackground';
 import { useGlobalState } from '../../core/store';
@@ -39,7 +39,7 @@ export function PaymentScreen({ navigation }: Props) {
   const { facilityUnit, transactions, loading, failed, refreshBoth } = usePaymentScreenRequests(auth.currentFacilityUnitId);
   const { settling } = useSettlingFlag(SETTLING_MS, true);
 
-  const unit = (currentFacilityUnitData.data ?? facilityUnit.data) as FacilityUnit | null | undefined;
+  const unit = currentFacilityUnitData.data ?? facilityUnit.data;
   const unitLoading = settling || facilityUnit.status === 'LOADING';
   const activityLoading = settling || transactions.status === 'LOADING';
 

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getPaymentDetails } from '../../api/endpoints/payments';
-import type { FacilityUnit } from '../../api/records';
 import { useGlobalState } from '../../core/store';
 import { HeaderBar } from '../../components/HeaderBar';
 import { darkGrey, oramelPurple, white } from '../../theme/colors';
@@ -29,7 +28,7 @@ type Props = NativeStackScreenProps<ParamListBase>;
 
 /** Route "PaymentSetup": what to pay for, how to pay, and the review before paying. */
 export function PaymentSetupScreen({ navigation, route }: Props) {
-  const unitData = (useGlobalState().currentFacilityUnitData.data ?? null) as FacilityUnit | null;
+  const unitData = useGlobalState().currentFacilityUnitData.data ?? null;
   // The fees due are fixed when the screen opens; the credit balance is read as it stands.
   const [feesAtOpening] = useState(() => unitFiguresOf(unitData));
   const unit: UnitFigures = { ...feesAtOpening, creditBalanceKobo: unitFiguresOf(unitData).creditBalanceKobo };

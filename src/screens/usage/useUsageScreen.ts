@@ -6,7 +6,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import { getHistoricalMetrics } from '../../api/endpoints/usage';
-import type { FacilityUnit, HistoricalMetrics } from '../../api/records';
+import type { HistoricalMetrics } from '../../api/records';
 import { useRequestState, type NavigateToAuth } from '../../api/requestState';
 import type { RequestStatus } from '../../api/requestStateTypes';
 import { reportError } from '../../core/errorHandlers';
@@ -61,7 +61,7 @@ const nothingPresented = Symbol('nothing presented');
 
 export function useUsageScreen(navigate?: NavigateToAuth): UsageScreenState {
   const { auth, currentFacilityUnitData } = useGlobalState();
-  const facility = facilityValues(currentFacilityUnitData.data as FacilityUnit | null | undefined);
+  const facility = facilityValues(currentFacilityUnitData.data);
   const unitId = unitIdArgument(auth.currentFacilityUnitId);
 
   const hasUnit = unitId !== undefined;
