@@ -1,11 +1,12 @@
 import '../api/testing/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { RootScreenProps, RootStackParamList, StackRouteName } from './navigation/routes';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
 import { AuthScreen } from '../api/signIn/AuthScreen';
 import { auth0Calls, pointAuth0At } from '../api/signIn/testing/auth0Sandbox';
@@ -74,9 +75,9 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function Named({ route }: NativeStackScreenProps<ParamListBase>) {
+function Named({ route }: RootScreenProps<StackRouteName>) {
   return <Text>{`${route.name} screen`}</Text>;
 }
 

@@ -1,14 +1,13 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { RootScreenProps } from './navigation/routes';
 import { reportError } from './errorHandlers';
 import { navigateRoot, rootNavigation } from './navigation/navigationRef';
 import { restoreFailedThisRun, restoreSignIn } from './restoreSignIn';
 import { useGlobalDispatch } from './store';
 
-type Props = NativeStackScreenProps<ParamListBase, 'Landing'>;
+type Props = RootScreenProps<'Landing'>;
 
 export function LandingScreen(_props: Props) {
   const dispatch = useGlobalDispatch();

@@ -1,12 +1,13 @@
 import '../testing/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Alert, Linking, Text } from 'react-native';
 
+import type { RootScreenProps, RootStackParamList, StackRouteName } from '../../core/navigation/routes';
 import { createSandbox, type Sandbox } from '../../../sandbox/server';
 import { setAnalyticsSink } from '../../core/analytics';
 import { setErrorReporter } from '../../core/errorHandlers';
@@ -104,9 +105,9 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function Named({ route }: NativeStackScreenProps<ParamListBase>) {
+function Named({ route }: RootScreenProps<StackRouteName>) {
   return <Text>{`${route.name} screen`}</Text>;
 }
 

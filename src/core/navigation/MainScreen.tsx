@@ -1,6 +1,4 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
 import { config } from '../../config';
@@ -10,14 +8,14 @@ import { ConnectionGate } from './ConnectionGate';
 import { DrawerMenu } from './DrawerMenu';
 import { MainTabs } from './MainTabs';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
-import { mainTabsRoute } from './routes';
+import { mainTabsRoute, type DrawerParamList, type RootScreenProps } from './routes';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // Should the tab view itself fail, the drawer around it still opens.
 const drawerLayout = ({ children }: { children: ReactElement }) => <RouteErrorBoundary header="menu">{children}</RouteErrorBoundary>;
 
-type Props = NativeStackScreenProps<ParamListBase, 'Main'>;
+type Props = RootScreenProps<'Main'>;
 
 /** The drawer around the four tabs, under the no-connection gate. */
 export function MainScreen({ navigation }: Props) {

@@ -9,7 +9,7 @@ import { oramelPurple, tabInactiveGrey } from '../../theme/colors';
 import { DrawerSync } from './DrawerSync';
 import { PlaceholderTab } from './PlaceholderScreen';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
-import type { TabParamList, TabRouteName } from './routes';
+import { tabRoutes, type TabParamList, type TabRouteName, type TabScreenProps } from './routes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -22,12 +22,14 @@ const icons: Record<TabRouteName, [IconName, IconName]> = {
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const tabScreens: Record<TabRouteName, ComponentType> = {
-  Home: HomeScreen as ComponentType,
-  Usage: UsageScreen as ComponentType,
-  Payment: PaymentScreen as ComponentType,
-  Alerts: PlaceholderTab as ComponentType,
+const tabScreens: { [Name in TabRouteName]: ComponentType<TabScreenProps<Name>> } = {
+  Home: HomeScreen,
+  Usage: UsageScreen,
+  Payment: PaymentScreen,
+  Alerts: PlaceholderTab,
 };
+
+const tabScreen = <Name extends TabRouteName>(name: Name) => <Tab.Screen key={name} name={name} component={tabScreens[name]} />;
 
 const screenOptions = ({ route }: { route: { name: TabRouteName } }): BottomTabNavigationOptions => ({
   headerShown: false,
@@ -50,9 +52,7 @@ export function MainTabs() {
     <>
       <DrawerSync />
       <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={tabLayout}>
-        {(Object.keys(tabScreens) as TabRouteName[]).map((name) => (
-          <Tab.Screen key={name} name={name} component={tabScreens[name]} />
-        ))}
+        {tabRoutes.map(tabScreen)}
       </Tab.Navigator>
     </>
   );

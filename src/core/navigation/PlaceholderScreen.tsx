@@ -1,13 +1,10 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '../../components/HeaderBar';
-
-type Props = NativeStackScreenProps<ParamListBase>;
+import type { RootScreenProps, StackRouteName, TabRouteName, TabScreenProps } from './routes';
 
 /** Stands in for a screen that is not built yet, so that every route exists. */
-export function PlaceholderScreen({ navigation, route }: Props) {
+export function PlaceholderScreen({ navigation, route }: RootScreenProps<StackRouteName>) {
   return (
     <View style={styles.page}>
       <HeaderBar navigation={navigation} showBackButton={navigation.canGoBack()} />
@@ -18,7 +15,7 @@ export function PlaceholderScreen({ navigation, route }: Props) {
   );
 }
 
-export function PlaceholderTab({ navigation, route }: Props) {
+export function PlaceholderTab({ navigation, route }: TabScreenProps<TabRouteName>) {
   return (
     <View style={styles.page}>
       <HeaderBar navigation={navigation} />

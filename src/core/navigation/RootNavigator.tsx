@@ -21,7 +21,7 @@ import { OnboardingScreen } from '../welcome/OnboardingScreen';
 import { MainScreen } from './MainScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
-import { signedInRoutes, type RootStackParamList } from './routes';
+import { signedInRoutes, type RootScreenProps, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -30,24 +30,35 @@ const isSignedInRoute = (name: string): boolean => (signedInRoutes as readonly s
 const signedOutOptions: NativeStackNavigationOptions = { headerShown: false, animationTypeForReplace: 'pop' };
 const signedInOptions: NativeStackNavigationOptions = { headerShown: false, gestureEnabled: false, animation: 'none' };
 
+type SignedInRoute = (typeof signedInRoutes)[number];
+
 // Screens of the signed-in set; a route without its own screen yet shows its name.
-const signedInScreens: Partial<Record<(typeof signedInRoutes)[number], ComponentType<never>>> = {
+const signedInScreens: { [Name in SignedInRoute]: ComponentType<RootScreenProps<Name>> } = {
   GetStarted: GetStartedScreen,
   Onboarding: OnboardingScreen,
   Main: MainScreen,
   PaymentConfirmation: PaymentConfirmationScreen,
+  MyMeters: PlaceholderScreen,
   TransferPayment: TransferPaymentScreen,
   PaymentProcess: PaymentProcessScreen,
   PaymentSuccess: PaymentSuccessScreen,
+  OtherResidents: PlaceholderScreen,
   BillingPlan: BillingPlanScreen,
   AutoPaySetting: AutoPaySettingScreen,
   PaymentSetup: PaymentSetupScreen,
   FeeBreakdown: FeeBreakdownScreen,
+  Profile: PlaceholderScreen,
+  AccountStatement: PlaceholderScreen,
+  AccountStatementDetails: PlaceholderScreen,
 };
+
+const signedInScreen = <Name extends SignedInRoute>(name: Name) => (
+  <Stack.Screen key={name} name={name} component={signedInScreens[name]} />
+);
 
 interface StackLayoutProps {
   children: ReactElement;
-  navigation: NativeStackNavigationProp<RootStackParamList>;
+  navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'canGoBack' | 'goBack' | 'reset'>;
   route: { name: string };
 }
 
@@ -71,14 +82,12 @@ export function RootNavigator() {
     <Stack.Navigator UNSTABLE_routeNamesChangeBehavior="lastUnhandled" screenLayout={stackLayout}>
       {isAuthenticated ? (
         <Stack.Group screenOptions={signedInOptions}>
-          {signedInRoutes.map((name) => (
-            <Stack.Screen key={name} name={name} component={(signedInScreens[name] ?? PlaceholderScreen) as ComponentType} />
-          ))}
+          {signedInRoutes.map(signedInScreen)}
         </Stack.Group>
       ) : (
         <Stack.Group screenOptions={signedOutOptions}>
           <Stack.Screen name="Landing" component={LandingScreen} options={{ gestureEnabled: false }} />
-          <Stack.Screen name="Auth" component={AuthScreen as ComponentType} />
+          <Stack.Screen name="Auth" component={AuthScreen} />
         </Stack.Group>
       )}
     </Stack.Navigator>

@@ -12,17 +12,9 @@ import { mainTabsRoute, signedOutRoutes, tabRoutes, type RootStackParamList, typ
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-/** The address tree, written without the param lists the library's own type would ask of it. */
-interface PathTree {
-  initialRouteName?: string;
-  screens: Record<string, string | PathTree>;
-}
-
-type PathOptions = Parameters<typeof stateFromPath>[1];
-
 const { Landing, ...otherStackPaths } = stackRoutePaths;
 
-export const linkingConfig: PathTree = {
+export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   // A route opened by its address has the tabs under it, so going back leaves it for them.
   initialRouteName: 'Main',
   screens: {
@@ -50,7 +42,7 @@ const isSignedOutRoute = (name: string | undefined): boolean => (signedOutRoutes
  */
 export function routeStateFromPath(path: string): ReturnType<typeof stateFromPath> {
   const [bare] = path.split(/[?#]/);
-  const state = stateFromPath(bare, linkingConfig as PathOptions);
+  const state = stateFromPath(bare, linkingConfig);
   const top = state?.routes[state.routes.length - 1]?.name as StackRouteName | undefined;
   // The signed-out set always starts at start-up, which restores a stored sign-in first.
   if (isSignedOutRoute(top)) return { routes: [{ name: 'Landing' }] };
@@ -71,7 +63,7 @@ const withTabs = (state: AnyState): AnyState => ({
 
 /** The address of a state: the focused route's path alone, without a query. */
 export function pathFromRouteState(state: AnyState): string {
-  return pathFromState(withTabs(withoutParams(state)) as Parameters<typeof pathFromState>[0], linkingConfig as PathOptions);
+  return pathFromState(withTabs(withoutParams(state)) as Parameters<typeof pathFromState>[0], linkingConfig);
 }
 
 /**
@@ -82,7 +74,7 @@ export function pathFromRouteState(state: AnyState): string {
 export const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
-  config: linkingConfig as LinkingOptions<RootStackParamList>['config'],
+  config: linkingConfig,
   getStateFromPath: (path) => routeStateFromPath(path),
   getPathFromState: (state) => pathFromRouteState(state),
 };

@@ -5,6 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { PushNavigation } from '../push/pushTypes';
 import type { RootStackParamList, RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -28,7 +29,7 @@ export function onNavigationStateChange(): void {
  * Navigates from code that has just switched the route set (sign-in, sign-out, start-up):
  * the target may only exist once the new set has been drawn, so the move waits for it.
  */
-export function navigateRoot(name: RouteName, params?: Record<string, unknown>): void {
+export function navigateRoot(name: RouteName, params?: object): void {
   const run = () => {
     if (!navigationRef.isReady()) return false;
     const state = navigationRef.getRootState();
@@ -56,7 +57,7 @@ export function resetRootTo(state: PartialState<NavigationState> | NavigationSta
  * The stack's navigation for code that runs across a switch of route sets (start-up,
  * sign-in): a screen's own navigation may belong to a set that is already gone.
  */
-export const rootNavigation = {
-  navigate: (name: string, params?: object) => navigateRoot(name as RouteName, params as Record<string, unknown>),
-  reset: (state: PartialState<NavigationState> | NavigationState) => resetRootTo(state),
+export const rootNavigation: PushNavigation = {
+  navigate: (name, params) => navigateRoot(name, params),
+  reset: (state) => resetRootTo(state),
 };

@@ -1,3 +1,19 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type {
+  AccountStatementDetailsParams,
+  BillingPlanParams,
+  FeeBreakdownParams,
+  PaymentConfirmationParams,
+  PaymentProcessParams,
+  PaymentSetupParams,
+  PaymentSuccessParams,
+  TransferPaymentParams,
+} from './routeParams';
+
 export const signedOutRoutes = ['Landing', 'Auth'] as const;
 
 export const signedInRoutes = [
@@ -28,6 +44,41 @@ export type StackRouteName = (typeof signedOutRoutes)[number] | (typeof signedIn
 export type TabRouteName = (typeof tabRoutes)[number];
 export type RouteName = StackRouteName | TabRouteName;
 
-// Parameters are owned by the screens that read them; the stack passes them through.
-export type RootStackParamList = Record<StackRouteName, Record<string, unknown> | undefined>;
-export type TabParamList = Record<TabRouteName, Record<string, unknown> | undefined>;
+/** The tabs take no parameters. */
+export type TabParamList = { [Name in TabRouteName]: undefined };
+
+/** The drawer's one screen holds the tabs; a navigation to "Main" may name the tab to show. */
+export type DrawerParamList = { [mainTabsRoute]: NavigatorScreenParams<TabParamList> | undefined };
+
+interface StackRouteParams {
+  Landing: undefined;
+  Auth: undefined;
+  GetStarted: undefined;
+  Onboarding: undefined;
+  Main: NavigatorScreenParams<DrawerParamList> | undefined;
+  PaymentConfirmation: PaymentConfirmationParams;
+  MyMeters: undefined;
+  TransferPayment: TransferPaymentParams;
+  PaymentProcess: PaymentProcessParams;
+  PaymentSuccess: PaymentSuccessParams;
+  OtherResidents: undefined;
+  BillingPlan: BillingPlanParams | undefined;
+  AutoPaySetting: undefined;
+  PaymentSetup: PaymentSetupParams | undefined;
+  FeeBreakdown: FeeBreakdownParams | undefined;
+  Profile: undefined;
+  AccountStatement: undefined;
+  AccountStatementDetails: AccountStatementDetailsParams;
+}
+
+/** Built over the route names, so a route without declared parameters does not compile. */
+export type RootStackParamList = { [Name in StackRouteName]: StackRouteParams[Name] };
+
+/** A screen of the stack. */
+export type RootScreenProps<Name extends StackRouteName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+/** A tab of "Main": it navigates among the tabs, and through the drawer to the stack's routes. */
+export type TabScreenProps<Name extends TabRouteName> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, Name>,
+  CompositeScreenProps<DrawerScreenProps<DrawerParamList>, RootScreenProps<'Main'>>
+>;

@@ -1,3 +1,5 @@
+import type { RootStackParamList, StackRouteName } from '../navigation/routes';
+
 /** What the app reads of an opened notification; the kit carries more. */
 export interface OpenedNotification {
   title?: string;
@@ -20,8 +22,8 @@ export interface DeviceState {
 
 /** The navigation that notification routing moves: the stack's, or none. */
 export interface PushNavigation {
-  navigate(name: string, params?: object): void;
-  reset(state: { index: number; routes: { name: string }[] }): void;
+  navigate<Name extends StackRouteName>(name: Name, params?: RootStackParamList[Name]): void;
+  reset(state: { index: number; routes: { name: StackRouteName }[] }): void;
 }
 
 /**

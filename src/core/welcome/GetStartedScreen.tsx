@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { RootScreenProps } from '../navigation/routes';
 import { oramelPurple, white } from '../../theme/colors';
 import {
   responsiveFontReference412ScreenWidth,
@@ -16,7 +15,7 @@ import { trackAmplitudeEvent } from '../analytics';
 import { hasOnboarded } from '../storageKeys';
 import { welcomeImage } from './introSlides';
 
-type Props = NativeStackScreenProps<ParamListBase, 'GetStarted'>;
+type Props = RootScreenProps<'GetStarted'>;
 
 type Phase = 'reading' | 'welcome' | 'seen';
 

@@ -1,6 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -15,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { RootScreenProps } from '../navigation/routes';
 import { oramelPurple, warmYellow } from '../../theme/colors';
 import {
   responsiveFontReference412ScreenWidth,
@@ -28,7 +27,7 @@ import { IntroSlideView } from './IntroSlideView';
 import { introSlides, type IntroSlide } from './introSlides';
 import { PageDots } from './PageDots';
 
-type Props = NativeStackScreenProps<ParamListBase, 'Onboarding'>;
+type Props = RootScreenProps<'Onboarding'>;
 
 // Scroll positions this close to a page edge count as that page; positions between two
 // pages (a swipe or a scroll under way) leave the current slide as it is.

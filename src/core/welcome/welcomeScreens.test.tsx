@@ -1,15 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { RootStackParamList } from '../navigation/routes';
 import { setAnalyticsSink } from '../analytics';
 import { hasOnboarded } from '../storageKeys';
 import { GetStartedScreen } from './GetStartedScreen';
 import { OnboardingScreen } from './OnboardingScreen';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const standIn = (name: string) =>
   function StandIn() {
@@ -19,7 +20,7 @@ const MainStandIn = standIn('Main');
 const BillingPlanStandIn = standIn('BillingPlan');
 
 function renderSignedInStack(initialRouteName: 'GetStarted' | 'Onboarding' = 'GetStarted') {
-  const navigation = createNavigationContainerRef<ParamListBase>();
+  const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, animation: 'none' }}>

@@ -1,8 +1,9 @@
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { trackAmplitudeEventProperty } from '../../core/analyticsProperties';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { useGlobalDispatch, useGlobalState } from '../../core/store';
 import { HeaderBar } from '../../components/HeaderBar';
 import { SplitBackground } from '../../components/SplitBackground';
@@ -19,7 +20,7 @@ import { useInvitationCheck } from './invitationCheck';
 
 /** The "Home" tab: the viewed unit's balance, today's usage and the month's forecast. */
 export function HomeScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabScreenProps<'Home'>['navigation']>();
   const { auth, currentFacilityUnitData } = useGlobalState();
   const dispatch = useGlobalDispatch();
   const { StatusDialog, setIndicator } = useStatusDialog();

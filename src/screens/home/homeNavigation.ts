@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { TabScreenProps } from '../../core/navigation/routes';
 
 /** The home tab's navigation; routes of the main stack are reached through it too. */
-export type HomeNavigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+export type HomeNavigation = Pick<TabScreenProps<'Home'>['navigation'], 'navigate'>;

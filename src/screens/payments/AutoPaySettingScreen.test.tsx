@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import type { RootStackParamList } from '../../core/navigation/routes';
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import type { FacilityUnit } from '../../api/records';
 import { GlobalProvider } from '../../core/store';
@@ -33,7 +34,7 @@ const autoPayPath = (unitId: string) => `/api/v2/residents/facilityUnits/${unitI
 
 const peer = paymentPeerPerFile();
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 async function showSetting(email: string): Promise<{ unitId: string; unit: FacilityUnit }> {
   const signedIn = await signInResident(peer().sandbox, email);

@@ -1,7 +1,6 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { RootScreenProps } from '../../core/navigation/routes';
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import { useRequestState } from '../../api/requestState';
 import { actionType, useGlobalState } from '../../core/store';
@@ -17,7 +16,7 @@ import { LoadingBar } from './LoadingBar';
 import { PaymentScreenFailure } from './PaymentScreenFailure';
 import { navigateToAuth, unitIdArgument } from '../../core/viewedUnit';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = RootScreenProps<'AutoPaySetting'>;
 
 const SWITCH_LABEL = 'Enable Auto-Pay for Fees';
 

@@ -1,9 +1,11 @@
 import '../../api/testing/realFetch';
 
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import type { BillingPlanParams } from '../../core/navigation/routeParams';
+import type { RootStackParamList } from '../../core/navigation/routes';
 import { billingPlanInfo } from '../../api/endpoints/facilityUnit';
 import type { BillingPlan, BillingPlanInfo } from '../../api/records';
 import { setErrorReporter } from '../../core/errorHandlers';
@@ -29,10 +31,10 @@ beforeEach(() => {
   setErrorReporter((failure) => reported.push(failure));
 });
 
-const Stack = createNativeStackNavigator();
-const navigation = createNavigationContainerRef<ParamListBase>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
 
-async function showPlan(email: string, params?: object, beforeShown?: () => Promise<unknown>): Promise<BillingPlanInfo> {
+async function showPlan(email: string, params?: BillingPlanParams, beforeShown?: () => Promise<unknown>): Promise<BillingPlanInfo> {
   const signedIn = await signInResident(peer().sandbox, email);
   const answer = await billingPlanInfo();
   if (!answer) throw new Error(`no billing plan for ${email}`);

@@ -1,8 +1,8 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { BillingPlanParams } from '../../core/navigation/routeParams';
+import type { RootScreenProps } from '../../core/navigation/routes';
 import { billingPlanInfo } from '../../api/endpoints/facilityUnit';
 import { useRequestState } from '../../api/requestState';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -14,12 +14,7 @@ import { BillingPlanNotice } from './BillingPlanNotice';
 import { useBillingPlanView } from './billingPlanView';
 import { navigateToAuth } from '../../core/viewedUnit';
 
-type Props = NativeStackScreenProps<ParamListBase>;
-
-export interface BillingPlanParams {
-  showUpcomingPlan?: boolean;
-  notificationId?: string | number | null;
-}
+type Props = RootScreenProps<'BillingPlan'>;
 
 const isSet = (id: BillingPlanParams['notificationId']) => id !== undefined && id !== null && id !== '';
 
@@ -29,7 +24,7 @@ const isSet = (id: BillingPlanParams['notificationId']) => id !== undefined && i
  * the figures keep their loading bars.
  */
 export function BillingPlanScreen({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as BillingPlanParams;
+  const params = route.params ?? {};
   const request = useRequestState(() => billingPlanInfo(), navigateToAuth);
   const view = useBillingPlanView(request.data, params.showUpcomingPlan === true);
 

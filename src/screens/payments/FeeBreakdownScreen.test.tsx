@@ -1,10 +1,12 @@
 import '../../api/testing/realFetch';
 
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 
+import type { RootStackParamList, TabParamList } from '../../core/navigation/routes';
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import type { FacilityUnit, MeterState } from '../../api/records';
 import { idleRequestState } from '../../api/requestStateTypes';
@@ -32,8 +34,18 @@ beforeEach(() => {
   setAnalyticsSink({ track: (name) => events.push(name), setUserId: () => undefined });
 });
 
-const Stack = createNativeStackNavigator();
-const navigation = createNavigationContainerRef<ParamListBase>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+/** The Payment tab under the breakdown, which its return link goes back to. */
+function PaymentTab() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Payment" component={StandIn} />
+    </Tabs.Navigator>
+  );
+}
 
 /** The store holding the unit as the Payment tab leaves it. */
 function Loaded({ unit }: { unit: FacilityUnit }) {
@@ -58,7 +70,7 @@ function showBreakdown(signedIn: Awaited<ReturnType<typeof loadUnit>>, unit: Fac
       <SignedIn user={signedIn.user} unitId={signedIn.unitId}>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Payment" component={StandIn} />
+            <Stack.Screen name="Main" component={PaymentTab} />
             <Stack.Screen name="FeeBreakdown" component={FeeBreakdownScreen} />
           </Stack.Navigator>
         </NavigationContainer>

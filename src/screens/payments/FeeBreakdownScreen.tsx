@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { RootScreenProps } from '../../core/navigation/routes';
 import type { FacilityUnit } from '../../api/records';
 import { useGlobalState } from '../../core/store';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -18,7 +17,7 @@ import { FeesNone } from './FeesNone';
 import { LoadingBar } from './LoadingBar';
 import { SETTLING_MS, useSettlingFlag } from './LoadingBarSettling';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = RootScreenProps<'FeeBreakdown'>;
 
 const isUnit = (value: unknown): value is FacilityUnit => typeof value === 'object' && value !== null && 'id' in value;
 
@@ -29,7 +28,7 @@ export function FeeBreakdownScreen({ navigation, route }: Props) {
   const [contactAsked, setContactAsked] = useState(false);
 
   // The store holds the viewed unit; a notification opened before any tab loaded it passes the unit along.
-  const passed = (route.params as { facilityUnitData?: unknown } | undefined)?.facilityUnitData;
+  const passed = route.params?.facilityUnitData;
   const stored = currentFacilityUnitData.data;
   const unit = isUnit(stored) ? stored : isUnit(passed) ? passed : undefined;
 

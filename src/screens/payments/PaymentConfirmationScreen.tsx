@@ -1,8 +1,7 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { RootScreenProps } from '../../core/navigation/routes';
 import { getPaymentConfirmation } from '../../api/endpoints/payments';
 import type { AccountTransaction } from '../../api/records';
 import { useRequestState } from '../../api/requestState';
@@ -18,7 +17,7 @@ import { PaymentScreenFailure } from './PaymentScreenFailure';
 import { PaymentConfirmationReceipt } from './PaymentConfirmationReceipt';
 import { readPaymentConfirmationParams } from './paymentConfirmationParams';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = RootScreenProps<'PaymentConfirmation'>;
 
 
 const placeholderHeights = [height(90), height(140), height(220), height(130)];

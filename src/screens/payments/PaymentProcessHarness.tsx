@@ -3,8 +3,8 @@
 import '../../api/testing/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { IncomingMessage } from 'node:http';
 import { StrictMode } from 'react';
@@ -18,7 +18,7 @@ import { clearSecureStore } from '../../api/testing/secureStoreMock';
 import { setAnalyticsSink } from '../../core/analytics';
 import { setErrorReporter } from '../../core/errorHandlers';
 import { navigationRef, onNavigationStateChange } from '../../core/navigation/navigationRef';
-import { mainTabsRoute } from '../../core/navigation/routes';
+import { mainTabsRoute, type DrawerParamList, type RootStackParamList, type TabParamList, type TabScreenProps } from '../../core/navigation/routes';
 import { actionType, GlobalProvider } from '../../core/store';
 import { config } from '../../config';
 import { PaymentConfirmationScreen } from './PaymentConfirmationScreen';
@@ -162,12 +162,12 @@ export async function setFaults(harness: PaymentSandbox, rules: object[]): Promi
   if (!answer.ok) throw new Error(`faults: ${answer.status} ${await answer.text()}`);
 }
 
-const Stack = createNativeStackNavigator();
-const Drawer = createNativeStackNavigator();
-const Tabs = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Drawer = createNativeStackNavigator<DrawerParamList>();
+const Tabs = createNativeStackNavigator<TabParamList>();
 
 /** Stands in for the Payment tab: it loads the unit into the store, as the real one does. */
-function PaymentTab({ navigation }: NativeStackScreenProps<ParamListBase>) {
+function PaymentTab({ navigation }: TabScreenProps<'Payment'>) {
   const unit = useRequestState(() => getFacilityUnit(), undefined, actionType.SET_CURRENT_FACILITY_UNIT_DATA);
   return (
     <View testID={unit.status === 'LOADING' ? 'payment-tab-loading' : 'payment-tab-loaded'}>

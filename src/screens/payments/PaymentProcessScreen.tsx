@@ -1,9 +1,8 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { randomUUID } from 'expo-crypto';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { RootScreenProps } from '../../core/navigation/routes';
 import { initializePayment, verifyPayment } from '../../api/endpoints/payments';
 import type { InitializedPayment } from '../../api/records';
 import { useRequestState } from '../../api/requestState';
@@ -26,7 +25,7 @@ import { processProgress } from './PaymentProgressMarks';
 import { paymentSuccessParams, readPaymentProcessParams } from './paymentSetupRoutes';
 import { ProcessingLoader } from './ProcessingLoader';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = RootScreenProps<'PaymentProcess'>;
 
 /** The service's word on a payment; no answer at all counts as not paid. */
 async function paymentCompleted(reference: string): Promise<boolean> {

@@ -2,11 +2,12 @@ import '../../api/testing/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import type { RootStackParamList, TabParamList } from '../../core/navigation/routes';
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import { getPaymentHistory } from '../../api/endpoints/payments';
 import type { AccountTransaction } from '../../api/records';
@@ -49,9 +50,9 @@ beforeEach(() => {
   setAnalyticsSink({ track: (name) => events.push(name), setUserId: () => undefined });
 });
 
-const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-const navigation = createNavigationContainerRef<ParamListBase>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
 
 function MainTabs() {
   return (
@@ -71,7 +72,7 @@ async function showTab(email: string) {
         <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Main" component={MainTabs} />
-            {['PaymentConfirmation', 'PaymentSetup', 'FeeBreakdown', 'AccountStatement'].map((name) => (
+            {(['PaymentConfirmation', 'PaymentSetup', 'FeeBreakdown', 'AccountStatement'] as const).map((name) => (
               <Stack.Screen key={name} name={name} component={StandIn} />
             ))}
           </Stack.Navigator>
@@ -182,8 +183,9 @@ describe('both requests reload', () => {
     [
       'when the tab gains focus again',
       () => {
-        act(() => navigation.navigate('Home'));
-        act(() => navigation.navigate('Payment'));
+        // The tabs sit right under "Main" here, without the app's drawer between.
+        act(() => navigation.dispatch(CommonActions.navigate('Home')));
+        act(() => navigation.dispatch(CommonActions.navigate('Payment')));
       },
     ],
     ['from the header icon', () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' }))],

@@ -1,8 +1,7 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useCallback, useMemo } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
+import type { TabScreenProps } from '../../core/navigation/routes';
 import type { AccountTransaction } from '../../api/records';
 import { HeaderBar } from '../../components/HeaderBar';
 import { SplitBackground } from '../../components/SplitBackground';
@@ -21,7 +20,7 @@ import { PaymentActivityRow } from './PaymentActivityRow';
 import { PaymentScreenFailure } from './PaymentScreenFailure';
 import { usePaymentScreenRequests } from './PaymentScreenRequests';
 
-type Props = BottomTabScreenProps<ParamListBase>;
+type Props = TabScreenProps<'Payment'>;
 
 interface DaySection {
   key: string;

@@ -1,8 +1,7 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { RootScreenProps } from '../../core/navigation/routes';
 import { getPaymentDetails } from '../../api/endpoints/payments';
 import { useGlobalState } from '../../core/store';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -24,7 +23,7 @@ import { applySetupEdit, initialSetupState, type SetupEdit } from './paymentSetu
 import { activityTexts, labels } from './paymentSetupTexts';
 import { PaymentSetupWhat } from './PaymentSetupWhat';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = RootScreenProps<'PaymentSetup'>;
 
 /** Route "PaymentSetup": what to pay for, how to pay, and the review before paying. */
 export function PaymentSetupScreen({ navigation, route }: Props) {

@@ -1,7 +1,6 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
+import type { RootScreenProps } from '../../core/navigation/routes';
 import { charcoal, darkGrey, royalOrange, successGreen } from '../../theme/colors';
 import { fontSizes } from '../../theme/fontSizes';
 import {
@@ -16,7 +15,7 @@ import { resultProgress } from './PaymentProgressMarks';
 import { readPaymentSuccessParams } from './paymentSetupRoutes';
 import { ReturnToPaymentsButton } from './ReturnToPaymentsButton';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = RootScreenProps<'PaymentSuccess'>;
 
 const successPicture = require('../../assets/images/payment-success.png') as ImageSourcePropType;
 const failurePicture = require('../../assets/images/payment-failure.png') as ImageSourcePropType;

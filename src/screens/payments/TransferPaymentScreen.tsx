@@ -1,8 +1,7 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { RootScreenProps } from '../../core/navigation/routes';
 import { transferCredit } from '../../api/endpoints/payments';
 import { useRequestState } from '../../api/requestState';
 import { trackAmplitudeEventProperty } from '../../core/analyticsProperties';
@@ -14,7 +13,7 @@ import { processProgress } from './PaymentProgressMarks';
 import { paymentSuccessParams, readTransferPaymentParams } from './paymentSetupRoutes';
 import { ProcessingLoader } from './ProcessingLoader';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = RootScreenProps<'TransferPayment'>;
 
 
 /** Route "TransferPayment": pays fees out of the energy credits, then shows the result. */

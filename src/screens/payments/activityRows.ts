@@ -1,4 +1,5 @@
 import type { AccountTransaction, PersonName } from '../../api/records';
+import type { PaymentConfirmationParams } from '../../core/navigation/routeParams';
 import { formatCurrency } from '../../format/money';
 import { PAYMENT_TRANSACTIONS, TRANSFER_TRANSACTIONS, transactionDescription } from '../../format/transactions';
 import { failureRed, successGreen } from '../../theme/colors';
@@ -12,16 +13,6 @@ export interface ActivityRowTexts {
   amount: string;
   amountColor: string;
   payer: string;
-}
-
-/** What a row hands to the transaction's receipt. */
-export interface PaymentConfirmationParams {
-  paymentId: string;
-  transactionMethod: AccountTransaction['transactionMethod'];
-  user: AccountTransaction['user'];
-  transactionStatus: string;
-  checkoutClient: string | null | undefined;
-  transactionType: AccountTransaction['transactionType'];
 }
 
 export function activitySign(transactionType: AccountTransaction['transactionType'] | null | undefined): ActivitySign {

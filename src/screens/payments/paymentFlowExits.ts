@@ -1,10 +1,10 @@
 // The ways out of a payment: to the Payment tab, and from the processing to its result.
-import { CommonActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { navigationRef } from '../../core/navigation/navigationRef';
-import { mainTabsRoute } from '../../core/navigation/routes';
-import type { PaymentSuccessParams } from './paymentSetupRoutes';
+import type { PaymentSuccessParams } from '../../core/navigation/routeParams';
+import { mainTabsRoute, type RootStackParamList } from '../../core/navigation/routes';
 
 /** The routes of one payment, from its set-up to its result. */
 const paymentFlowRoutes = new Set(['PaymentSetup', 'PaymentProcess', 'TransferPayment', 'PaymentSuccess']);
@@ -26,7 +26,7 @@ export function openPaymentTab(): void {
  * Opens the result in place of the payment's set-up and processing, so nothing of a payment that
  * has ended is left under it to go back to, and the next set-up starts afresh.
  */
-export function openPaymentResult(navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>, params: PaymentSuccessParams): void {
+export function openPaymentResult(navigation: Pick<NavigationProp<RootStackParamList>, 'dispatch'>, params: PaymentSuccessParams): void {
   navigation.dispatch((state) => {
     const flowStart = state.routes.findIndex((route) => paymentFlowRoutes.has(route.name));
     const kept = flowStart === -1 ? state.routes : state.routes.slice(0, flowStart);

@@ -1,32 +1,10 @@
 // The route parameters of the payment flow that starts at the set-up: what each screen
-// passes on, and how the next one reads them. Parameters arrive untyped, so every reader
-// checks what it takes; an amount that is not whole kobo is read as none.
+// passes on, and how the next one reads them. The param list declares them, and every
+// reader still checks what it takes; an amount that is not whole kobo is read as none.
 
 import type { FacilityUnit } from '../../api/records';
+import type { PaymentProcessParams, PaymentSuccessParams, TransferPaymentParams } from '../../core/navigation/routeParams';
 import { isWholeKobo, type SetupStep } from './paymentSetupState';
-
-export interface PaymentProcessParams {
-  facilityUnitData: FacilityUnit | null;
-  activity: 2;
-  howToPayOptions: 2;
-  step: 2;
-  usageBaseAmountCents: number;
-  feeBaseAmountCents: number;
-}
-
-export interface TransferPaymentParams {
-  facilityUnitData: FacilityUnit | null;
-  activity: 2;
-  howToPayOptions: 1;
-  step: 2;
-  amount: number;
-}
-
-export interface PaymentSuccessParams {
-  facilityUnitData: FacilityUnit | null;
-  paymentSuccessful: boolean;
-  step: 3;
-}
 
 /** Route parameters as the navigator hands them over. */
 type Params = object | undefined;
@@ -35,9 +13,12 @@ const fields = (params: Params): Readonly<Record<string, unknown>> => (params ??
 
 const wholeKoboOrNull = (value: unknown): number | null => (isWholeKobo(value) ? value : null);
 
+// Any record passes: the screens read the unit's fields one by one, each allowed to be missing.
+const isUnitRecord = (value: unknown): value is FacilityUnit => typeof value === 'object' && value !== null;
+
 const unitOf = (params: Params): FacilityUnit | null => {
   const unit = fields(params).facilityUnitData;
-  return typeof unit === 'object' && unit !== null ? (unit as FacilityUnit) : null;
+  return isUnitRecord(unit) ? unit : null;
 };
 
 export function setupStepOf(params: Params): SetupStep {

@@ -1,8 +1,9 @@
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { trackAmplitudeEventProperty } from '../../core/analyticsProperties';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { ChartView } from '../../charts/ChartView';
 import { HeaderBar } from '../../components/HeaderBar';
 import { SplitBackground } from '../../components/SplitBackground';
@@ -21,7 +22,7 @@ const CHART_BLOCK_HEIGHT = 293;
 
 /** The "Usage" tab: the meter's history for one period at a time, as a chart, a total and a list. */
 export function UsageScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabScreenProps<'Usage'>['navigation']>();
   const navigate = useCallback((route: 'Auth') => navigation.navigate(route), [navigation]);
   const usage = useUsageScreen(navigate);
   const { facility, shown } = usage;
