@@ -1,4 +1,7 @@
-/** The app's named palette. The greys and whites after the named colours are decoration only. */
+/**
+ * The app's named palette. The greys and whites after the named colours, and the colours of
+ * single components after them, are decoration only.
+ */
 export const oramelPurple = '#201640';
 export const primaryColor = '#201640';
 export const warmYellow = '#f2c345';
@@ -35,6 +38,13 @@ export const darkGrey = '#5c5c66';
 export const charcoal = '#2b2b33';
 export const black = '#000000';
 export const transparent = 'transparent';
+export const paleSlate = '#a0a0aa';
+export const skeletonGrey = '#c4c4c4';
+export const lavenderGrey = '#e4e2ea';
+export const graphite = '#333333';
+
+export const switchPurple = '#382770';
+export const signalRed = '#d11a2a';
 
 export const colors = {
   oramelPurple,
@@ -72,6 +82,12 @@ export const colors = {
   charcoal,
   black,
   transparent,
+  paleSlate,
+  skeletonGrey,
+  lavenderGrey,
+  graphite,
+  switchPurple,
+  signalRed,
 } as const;
 
 export type ColorName = keyof typeof colors;

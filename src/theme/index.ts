@@ -1,9 +1,12 @@
 export * from './colors';
+export { colorRoles, type ColorRole } from './colorRoles';
+export { boxShadows, shades, translucent } from './shades';
 export * from './fontSizes';
 export * from './fontWeights';
 export { typefaces, type Typeface, type TypefaceName } from './typefaces';
 export { familyNames, type FamilyName, type TypefaceWeight } from './faceWeights';
-export { spacing } from './spacing';
+export { spacing, type SpacingStep } from './spacing';
+export { typeScale, type TypeStep } from './typeScale';
 export { layouts } from './layouts';
 export {
   responsiveFontReference412ScreenWidth,
