@@ -4,11 +4,14 @@ import type { RootScreenProps } from '../../core/navigation/routes';
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import { useRequestState } from '../../api/requestState';
 import { actionType, useGlobalState } from '../../core/store';
-import { HeaderBar } from '../../components/HeaderBar';
 import { ModalFrame } from '../../components/ModalFrame';
+import { ScreenFrame, screenFrameStyles } from '../../components/ScreenFrame';
 import { config } from '../../config';
-import { charcoal, darkGrey, ghostWhite, mediumPurple, oramelPurple, transparent, white } from '../../theme/colors';
+import { colorRoles } from '../../theme/colorRoles';
+import { mediumPurple, transparent } from '../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
+import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
 import { useAutoPayChange } from './autoPayChange';
 import { AutoPaySwitch } from './AutoPaySwitch';
@@ -18,6 +21,7 @@ import { navigateToAuth, unitIdArgument } from '../../core/viewedUnit';
 
 type Props = RootScreenProps<'AutoPaySetting'>;
 
+const TITLE = 'PAYMENT SETTINGS';
 const SWITCH_LABEL = 'Enable Auto-Pay for Fees';
 
 const openHelp = () => {
@@ -41,30 +45,18 @@ export function AutoPaySettingScreen({ navigation }: Props) {
   const shown = confirmed ?? unit?.autoPayEnabled === true;
   const loaded = request.status === 'SUCCESS';
 
-  const title = (
-    <View style={styles.band}>
-      <Text accessibilityRole="header" style={styles.title}>
-        PAYMENT SETTINGS
-      </Text>
-    </View>
-  );
-
   if (request.status === 'ERROR') {
     return (
-      <View style={styles.page}>
-        <HeaderBar navigation={navigation} showBackButton />
-        {title}
+      <ScreenFrame navigation={navigation} title={TITLE}>
         <PaymentScreenFailure onRetry={() => request.refresh()} />
-      </View>
+      </ScreenFrame>
     );
   }
 
   return (
-    <View style={styles.page}>
-      <HeaderBar navigation={navigation} showBackButton />
-      {title}
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.details}>
+    <ScreenFrame navigation={navigation} title={TITLE}>
+      <ScrollView contentContainerStyle={screenFrameStyles.content}>
+        <View style={[screenFrameStyles.card, styles.details]}>
           {loaded ? (
             <>
               <Text style={styles.unitName}>{unit?.name ?? ''}</Text>
@@ -72,11 +64,11 @@ export function AutoPaySettingScreen({ navigation }: Props) {
               <Text style={styles.detail}>{`METER ${unit?.meter?.displayedId ?? ''}`}</Text>
             </>
           ) : (
-            [40, 70, 50].map((width) => <LoadingBar key={width} width={width} height={35} marginBottom={4} />)
+            [40, 70, 50].map((width) => <LoadingBar key={width} width={width} height={35} marginBottom={spacing.xs} />)
           )}
         </View>
         {loaded ? (
-          <View style={styles.setting}>
+          <View style={screenFrameStyles.card}>
             <View style={styles.switchLine}>
               <AutoPaySwitch value={shown} label={SWITCH_LABEL} disabled={busy} onChange={change} />
               <Text style={styles.switchText}>{SWITCH_LABEL}</Text>
@@ -91,33 +83,28 @@ export function AutoPaySettingScreen({ navigation }: Props) {
             <Text style={styles.note}>Note: enabling Auto-Pay applies to this meter account only.</Text>
           </View>
         ) : (
-          <View style={styles.setting}>
+          <View style={screenFrameStyles.card}>
             {[0, 1, 2].map((index) => (
-              <LoadingBar key={index} height={35} marginBottom={4} />
+              <LoadingBar key={index} height={35} marginBottom={spacing.xs} />
             ))}
           </View>
         )}
       </ScrollView>
-      <ModalFrame isVisible={busy} backdropColor={white} style={styles.cover}>
-        <ActivityIndicator size="large" color={oramelPurple} accessibilityLabel="Changing Auto-Pay" />
+      <ModalFrame isVisible={busy} backdropColor={colorRoles.surface} style={styles.cover}>
+        <ActivityIndicator size="large" color={colorRoles.brand} accessibilityLabel="Changing Auto-Pay" />
       </ModalFrame>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ghostWhite },
-  band: { backgroundColor: oramelPurple, paddingVertical: 16 },
-  title: { ...typefaces.lato900, fontSize: font(18), color: white, letterSpacing: 1, textAlign: 'center' },
-  content: { padding: 16, paddingBottom: 32 },
-  details: { backgroundColor: white, borderRadius: 10, padding: 16, marginBottom: 20 },
-  unitName: { ...typefaces.lato900, fontSize: font(16), color: charcoal, marginBottom: 4 },
-  detail: { ...typefaces.lato, fontSize: font(14), color: darkGrey, marginBottom: 2 },
-  setting: { backgroundColor: white, borderRadius: 10, padding: 16 },
-  switchLine: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 14 },
-  switchText: { ...typefaces.lato700, fontSize: font(15), color: charcoal, flexShrink: 1 },
-  body: { ...typefaces.lato, fontSize: font(14), color: charcoal, lineHeight: font(20) },
+  details: { marginBottom: spacing.xl },
+  unitName: { ...typefaces.lato900, fontSize: font(typeScale.lg), color: colorRoles.text, marginBottom: spacing.xs },
+  detail: { ...typefaces.lato, fontSize: font(typeScale.sm), color: colorRoles.muted, marginBottom: spacing.xxs },
+  switchLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.mdPlus },
+  switchText: { ...typefaces.lato700, fontSize: font(typeScale.md), color: colorRoles.text, flexShrink: 1 },
+  body: { ...typefaces.lato, fontSize: font(typeScale.sm), color: colorRoles.text, lineHeight: font(20) },
   link: { ...typefaces.lato700, color: mediumPurple, textDecorationLine: 'underline' },
-  note: { ...typefaces.lato, fontSize: font(13), color: darkGrey, fontStyle: 'italic', marginTop: 12 },
+  note: { ...typefaces.lato, fontSize: font(typeScale.xs), color: colorRoles.muted, fontStyle: 'italic', marginTop: spacing.md },
   cover: { backgroundColor: transparent, alignItems: 'center' },
 });

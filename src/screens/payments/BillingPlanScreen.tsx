@@ -1,14 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { BillingPlanParams } from '../../core/navigation/routeParams';
 import type { RootScreenProps } from '../../core/navigation/routes';
 import { billingPlanInfo } from '../../api/endpoints/facilityUnit';
 import { useRequestState } from '../../api/requestState';
-import { HeaderBar } from '../../components/HeaderBar';
-import { ghostWhite, oramelPurple, white } from '../../theme/colors';
-import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
-import { typefaces } from '../../theme/typefaces';
+import { ScreenFrame, screenFrameStyles } from '../../components/ScreenFrame';
 import { BillingPlanFigures } from './BillingPlanFigures';
 import { BillingPlanNotice } from './BillingPlanNotice';
 import { useBillingPlanView } from './billingPlanView';
@@ -40,29 +37,15 @@ export function BillingPlanScreen({ navigation, route }: Props) {
   const showNotice = request.status === 'SUCCESS' && view.hasUpcoming && view.changeDate !== undefined;
 
   return (
-    <View style={styles.page}>
-      <HeaderBar navigation={navigation} showBackButton />
-      <View style={styles.band}>
-        <Text accessibilityRole="header" style={styles.title}>
-          BILLING PLAN
-        </Text>
-      </View>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
+    <ScreenFrame navigation={navigation} title="BILLING PLAN">
+      <ScrollView contentContainerStyle={screenFrameStyles.content}>
+        <View style={screenFrameStyles.card}>
           {showNotice && view.changeDate !== undefined ? (
             <BillingPlanNotice viewingUpcoming={view.viewingUpcoming} changeDate={view.changeDate} onSwitch={view.switchView} />
           ) : null}
           <BillingPlanFigures figures={view.figures} settling={view.settling} />
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ghostWhite },
-  band: { backgroundColor: oramelPurple, paddingVertical: 16 },
-  title: { ...typefaces.lato900, fontSize: font(18), color: white, letterSpacing: 1, textAlign: 'center' },
-  content: { padding: 16, paddingBottom: 32 },
-  card: { backgroundColor: white, borderRadius: 10, padding: 16 },
-});

@@ -5,9 +5,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootScreenProps } from '../../core/navigation/routes';
 import type { FacilityUnit } from '../../api/records';
 import { useGlobalState } from '../../core/store';
-import { HeaderBar } from '../../components/HeaderBar';
-import { charcoal, darkGrey, ghostWhite, mediumPurple, oramelPurple, white } from '../../theme/colors';
+import { ScreenFrame, screenFrameStyles } from '../../components/ScreenFrame';
+import { colorRoles } from '../../theme/colorRoles';
+import { mediumPurple } from '../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
+import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
 import { EnergyProviderContact } from '../home/EnergyProviderContact';
 import { ProviderLogo } from '../home/ProviderLogo';
@@ -41,20 +44,14 @@ export function FeeBreakdownScreen({ navigation, route }: Props) {
   const emptyList = () => {
     // Without any unit there is nothing to tell, not even that no fees are owed.
     if (settling || !unit) {
-      return [0, 1, 2].map((index) => <LoadingBar key={index} height={35} marginBottom={4} />);
+      return [0, 1, 2].map((index) => <LoadingBar key={index} height={35} marginBottom={spacing.xs} />);
     }
     return <FeesNone />;
   };
 
   return (
-    <View style={styles.page}>
-      <HeaderBar navigation={navigation} showBackButton />
-      <View style={styles.band}>
-        <Text accessibilityRole="header" style={styles.title}>
-          PAYMENTS & ACTIVITY
-        </Text>
-      </View>
-      <ScrollView contentContainerStyle={styles.content}>
+    <ScreenFrame navigation={navigation} title="PAYMENTS & ACTIVITY">
+      <ScrollView contentContainerStyle={screenFrameStyles.content}>
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="Return to Payments & Activity"
@@ -65,7 +62,7 @@ export function FeeBreakdownScreen({ navigation, route }: Props) {
           <Ionicons name="chevron-back" size={16} color={mediumPurple} />
           <Text style={styles.backText}>Return to Payments & Activity</Text>
         </Pressable>
-        <View style={styles.card}>
+        <View style={screenFrameStyles.card}>
           <Text style={styles.label}>FEES CURRENTLY DUE</Text>
           <FeeBreakdownTable rows={rows} />
           {rows.length === 0 ? emptyList() : null}
@@ -93,23 +90,18 @@ export function FeeBreakdownScreen({ navigation, route }: Props) {
       <View style={styles.unseen} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <EnergyProviderContact energyProvider={provider} openModal={contactAsked} onClose={() => setContactAsked(false)} />
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ghostWhite },
-  band: { backgroundColor: oramelPurple, paddingVertical: 16 },
-  title: { ...typefaces.lato900, fontSize: font(18), color: white, letterSpacing: 1, textAlign: 'center' },
-  content: { padding: 16, paddingBottom: 32 },
-  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginBottom: 16 },
-  backText: { ...typefaces.lato700, fontSize: font(14), color: mediumPurple, marginLeft: 4 },
-  card: { backgroundColor: white, borderRadius: 10, padding: 16 },
-  label: { ...typefaces.lato900, fontSize: font(14), color: charcoal, letterSpacing: 0.5, marginBottom: 8 },
-  total: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
-  totalLabel: { ...typefaces.lato900, fontSize: font(14), color: charcoal, letterSpacing: 0.5 },
-  totalAmount: { ...typefaces.lato900, fontSize: font(16), color: charcoal },
-  question: { ...typefaces.lato, fontSize: font(14), color: darkGrey, textAlign: 'center', marginTop: 24, marginBottom: 12 },
+  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginBottom: spacing.lg },
+  backText: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: mediumPurple, marginLeft: spacing.xs },
+  label: { ...typefaces.lato900, fontSize: font(typeScale.sm), color: colorRoles.text, letterSpacing: 0.5, marginBottom: spacing.sm },
+  total: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.mdPlus },
+  totalLabel: { ...typefaces.lato900, fontSize: font(typeScale.sm), color: colorRoles.text, letterSpacing: 0.5 },
+  totalAmount: { ...typefaces.lato900, fontSize: font(typeScale.lg), color: colorRoles.text },
+  question: { ...typefaces.lato, fontSize: font(typeScale.sm), color: colorRoles.muted, textAlign: 'center', marginTop: spacing.xxl, marginBottom: spacing.md },
   link: { ...typefaces.lato700, color: mediumPurple, textDecorationLine: 'underline' },
   unseen: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },
 });

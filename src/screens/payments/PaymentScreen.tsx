@@ -4,11 +4,11 @@ import { RefreshControl, SectionList, StyleSheet, Text, View, type SectionListRe
 import type { TabScreenProps } from '../../core/navigation/routes';
 import type { AccountTransaction } from '../../api/records';
 import { HeaderBar } from '../../components/HeaderBar';
+import { screenFrameStyles } from '../../components/ScreenFrame';
 import { SplitBackground } from '../../components/SplitBackground';
 import { useGlobalState } from '../../core/store';
-import { ghostWhite, oramelPurple, white } from '../../theme/colors';
-import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
-import { typefaces } from '../../theme/typefaces';
+import { colorRoles } from '../../theme/colorRoles';
+import { spacing } from '../../theme/spacing';
 import { ActivityDayHeading } from './ActivityDayHeading';
 import { ActivityHeading } from './ActivityHeading';
 import { groupByDay } from './activityGroups';
@@ -62,9 +62,9 @@ export function PaymentScreen({ navigation }: Props) {
 
   if (failed) {
     return (
-      <View style={styles.page}>
+      <View style={screenFrameStyles.page}>
         <HeaderBar navigation={navigation} showBackButton />
-        <Text accessibilityRole="header" style={[styles.title, styles.failureTitle]}>
+        <Text accessibilityRole="header" style={[screenFrameStyles.title, styles.title, styles.failureTitle]}>
           {TITLE}
         </Text>
         <PaymentScreenFailure onRetry={refreshBoth} />
@@ -75,7 +75,7 @@ export function PaymentScreen({ navigation }: Props) {
   const header = (
     <View>
       <View style={styles.band} />
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" style={[screenFrameStyles.title, styles.title]}>
         {TITLE}
       </Text>
       <View style={styles.inset}>
@@ -94,13 +94,13 @@ export function PaymentScreen({ navigation }: Props) {
   const placeholders = (
     <View style={[styles.inset, styles.placeholders]}>
       {[0, 1, 2].map((index) => (
-        <LoadingBar key={index} height={50} marginBottom={4} />
+        <LoadingBar key={index} height={50} marginBottom={spacing.xs} />
       ))}
     </View>
   );
 
   return (
-    <View style={styles.page}>
+    <View style={screenFrameStyles.page}>
       <HeaderBar navigation={navigation} refreshIcon={refreshBoth} refreshing={loading} />
       <View style={styles.body}>
         <SplitBackground />
@@ -118,7 +118,7 @@ export function PaymentScreen({ navigation }: Props) {
           ListHeaderComponent={header}
           ListFooterComponent={activityLoading ? placeholders : null}
           contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={loading} onRefresh={refreshBoth} tintColor={oramelPurple} />}
+          refreshControl={<RefreshControl refreshing={loading} onRefresh={refreshBoth} tintColor={colorRoles.brand} />}
           {...ACTIVITY_LIST_WINDOW}
         />
       </View>
@@ -127,22 +127,14 @@ export function PaymentScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ghostWhite },
   body: { flex: 1 },
   // The content keeps the purple out from under the activity, however short the list.
-  content: { flexGrow: 1, backgroundColor: ghostWhite, paddingBottom: 32 },
+  content: { flexGrow: 1, backgroundColor: colorRoles.page, paddingBottom: spacing.xxxl },
   // Behind the title and the top of the fees block.
-  band: { position: 'absolute', top: 0, left: 0, right: 0, height: 150, backgroundColor: oramelPurple },
-  title: {
-    ...typefaces.lato900,
-    fontSize: font(18),
-    color: white,
-    letterSpacing: 1,
-    textAlign: 'center',
-    paddingTop: 20,
-    paddingBottom: 16,
-  },
-  failureTitle: { color: oramelPurple },
-  inset: { paddingHorizontal: 16 },
-  placeholders: { paddingTop: 12 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, height: 150, backgroundColor: colorRoles.brand },
+  // The frame's title, set in the space above the fees block.
+  title: { paddingTop: spacing.xl, paddingBottom: spacing.lg },
+  failureTitle: { color: colorRoles.brand },
+  inset: { paddingHorizontal: spacing.lg },
+  placeholders: { paddingTop: spacing.md },
 });
