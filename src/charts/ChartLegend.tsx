@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { charcoal } from '../theme/colors';
+import { spacing } from '../theme/spacing';
+import { typeScale } from '../theme/typeScale';
 import { typefaces } from '../theme/typefaces';
 import type { ChartInput } from './chartPageData';
 import { legendEntries, showsSourceLegend, timeZoneLegendText } from './legend';
@@ -34,8 +36,8 @@ export function ChartLegend({ chartData, showTimeZone, energySourceNames }: Char
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: 6 },
-  entry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: spacing.xsPlus },
+  entry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: spacing.sm },
   square: { width: 10, height: 10, marginRight: 5 },
-  text: { ...typefaces.lato, color: charcoal, fontSize: 12 },
+  text: { ...typefaces.lato, color: charcoal, fontSize: typeScale.xxs },
 });

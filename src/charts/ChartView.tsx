@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { charcoal } from '../theme/colors';
 import { responsiveHeightReference732ScreenHeight, responsiveWidthReference412ScreenWidth } from '../theme/responsive';
+import { typeScale } from '../theme/typeScale';
 import { typefaces } from '../theme/typefaces';
 import { ChartLegend } from './ChartLegend';
 import { hasChartValues, type ChartInput } from './chartPageData';
@@ -48,5 +49,5 @@ export function ChartView({ chartData, redraw, showTimeZone = false, energySourc
 const styles = StyleSheet.create({
   // The chart underneath stays touchable; the text only lies over it.
   noData: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
-  noDataText: { ...typefaces.lato, color: charcoal, fontSize: 14 },
+  noDataText: { ...typefaces.lato, color: charcoal, fontSize: typeScale.sm },
 });

@@ -1,5 +1,6 @@
 import { WebView } from 'react-native-webview';
 
+import { transparent } from '../theme/colors';
 import type { ChartWebViewProps } from './ChartWebView';
 
 /** The chart page in a web view that does not scroll and accepts pages of any origin. */
@@ -13,7 +14,7 @@ export function ChartWebView({ html, height }: ChartWebViewProps) {
       overScrollMode="never"
       showsHorizontalScrollIndicator={false}
       showsVerticalScrollIndicator={false}
-      style={{ height, backgroundColor: 'transparent' }}
+      style={{ height, backgroundColor: transparent }}
     />
   );
 }

@@ -1,7 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { type AlertButton, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colorRoles } from '../theme/colorRoles';
 import { charcoal, lightGrey, mainRed, oramelPurple, white } from '../theme/colors';
+import { spacing } from '../theme/spacing';
+import { typeScale } from '../theme/typeScale';
 import { typefaces } from '../theme/typefaces';
 import { dismissAlert, getAlerts, type QueuedAlert, subscribeAlerts } from './alertQueue';
 
@@ -88,19 +91,19 @@ function buttonTextStyle(style: AlertButton['style']) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  centre: { flex: 1, pointerEvents: 'box-none', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: white, borderRadius: 14, width: '100%', maxWidth: 340, paddingTop: 20, overflow: 'hidden' },
-  title: { ...typefaces.lato700, fontSize: 17, color: charcoal, textAlign: 'center', paddingHorizontal: 20 },
-  message: { ...typefaces.lato, fontSize: 14, color: charcoal, textAlign: 'center', paddingHorizontal: 20, marginTop: 8 },
-  buttons: { marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderColor: lightGrey },
+  backdrop: { backgroundColor: colorRoles.alertBackdrop },
+  centre: { flex: 1, pointerEvents: 'box-none', alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  dialog: { backgroundColor: white, borderRadius: 14, width: '100%', maxWidth: 340, paddingTop: spacing.xl, overflow: 'hidden' },
+  title: { ...typefaces.lato700, fontSize: typeScale.xl, color: charcoal, textAlign: 'center', paddingHorizontal: spacing.xl },
+  message: { ...typefaces.lato, fontSize: typeScale.sm, color: charcoal, textAlign: 'center', paddingHorizontal: spacing.xl, marginTop: spacing.sm },
+  buttons: { marginTop: spacing.xl, borderTopWidth: StyleSheet.hairlineWidth, borderColor: lightGrey },
   row: { flexDirection: 'row' },
-  button: { paddingVertical: 14, paddingHorizontal: 12, alignItems: 'center', borderColor: lightGrey },
+  button: { paddingVertical: spacing.mdPlus, paddingHorizontal: spacing.md, alignItems: 'center', borderColor: lightGrey },
   inRow: { flex: 1 },
   separatedRight: { borderLeftWidth: StyleSheet.hairlineWidth },
   separatedBelow: { borderTopWidth: StyleSheet.hairlineWidth },
   pressed: { backgroundColor: lightGrey },
-  buttonText: { ...typefaces.lato, fontSize: 16, color: oramelPurple },
+  buttonText: { ...typefaces.lato, fontSize: typeScale.lg, color: oramelPurple },
   cancel: { ...typefaces.lato700 },
   destructive: { color: mainRed },
 });

@@ -3,6 +3,7 @@ import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-na
 
 import { charcoal } from '../theme/colors';
 import { layouts } from '../theme/layouts';
+import { spacing } from '../theme/spacing';
 import { typefaces } from '../theme/typefaces';
 
 export interface DetailRowProps {
@@ -37,6 +38,6 @@ export function DetailRow({
 
 const styles = StyleSheet.create({
   // A label keeps its length beside a long value; only a label longer than half the row is cut.
-  left: { ...typefaces.lato, color: charcoal, flexShrink: 0, maxWidth: '50%', marginRight: 12 },
+  left: { ...typefaces.lato, color: charcoal, flexShrink: 0, maxWidth: '50%', marginRight: spacing.md },
   right: { ...typefaces.lato, color: charcoal, flexShrink: 1, textAlign: 'right' },
 });

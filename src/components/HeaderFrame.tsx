@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { oramelPurple } from '../theme/colors';
+import { spacing } from '../theme/spacing';
 
 export const HEADER_HEIGHT = 56;
 
@@ -25,5 +26,5 @@ export function HeaderFrame({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: oramelPurple },
-  bar: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },
 });

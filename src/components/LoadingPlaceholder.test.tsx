@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
+import { lightPurple, mediumPurple } from '../theme/colors';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 
 const layOut = (width: number) =>
@@ -9,9 +10,9 @@ const layOut = (width: number) =>
 describe('LoadingPlaceholder', () => {
   test('draws a bar of its height in the muted purple, or in the given colour', () => {
     const { rerender } = render(<LoadingPlaceholder height={24} marginBottom={8} />);
-    expect(screen.getByLabelText('Loading')).toHaveStyle({ height: 24, marginBottom: 8, backgroundColor: 'rgb(85, 70, 124)' });
-    rerender(<LoadingPlaceholder height={24} color="#55467C" />);
-    expect(screen.getByLabelText('Loading')).toHaveStyle({ backgroundColor: '#55467C' });
+    expect(screen.getByLabelText('Loading')).toHaveStyle({ height: 24, marginBottom: 8, backgroundColor: lightPurple });
+    rerender(<LoadingPlaceholder height={24} color={mediumPurple} />);
+    expect(screen.getByLabelText('Loading')).toHaveStyle({ backgroundColor: mediumPurple });
   });
 
   test('sweeps its sheen once laid out and stops when it goes away', () => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { black, white } from '../theme/colors';
+import { spacing } from '../theme/spacing';
 
 export interface ModalFrameProps {
   isVisible: boolean;
@@ -33,6 +34,6 @@ export function ModalFrame({ isVisible, closeModal, style, backdropColor = black
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: { opacity: 0.9 },
-  centre: { flex: 1, pointerEvents: 'box-none', alignItems: 'center', justifyContent: 'center', padding: 20 },
-  box: { backgroundColor: white, borderRadius: 12, padding: 20, maxWidth: 480, width: '100%' },
+  centre: { flex: 1, pointerEvents: 'box-none', alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  box: { backgroundColor: white, borderRadius: 12, padding: spacing.xl, maxWidth: 480, width: '100%' },
 });

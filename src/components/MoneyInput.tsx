@@ -1,6 +1,8 @@
 import { type StyleProp, StyleSheet, TextInput, type TextStyle } from 'react-native';
 
 import { charcoal, mediumGrey } from '../theme/colors';
+import { spacing } from '../theme/spacing';
+import { typeScale } from '../theme/typeScale';
 import { typefaces } from '../theme/typefaces';
 import { moneyInputText, MONEY_INPUT_MAX_DIGITS } from './moneyInputText';
 
@@ -48,6 +50,6 @@ export function MoneyInput({
 }
 
 const styles = StyleSheet.create({
-  input: { ...typefaces.lato, flex: 1, fontSize: 18, color: charcoal, paddingVertical: 8 },
+  input: { ...typefaces.lato, flex: 1, fontSize: typeScale.xxl, color: charcoal, paddingVertical: spacing.sm },
   dimmed: { opacity: 0.5 },
 });

@@ -1,7 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { charcoal, failureRed, oramelPurple, successGreen, transparent, white } from '../theme/colors';
+import { colorRoles } from '../theme/colorRoles';
+import { charcoal, oramelPurple, transparent, white } from '../theme/colors';
+import { spacing } from '../theme/spacing';
+import { typeScale } from '../theme/typeScale';
 import { typefaces } from '../theme/typefaces';
 import { ModalFrame } from './ModalFrame';
 import type { StatusIndicator } from './statusIndicator';
@@ -26,7 +29,7 @@ export function StatusDialogView({ indicator, onOk }: StatusDialogViewProps) {
             <Ionicons
               name={state === 'SUCCESS' ? 'checkmark-circle-outline' : 'close-circle-outline'}
               size={96}
-              color={state === 'SUCCESS' ? successGreen : failureRed}
+              color={state === 'SUCCESS' ? colorRoles.success : colorRoles.failure}
             />
           </View>
           <Text style={styles.message}>{message}</Text>
@@ -42,15 +45,15 @@ export function StatusDialogView({ indicator, onOk }: StatusDialogViewProps) {
 const styles = StyleSheet.create({
   box: { backgroundColor: transparent },
   content: { alignItems: 'center' },
-  message: { ...typefaces.lato, fontSize: 18, color: charcoal, textAlign: 'center', marginTop: 16 },
+  message: { ...typefaces.lato, fontSize: typeScale.xxl, color: charcoal, textAlign: 'center', marginTop: spacing.lg },
   button: {
-    marginTop: 24,
+    marginTop: spacing.xxl,
     minWidth: 120,
-    paddingVertical: 12,
-    paddingHorizontal: 32,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xxxl,
     borderRadius: 24,
     backgroundColor: oramelPurple,
     alignItems: 'center',
   },
-  buttonText: { ...typefaces.lato700, fontSize: 16, color: white },
+  buttonText: { ...typefaces.lato700, fontSize: typeScale.lg, color: white },
 });

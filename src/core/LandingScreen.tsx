@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colorRoles } from '../theme/colorRoles';
+import { spacing } from '../theme/spacing';
+import { typeScale } from '../theme/typeScale';
 import type { RootScreenProps } from './navigation/routes';
 import { reportError } from './errorHandlers';
 import { navigateRoot, rootNavigation } from './navigation/navigationRef';
@@ -48,9 +51,9 @@ export function LandingScreen(_props: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'center', alignItems: 'center' },
-  failure: { alignItems: 'center', padding: 24 },
-  message: { fontSize: 16, color: '#201640', marginBottom: 16 },
-  button: { backgroundColor: '#201640', borderRadius: 20, paddingVertical: 10, paddingHorizontal: 28 },
-  buttonText: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
+  page: { flex: 1, backgroundColor: colorRoles.surface, justifyContent: 'center', alignItems: 'center' },
+  failure: { alignItems: 'center', padding: spacing.xxl },
+  message: { fontSize: typeScale.lg, color: colorRoles.brand, marginBottom: spacing.lg },
+  button: { backgroundColor: colorRoles.brand, borderRadius: 20, paddingVertical: spacing.smPlus, paddingHorizontal: spacing.xxlPlus },
+  buttonText: { color: colorRoles.onBrand, fontSize: typeScale.md, fontWeight: '700' },
 });

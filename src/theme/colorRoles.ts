@@ -1,17 +1,17 @@
 import {
   black,
   charcoal,
+  dangerRed,
   darkGrey,
+  failureRed,
   ghostWhite,
   graphite,
   lavenderGrey,
   lightPurple,
   mainRed,
   oramelPurple,
-  royalOrange,
   signalRed,
   skeletonGrey,
-  statusYellow,
   successGreen,
   switchPurple,
   transparent,
@@ -26,8 +26,6 @@ export const colorRoles = {
   brand: oramelPurple,
   /** Text and icons on the brand colour. */
   onBrand: white,
-  /** The brand's second colour, on the brand purple. */
-  accent: warmYellow,
   text: charcoal,
   /** Secondary text: notes, hints, labels of figures. */
   muted: darkGrey,
@@ -39,12 +37,15 @@ export const colorRoles = {
   page: ghostWhite,
   /** Thin lines between the drawer's items. */
   divider: lavenderGrey,
-  link: royalOrange,
-  /** Amounts owed and the payment rules' red lines. */
-  danger: mainRed,
-  /** A fee due, before it is past due. */
-  warning: statusYellow,
+  /** A payment prompt that asks for money now: credits short, fees past due. */
+  danger: dangerRed,
+  /** A payment prompt for a fee due, before it is past due. */
+  warning: warmYellow,
+  /** Amounts owed: fees past due. */
+  owed: mainRed,
+  /** A payment or change that went through, and one that failed. */
   success: successGreen,
+  failure: failureRed,
   /** The struck-through wifi symbol of the no-connection notice. */
   offline: signalRed,
   /** Loading placeholders' bars. */

@@ -4,7 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModalFrame } from '../../components/ModalFrame';
+import { colorRoles } from '../../theme/colorRoles';
 import { oramelPurple } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
+import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
 
 // In a browser the connected flag is the browser's own; probing an outside address for
@@ -33,10 +36,10 @@ export function ConnectionGate() {
   }, [subscribe]);
 
   return (
-    <ModalFrame isVisible={offline} backdropColor="rgba(0, 0, 0, 0.85)">
+    <ModalFrame isVisible={offline} backdropColor={colorRoles.offlineBackdrop}>
       <View style={styles.box} accessibilityRole="alert">
         <View style={styles.symbol}>
-          <Ionicons name="wifi" size={56} color="#d11a2a" />
+          <Ionicons name="wifi" size={56} color={colorRoles.offline} />
           <View style={styles.strike} />
         </View>
         <Text style={styles.title}>No Connection</Text>
@@ -51,11 +54,11 @@ export function ConnectionGate() {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', padding: 24 },
-  symbol: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
-  strike: { position: 'absolute', width: 72, height: 4, backgroundColor: '#d11a2a', transform: [{ rotate: '-45deg' }] },
-  title: { ...typefaces.lato700, fontSize: 22, color: oramelPurple, marginBottom: 12 },
-  text: { ...typefaces.lato, fontSize: 15, color: '#333333', textAlign: 'center', marginBottom: 8 },
-  button: { marginTop: 16, backgroundColor: oramelPurple, borderRadius: 24, paddingVertical: 12, paddingHorizontal: 32 },
-  buttonText: { ...typefaces.lato700, color: '#ffffff', fontSize: 16 },
+  box: { alignItems: 'center', padding: spacing.xxl },
+  symbol: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center', marginBottom: spacing.md },
+  strike: { position: 'absolute', width: 72, height: 4, backgroundColor: colorRoles.offline, transform: [{ rotate: '-45deg' }] },
+  title: { ...typefaces.lato700, fontSize: typeScale.displayXs, color: oramelPurple, marginBottom: spacing.md },
+  text: { ...typefaces.lato, fontSize: typeScale.md, color: colorRoles.textSoft, textAlign: 'center', marginBottom: spacing.sm },
+  button: { marginTop: spacing.lg, backgroundColor: oramelPurple, borderRadius: 24, paddingVertical: spacing.md, paddingHorizontal: spacing.xxxl },
+  buttonText: { ...typefaces.lato700, color: colorRoles.onBrand, fontSize: typeScale.lg },
 });

@@ -6,7 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { signOut } from '../../api/signOut';
 import { ZandorLogo } from '../../components/ZandorLogo';
 import { config } from '../../config';
+import { colorRoles } from '../../theme/colorRoles';
 import { oramelPurple } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
+import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
 import { trackAmplitudeEvent } from '../analytics';
 import { trackAmplitudeEventProperty } from '../analyticsProperties';
@@ -67,19 +70,19 @@ function MenuItem({ text, icon, onPress }: { text: string; icon: keyof typeof Io
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: '#ffffff' },
-  band: { backgroundColor: oramelPurple, paddingVertical: 28, paddingHorizontal: 20 },
-  title: { ...typefaces.lato700, color: '#ffffff', fontSize: 20 },
-  items: { paddingVertical: 8 },
+  menu: { flex: 1, backgroundColor: colorRoles.surface },
+  band: { backgroundColor: oramelPurple, paddingVertical: spacing.xxlPlus, paddingHorizontal: spacing.xl },
+  title: { ...typefaces.lato700, color: colorRoles.onBrand, fontSize: typeScale.xxxl },
+  items: { paddingVertical: spacing.sm },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 16,
-    paddingHorizontal: 20,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.xl,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e4e2ea',
+    borderBottomColor: colorRoles.divider,
   },
-  itemText: { ...typefaces.lato700, color: oramelPurple, fontSize: 15, letterSpacing: 0.5 },
-  footer: { backgroundColor: oramelPurple, paddingTop: 16, alignItems: 'center' },
+  itemText: { ...typefaces.lato700, color: oramelPurple, fontSize: typeScale.md, letterSpacing: 0.5 },
+  footer: { backgroundColor: oramelPurple, paddingTop: spacing.lg, alignItems: 'center' },
 });

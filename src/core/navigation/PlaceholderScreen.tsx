@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '../../components/HeaderBar';
+import { colorRoles } from '../../theme/colorRoles';
+import { typeScale } from '../../theme/typeScale';
 import type { RootScreenProps, StackRouteName, TabRouteName, TabScreenProps } from './routes';
 
 /** Stands in for a screen that is not built yet, so that every route exists. */
@@ -27,7 +29,7 @@ export function PlaceholderTab({ navigation, route }: TabScreenProps<TabRouteNam
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colorRoles.surface },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 18, color: '#201640' },
+  name: { fontSize: typeScale.xxl, color: colorRoles.brand },
 });

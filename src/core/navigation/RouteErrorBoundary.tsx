@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '../../components/HeaderBar';
 import { charcoal, oramelPurple, white } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
+import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
 import { reportError } from '../errorHandlers';
 
@@ -69,9 +71,9 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, State
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
-  face: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { ...typefaces.lato, fontSize: 16, color: charcoal, marginBottom: 16, textAlign: 'center' },
-  button: { backgroundColor: oramelPurple, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 28 },
+  face: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  message: { ...typefaces.lato, fontSize: typeScale.lg, color: charcoal, marginBottom: spacing.lg, textAlign: 'center' },
+  button: { backgroundColor: oramelPurple, borderRadius: 6, paddingVertical: spacing.smPlus, paddingHorizontal: spacing.xxlPlus },
   pressed: { opacity: 0.7 },
-  buttonText: { ...typefaces.lato700, fontSize: 15, color: white },
+  buttonText: { ...typefaces.lato700, fontSize: typeScale.md, color: white },
 });

@@ -3,7 +3,10 @@ import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { colorRoles } from '../../theme/colorRoles';
 import { oramelPurple, white } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
+import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
 import type { ChannelNotification } from './pushChannel';
 import { onNotificationReceived, openNotification } from './pushService';
@@ -72,15 +75,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: white,
     borderRadius: 14,
-    paddingLeft: 14,
-    paddingRight: 6,
-    shadowColor: '#000000',
+    paddingLeft: spacing.mdPlus,
+    paddingRight: spacing.xsPlus,
+    shadowColor: colorRoles.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  body: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  title: { flex: 1, marginLeft: 10, color: oramelPurple, fontSize: 15, ...typefaces.lato700 },
-  close: { padding: 8 },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.mdPlus },
+  title: { flex: 1, marginLeft: spacing.smPlus, color: oramelPurple, fontSize: typeScale.md, ...typefaces.lato700 },
+  close: { padding: spacing.sm },
 });

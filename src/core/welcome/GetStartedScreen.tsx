@@ -4,12 +4,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../navigation/routes';
+import { colorRoles } from '../../theme/colorRoles';
 import { oramelPurple, white } from '../../theme/colors';
 import {
   responsiveFontReference412ScreenWidth,
   responsiveHeightReference732ScreenHeight,
   responsiveWidthReference412ScreenWidth,
 } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
+import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
 import { trackAmplitudeEvent } from '../analytics';
 import { hasOnboarded } from '../storageKeys';
@@ -88,34 +91,34 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: responsiveWidthReference412ScreenWidth(32),
+    paddingHorizontal: responsiveWidthReference412ScreenWidth(spacing.xxxl),
   },
   image: {
     width: responsiveHeightReference732ScreenHeight(260),
     height: responsiveHeightReference732ScreenHeight(260),
-    marginBottom: responsiveHeightReference732ScreenHeight(24),
+    marginBottom: responsiveHeightReference732ScreenHeight(spacing.xxl),
   },
   title: {
     ...typefaces.lato700,
     color: white,
-    fontSize: responsiveFontReference412ScreenWidth(30),
-    marginBottom: responsiveHeightReference732ScreenHeight(16),
+    fontSize: responsiveFontReference412ScreenWidth(typeScale.displayLg),
+    marginBottom: responsiveHeightReference732ScreenHeight(spacing.lg),
     textAlign: 'center',
   },
   text: {
     ...typefaces.lato,
     color: white,
-    fontSize: responsiveFontReference412ScreenWidth(17),
+    fontSize: responsiveFontReference412ScreenWidth(typeScale.xl),
     lineHeight: responsiveFontReference412ScreenWidth(25),
     textAlign: 'center',
-    marginBottom: responsiveHeightReference732ScreenHeight(40),
+    marginBottom: responsiveHeightReference732ScreenHeight(spacing.xxxxl),
   },
   button: {
-    backgroundColor: 'rgba(160, 160, 170, 0.35)',
+    backgroundColor: colorRoles.welcomeButton,
     borderRadius: 28,
-    paddingVertical: responsiveHeightReference732ScreenHeight(14),
-    paddingHorizontal: responsiveWidthReference412ScreenWidth(40),
+    paddingVertical: responsiveHeightReference732ScreenHeight(spacing.mdPlus),
+    paddingHorizontal: responsiveWidthReference412ScreenWidth(spacing.xxxxl),
   },
-  buttonPressed: { backgroundColor: 'rgba(160, 160, 170, 0.55)' },
-  buttonText: { ...typefaces.lato700, color: white, fontSize: responsiveFontReference412ScreenWidth(17) },
+  buttonPressed: { backgroundColor: colorRoles.welcomeButtonPressed },
+  buttonText: { ...typefaces.lato700, color: white, fontSize: responsiveFontReference412ScreenWidth(typeScale.xl) },
 });

@@ -6,6 +6,8 @@ import {
   responsiveHeightReference732ScreenHeight,
   responsiveWidthReference412ScreenWidth,
 } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
+import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
 import type { IntroSlide } from './introSlides';
 
@@ -36,20 +38,20 @@ const styles = StyleSheet.create({
   slide: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: responsiveWidthReference412ScreenWidth(32),
+    paddingHorizontal: responsiveWidthReference412ScreenWidth(spacing.xxxl),
   },
   title: {
     ...typefaces.lato700,
     color: warmYellow,
-    fontSize: responsiveFontReference412ScreenWidth(24),
+    fontSize: responsiveFontReference412ScreenWidth(typeScale.displaySm),
     textAlign: 'center',
-    marginTop: responsiveHeightReference732ScreenHeight(24),
-    marginBottom: responsiveHeightReference732ScreenHeight(12),
+    marginTop: responsiveHeightReference732ScreenHeight(spacing.xxl),
+    marginBottom: responsiveHeightReference732ScreenHeight(spacing.md),
   },
   text: {
     ...typefaces.lato,
     color: white,
-    fontSize: responsiveFontReference412ScreenWidth(16),
+    fontSize: responsiveFontReference412ScreenWidth(typeScale.lg),
     lineHeight: responsiveFontReference412ScreenWidth(24),
     textAlign: 'center',
   },

@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { spacing } from '../../theme/spacing';
+import { typeScale } from '../../theme/typeScale';
 import type { RootScreenProps } from '../navigation/routes';
 import { oramelPurple, warmYellow } from '../../theme/colors';
 import {
@@ -138,11 +140,11 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: responsiveWidthReference412ScreenWidth(20),
-    paddingTop: responsiveHeightReference732ScreenHeight(12),
+    paddingHorizontal: responsiveWidthReference412ScreenWidth(spacing.xl),
+    paddingTop: responsiveHeightReference732ScreenHeight(spacing.md),
   },
   side: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { ...typefaces.lato700, color: warmYellow, fontSize: responsiveFontReference412ScreenWidth(18) },
+  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+  buttonText: { ...typefaces.lato700, color: warmYellow, fontSize: responsiveFontReference412ScreenWidth(typeScale.xxl) },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { darkGrey, silverGrey } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
 
 /** A row of dots marking the current one of `count` pages. */
 export function PageDots({ count, index }: { count: number; index: number }) {
@@ -15,6 +16,6 @@ export function PageDots({ count, index }: { count: number; index: number }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: silverGrey },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: spacing.xs, backgroundColor: silverGrey },
   current: { width: 10, height: 10, borderRadius: 5, backgroundColor: darkGrey },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FacilityUnit } from '../../api/records';
 import { formatFacilityUnit, formatMeterId } from '../../format';
 import { warmYellow, white } from '../../theme/colors';
+import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
 import { spacing } from '../../theme/spacing';
@@ -57,12 +58,12 @@ export function BalanceCardHeading({ facilityUnit, unfolded, onToggle, navigatio
 const styles = StyleSheet.create({
   heading: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: spacing.md, paddingBottom: spacing.lg },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
-  title: { ...typefaces.lato700, fontSize: font(17), color: white, textAlign: 'center', flexShrink: 1 },
+  title: { ...typefaces.lato700, fontSize: font(typeScale.xl), color: white, textAlign: 'center', flexShrink: 1 },
   caret: { marginLeft: spacing.xs },
-  meterLine: { ...typefaces.lato, fontSize: font(14), color: white, marginTop: spacing.xs },
+  meterLine: { ...typefaces.lato, fontSize: font(typeScale.sm), color: white, marginTop: spacing.xs },
   link: {
     ...typefaces.lato600,
-    fontSize: font(14),
+    fontSize: font(typeScale.sm),
     color: warmYellow,
     textDecorationLine: 'underline',
     marginTop: spacing.xs,

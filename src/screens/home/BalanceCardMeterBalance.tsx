@@ -79,5 +79,5 @@ export function BalanceCardMeterBalance({ facilityUnit }: { facilityUnit: Facili
 const styles = StyleSheet.create({
   card: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   icon: { marginLeft: spacing.sm },
-  lowered: { marginTop: width(14) },
+  lowered: { marginTop: width(spacing.mdPlus) },
 });

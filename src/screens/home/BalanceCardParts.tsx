@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { DateTimeText } from '../../api/records';
 import { lightGreen, mainRed, white } from '../../theme/colors';
+import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
 import { spacing } from '../../theme/spacing';
@@ -76,12 +77,12 @@ const styles = StyleSheet.create({
   titleBlock: { alignItems: 'center', marginBottom: spacing.sm },
   title: {
     ...typefaces.proximaNovaSemiBold600,
-    fontSize: font(15),
+    fontSize: font(typeScale.md),
     letterSpacing: 1.5,
     color: white,
     textAlign: 'center',
   },
-  bars: { flexDirection: 'row', marginTop: spacing.sm, gap: 4 },
+  bars: { flexDirection: 'row', marginTop: spacing.sm, gap: spacing.xs },
   bar: { width: 10, height: 3, borderRadius: 1.5, backgroundColor: white, opacity: 0.85 },
   amountRow: {
     flexDirection: 'row',
@@ -90,17 +91,17 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xs,
     paddingHorizontal: spacing.lg,
   },
-  amount: { ...typefaces.lato700, fontSize: font(36), color: white, flexShrink: 1 },
+  amount: { ...typefaces.lato700, fontSize: font(typeScale.displayXl), color: white, flexShrink: 1 },
   line: {
     ...typefaces.lato,
-    fontSize: font(14),
+    fontSize: font(typeScale.sm),
     lineHeight: font(20),
     color: white,
     textAlign: 'center',
   },
   asOf: {
     ...typefaces.lato300,
-    fontSize: font(13),
+    fontSize: font(typeScale.xs),
     lineHeight: font(18),
     color: white,
     opacity: 0.85,

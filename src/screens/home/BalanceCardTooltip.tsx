@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { charcoal, transparent, white } from '../../theme/colors';
+import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
 import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
 import { spacing } from '../../theme/spacing';
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
   },
   tip: {
     ...typefaces.lato,
-    fontSize: responsiveFontReference412ScreenWidth(14),
+    fontSize: responsiveFontReference412ScreenWidth(typeScale.sm),
     lineHeight: responsiveFontReference412ScreenWidth(20),
     color: charcoal,
   },

@@ -7,6 +7,7 @@ import type { RequestStatus } from '../../api/requestStateTypes';
 import { trackAmplitudeEventProperty } from '../../core/analyticsProperties';
 import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
 import { charcoal, ghostWhite, oramelPurple, white } from '../../theme/colors';
+import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
 import {
   responsiveFontReference412ScreenWidth as font,
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
     paddingTop: spacing.xxxl,
     paddingBottom: spacing.xxxl,
   },
-  failureText: { ...typefaces.lato, fontSize: font(16), color: white, marginBottom: spacing.lg },
+  failureText: { ...typefaces.lato, fontSize: font(typeScale.lg), color: white, marginBottom: spacing.lg },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.xl,
   },
-  retryText: { ...typefaces.lato700, fontSize: font(15), color: oramelPurple, marginLeft: spacing.sm },
+  retryText: { ...typefaces.lato700, fontSize: font(typeScale.md), color: oramelPurple, marginLeft: spacing.sm },
   contact: { paddingBottom: spacing.lg, backgroundColor: ghostWhite },
   contactRow: { paddingHorizontal: spacing.lg },
   // The box's upper half stands on the purple, its lower half on the page below.

@@ -8,7 +8,9 @@ import { ChartView } from '../../charts/ChartView';
 import { formatMoney } from '../../format/money';
 import { darkGrey, oramelPurple, silverGrey, white } from '../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { boxShadows } from '../../theme/shades';
 import { spacing } from '../../theme/spacing';
+import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
 import { ForecastWidgetChartLegend, ForecastWidgetNoMeterChart } from './ForecastWidgetChartParts';
 import { useForecastWidgetState } from './forecastWidgetState';
@@ -125,11 +127,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     marginHorizontal: spacing.lg,
     marginBottom: spacing.lg,
-    boxShadow: '0px 2px 6px rgba(32, 22, 64, 0.08)',
+    boxShadow: boxShadows.card,
   },
   heading: {
     ...typefaces.proximaNovaSemiBold600,
-    fontSize: font(13),
+    fontSize: font(typeScale.xs),
     letterSpacing: 1.2,
     color: darkGrey,
     textAlign: 'center',
@@ -139,8 +141,8 @@ const styles = StyleSheet.create({
   rows: { marginTop: spacing.lg, paddingHorizontal: spacing.sm },
   row: { paddingVertical: spacing.xs },
   // The amounts are short, so the longest label may take most of the row.
-  rowLabel: { ...typefaces.lato, fontSize: font(14), color: darkGrey, maxWidth: '65%' },
-  rowAmount: { ...typefaces.lato700, fontSize: font(15), color: oramelPurple },
+  rowLabel: { ...typefaces.lato, fontSize: font(typeScale.sm), color: darkGrey, maxWidth: '65%' },
+  rowAmount: { ...typefaces.lato700, fontSize: font(typeScale.md), color: oramelPurple },
   button: {
     alignSelf: 'center',
     marginTop: spacing.lg,
@@ -150,5 +152,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: oramelPurple,
   },
-  buttonText: { ...typefaces.lato700, fontSize: font(13), letterSpacing: 0.8, color: oramelPurple, textTransform: 'uppercase' },
+  buttonText: { ...typefaces.lato700, fontSize: font(typeScale.xs), letterSpacing: 0.8, color: oramelPurple, textTransform: 'uppercase' },
 });

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AFTERNOON_SHADOW, GRID_COLOR } from '../../charts/chartColors';
 import { charcoal, darkGrey, lightGrey, silverGrey } from '../../theme/colors';
 import { responsiveHeightReference732ScreenHeight, responsiveWidthReference412ScreenWidth } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
+import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
 
 const NO_METER_LINES = ['Your facility manager has not yet', 'connected your profile to a meter'] as const;
@@ -42,10 +44,10 @@ export function ForecastWidgetNoMeterChart() {
 }
 
 const styles = StyleSheet.create({
-  legend: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 6 },
-  entry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
+  legend: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.xsPlus },
+  entry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: spacing.sm },
   square: { width: 10, height: 10, marginRight: 5, borderWidth: StyleSheet.hairlineWidth, borderColor: silverGrey },
-  legendText: { ...typefaces.lato, color: charcoal, fontSize: 12 },
+  legendText: { ...typefaces.lato, color: charcoal, fontSize: typeScale.xxs },
   emptyChart: {
     height: responsiveHeightReference732ScreenHeight(250),
     marginHorizontal: responsiveWidthReference412ScreenWidth(15),
@@ -53,7 +55,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
-  emptyText: { ...typefaces.lato, color: darkGrey, fontSize: 14, textAlign: 'center' },
+  emptyText: { ...typefaces.lato, color: darkGrey, fontSize: typeScale.sm, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import type { MeterState } from '../../api/records';
 import { navigateRoot } from '../../core/navigation/navigationRef';
-import { dangerRed, warmYellow } from '../../theme/colors';
+import { colorRoles } from '../../theme/colorRoles';
 import { fontSizes } from '../../theme/fontSizes';
 import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
 import { spacing } from '../../theme/spacing';
@@ -20,7 +20,7 @@ export interface PaymentPromptProps {
   navigation?: PaymentPromptNavigation;
 }
 
-const toneColor: Record<PaymentPromptTone, string> = { danger: dangerRed, warning: warmYellow };
+const toneColor: Record<PaymentPromptTone, string> = { danger: colorRoles.danger, warning: colorRoles.warning };
 
 /** One line saying why money is needed, with a "Make a Payment" link; nothing when all is paid. */
 export function PaymentPrompt({ meterState, navigation }: PaymentPromptProps) {

@@ -5,6 +5,7 @@ import { MoneyInput } from '../../components/MoneyInput';
 import { charcoal, lightGrey, oramelPurple, white } from '../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
 import { spacing } from '../../theme/spacing';
+import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
 
 export interface TargetBudgetDialogProps {
@@ -44,7 +45,7 @@ export function TargetBudgetDialog({ isVisible, amountText, onChangeAmount, savi
 }
 
 const styles = StyleSheet.create({
-  title: { ...typefaces.lato900, fontSize: font(18), color: oramelPurple, textAlign: 'center' },
+  title: { ...typefaces.lato900, fontSize: font(typeScale.xxl), color: oramelPurple, textAlign: 'center' },
   formLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
     borderColor: lightGrey,
     borderRadius: 8,
   },
-  sign: { ...typefaces.lato700, fontSize: 18, color: charcoal, marginRight: spacing.xs },
+  sign: { ...typefaces.lato700, fontSize: typeScale.xxl, color: charcoal, marginRight: spacing.xs },
   button: {
     minHeight: 48,
     borderRadius: 24,
@@ -64,5 +65,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
   },
   buttonBusy: { opacity: 0.8 },
-  buttonText: { ...typefaces.lato700, fontSize: font(15), letterSpacing: 0.5, color: white },
+  buttonText: { ...typefaces.lato700, fontSize: font(typeScale.md), letterSpacing: 0.5, color: white },
 });

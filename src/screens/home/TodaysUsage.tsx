@@ -7,7 +7,9 @@ import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
 import { Shimmer } from '../../components/Shimmer';
 import { charcoal, darkGrey, lightGrey, oramelPurple, silverGrey, white } from '../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { boxShadows } from '../../theme/shades';
 import { spacing } from '../../theme/spacing';
+import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
 import { todaysUsageFigures } from './todaysUsageFigures';
 
@@ -105,12 +107,12 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.lg,
     marginBottom: spacing.lg,
     alignItems: 'center',
-    boxShadow: '0px 2px 6px rgba(32, 22, 64, 0.08)',
+    boxShadow: boxShadows.card,
   },
-  title: { ...typefaces.proximaNovaSemiBold600, fontSize: font(13), letterSpacing: 1.2, color: darkGrey, textAlign: 'center' },
+  title: { ...typefaces.proximaNovaSemiBold600, fontSize: font(typeScale.xs), letterSpacing: 1.2, color: darkGrey, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.sm },
-  figure: { ...typefaces.lato700, fontSize: font(28), color: oramelPurple, flexShrink: 1 },
-  unit: { ...typefaces.lato, fontSize: font(16), color: charcoal, marginHorizontal: spacing.xs },
+  figure: { ...typefaces.lato700, fontSize: font(typeScale.displayMd), color: oramelPurple, flexShrink: 1 },
+  unit: { ...typefaces.lato, fontSize: font(typeScale.lg), color: charcoal, marginHorizontal: spacing.xs },
   divider: { width: 1, height: font(28), backgroundColor: silverGrey, marginHorizontal: spacing.md },
   placeholder: { width: PLACEHOLDER_WIDTH },
   todayRow: {

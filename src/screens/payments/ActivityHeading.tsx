@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { charcoal, mediumPurple } from '../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
+import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
 
 /** "RECENT ACTIVITY" and the way to the monthly statements, which is always open. */
@@ -19,7 +21,7 @@ export function ActivityHeading({ onViewStatements }: { onViewStatements: () => 
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 24 },
-  title: { ...typefaces.lato900, fontSize: font(16), color: charcoal, letterSpacing: 0.5 },
-  link: { ...typefaces.lato700, fontSize: font(14), color: mediumPurple, textDecorationLine: 'underline' },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: spacing.xxl },
+  title: { ...typefaces.lato900, fontSize: font(typeScale.lg), color: charcoal, letterSpacing: 0.5 },
+  link: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: mediumPurple, textDecorationLine: 'underline' },
 });

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colorRoles } from '../../theme/colorRoles';
 import { white } from '../../theme/colors';
 
-// The switch's own purple, which the palette has no name for.
-const TRACK_ON = '#382770';
-const TRACK_OFF = 'rgba(56, 39, 112, 0.3)';
+const TRACK_ON = colorRoles.switchOn;
+const TRACK_OFF = colorRoles.switchOff;
 
 export interface AutoPaySwitchProps {
   value: boolean;

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DetailRow } from '../../components/DetailRow';
 import { black, charcoal, darkGrey, gray222 } from '../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
+import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
 import type { PlanFigures } from './billingPlanChoice';
 import { feeRuleTexts, planAmountText, singleTariffText, sourceTariffRows } from './billingPlanTexts';
@@ -14,7 +16,7 @@ export interface BillingPlanFiguresProps {
   settling: boolean;
 }
 
-const fullBars = [0, 1, 2].map((index) => <LoadingBar key={index} height={35} marginBottom={4} />);
+const fullBars = [0, 1, 2].map((index) => <LoadingBar key={index} height={35} marginBottom={spacing.xs} />);
 
 /** The shown plan's tariff, minimum balance and fees, each behind loading bars until it is known. */
 export function BillingPlanFigures({ figures, settling }: BillingPlanFiguresProps) {
@@ -67,18 +69,18 @@ export function BillingPlanFigures({ figures, settling }: BillingPlanFiguresProp
 }
 
 const styles = StyleSheet.create({
-  label: { ...typefaces.lato900, fontSize: font(13), color: darkGrey, letterSpacing: 0.5, marginTop: 20, marginBottom: 6 },
-  value: { ...typefaces.lato700, fontSize: font(16), color: charcoal },
+  label: { ...typefaces.lato900, fontSize: font(typeScale.xs), color: darkGrey, letterSpacing: 0.5, marginTop: spacing.xl, marginBottom: spacing.xsPlus },
+  value: { ...typefaces.lato700, fontSize: font(typeScale.lg), color: charcoal },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: gray222,
-    gap: 8,
+    gap: spacing.sm,
   },
-  header: { ...typefaces.lato700, fontSize: font(12), color: darkGrey, letterSpacing: 0.5 },
-  cell: { ...typefaces.lato, fontSize: font(14), color: black },
+  header: { ...typefaces.lato700, fontSize: font(typeScale.xxs), color: darkGrey, letterSpacing: 0.5 },
+  cell: { ...typefaces.lato, fontSize: font(typeScale.sm), color: black },
   name: { flex: 5 },
   amount: { flex: 4, textAlign: 'right' },
   frequency: { flex: 3, textAlign: 'right' },

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { charcoal, morningBlue, nightBlue, warmYellow, whitishYellow } from '../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
+import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
 import { changeDateText } from './billingPlanTexts';
 
@@ -33,10 +35,10 @@ export function BillingPlanNotice({ viewingUpcoming, changeDate, onSwitch }: Bil
 }
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderRadius: 8, padding: 14, marginBottom: 16 },
+  box: { borderWidth: 1, borderRadius: 8, padding: spacing.mdPlus, marginBottom: spacing.lg },
   active: { backgroundColor: whitishYellow, borderColor: warmYellow },
   upcoming: { backgroundColor: nightBlue, borderColor: morningBlue },
-  text: { ...typefaces.lato700, fontSize: font(14), color: charcoal, textAlign: 'center', lineHeight: font(20) },
-  linkBox: { alignSelf: 'center', marginTop: 8 },
-  link: { ...typefaces.lato700, fontSize: font(14), color: charcoal, textDecorationLine: 'underline' },
+  text: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: charcoal, textAlign: 'center', lineHeight: font(20) },
+  linkBox: { alignSelf: 'center', marginTop: spacing.sm },
+  link: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: charcoal, textDecorationLine: 'underline' },
 });

@@ -1,7 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { black, darkGrey, gray222, mainRed } from '../../theme/colors';
+import { colorRoles } from '../../theme/colorRoles';
+import { black, darkGrey, gray222 } from '../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
+import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
 import type { FeeBreakdownRow } from './feeBreakdownRows';
 
@@ -34,16 +37,16 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: spacing.smPlus,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: gray222,
-    gap: 8,
+    gap: spacing.sm,
   },
-  headerRow: { paddingVertical: 6 },
-  header: { ...typefaces.lato700, fontSize: font(12), color: darkGrey, letterSpacing: 0.5 },
-  cell: { ...typefaces.lato, fontSize: font(14), color: black },
+  headerRow: { paddingVertical: spacing.xsPlus },
+  header: { ...typefaces.lato700, fontSize: font(typeScale.xxs), color: darkGrey, letterSpacing: 0.5 },
+  cell: { ...typefaces.lato, fontSize: font(typeScale.sm), color: black },
   name: { flex: 5 },
   amount: { flex: 4, textAlign: 'right' },
   due: { flex: 3, textAlign: 'right' },
-  overdue: { color: mainRed },
+  overdue: { color: colorRoles.owed },
 });

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FacilityUnit } from '../../api/records';
 import { charcoal, darkGrey, mediumPurple, oramelPurple, white } from '../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
+import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
 import { feesDueText } from './feeBreakdownRows';
 import { LoadingBar } from './LoadingBar';
@@ -17,7 +19,7 @@ export interface FeesBlockProps {
   onFeeBreakdown: () => void;
 }
 
-const bar = (width: number) => <LoadingBar width={width} height={35} marginBottom={4} />;
+const bar = (width: number) => <LoadingBar width={width} height={35} marginBottom={spacing.xs} />;
 
 /** The meter, the unit, the fees due now and the ways into a payment. */
 export function FeesBlock({ unit, loading, enabled, onPay, onFeeBreakdown }: FeesBlockProps) {
@@ -64,26 +66,26 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: white,
     borderRadius: 10,
-    padding: 16,
+    padding: spacing.lg,
     shadowColor: oramelPurple,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: 4, gap: 12 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: spacing.xs, gap: spacing.md },
   leftCell: { flex: 1 },
   rightCell: { flex: 1, alignItems: 'flex-end' },
-  caption: { ...typefaces.lato700, fontSize: font(12), color: darkGrey, letterSpacing: 0.5 },
+  caption: { ...typefaces.lato700, fontSize: font(typeScale.xxs), color: darkGrey, letterSpacing: 0.5 },
   right: { textAlign: 'right' },
-  value: { ...typefaces.lato700, fontSize: font(15), color: charcoal },
-  amountBox: { alignItems: 'center', marginTop: 16 },
-  amount: { ...typefaces.lato900, fontSize: font(36), color: oramelPurple, textAlign: 'center' },
-  dueText: { ...typefaces.lato, fontSize: font(14), color: darkGrey, textAlign: 'center', marginBottom: 16 },
-  button: { backgroundColor: oramelPurple, borderRadius: 6, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { ...typefaces.lato700, fontSize: font(15), color: white },
+  value: { ...typefaces.lato700, fontSize: font(typeScale.md), color: charcoal },
+  amountBox: { alignItems: 'center', marginTop: spacing.lg },
+  amount: { ...typefaces.lato900, fontSize: font(typeScale.displayXl), color: oramelPurple, textAlign: 'center' },
+  dueText: { ...typefaces.lato, fontSize: font(typeScale.sm), color: darkGrey, textAlign: 'center', marginBottom: spacing.lg },
+  button: { backgroundColor: oramelPurple, borderRadius: 6, paddingVertical: spacing.mdPlus, alignItems: 'center' },
+  buttonText: { ...typefaces.lato700, fontSize: font(typeScale.md), color: white },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
-  linkBox: { alignSelf: 'center', marginTop: 14 },
-  link: { ...typefaces.lato700, fontSize: font(14), color: mediumPurple, textDecorationLine: 'underline' },
+  linkBox: { alignSelf: 'center', marginTop: spacing.mdPlus },
+  link: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: mediumPurple, textDecorationLine: 'underline' },
 });

@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { darkGrey, mediumGrey } from '../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
+import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
 
 /** The dotted box of a fee list with nothing in it. */
@@ -19,9 +21,9 @@ const styles = StyleSheet.create({
     borderStyle: 'dotted',
     borderColor: mediumGrey,
     borderRadius: 6,
-    paddingVertical: 18,
+    paddingVertical: spacing.lgPlus,
     alignItems: 'center',
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
-  text: { ...typefaces.lato700, fontSize: font(14), color: darkGrey },
+  text: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: darkGrey },
 });

@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
   // The input dims itself as well; the sign and frame go with it.
   dimmed: { opacity: 0.6 },
   sign: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize16), color: oramelPurple, marginRight: spacing.sm },
-  input: { fontSize: font(fontSizes.fontSize16), paddingVertical: 0, textAlign: 'right' },
+  input: { fontSize: font(fontSizes.fontSize16), paddingVertical: spacing.none, textAlign: 'right' },
 });

@@ -6,6 +6,8 @@ import type { AccountTransaction } from '../../api/records';
 import { DetailRow } from '../../components/DetailRow';
 import { charcoal, darkGrey, gray999, lightGrey } from '../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
+import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
 import { ActivitySignIcon } from './ActivitySignIcon';
 import { activityRowTexts } from './activityRows';
@@ -48,15 +50,15 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: lightGrey,
   },
   pressed: { opacity: 0.6 },
   sign: { width: 28, alignItems: 'flex-start' },
   texts: { flex: 1 },
-  label: { ...typefaces.lato700, fontSize: font(15), color: charcoal },
-  amount: { ...typefaces.lato700, fontSize: font(15) },
-  payer: { ...typefaces.lato, fontSize: font(13), color: darkGrey, marginTop: 2 },
-  forward: { marginLeft: 8 },
+  label: { ...typefaces.lato700, fontSize: font(typeScale.md), color: charcoal },
+  amount: { ...typefaces.lato700, fontSize: font(typeScale.md) },
+  payer: { ...typefaces.lato, fontSize: font(typeScale.xs), color: darkGrey, marginTop: spacing.xxs },
+  forward: { marginLeft: spacing.sm },
 });

@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
   },
   stepSlot: { flexDirection: 'row', alignItems: 'center' },
-  chevron: { marginHorizontal: width(6) },
+  chevron: { marginHorizontal: width(spacing.xsPlus) },
   mark: { flexDirection: 'row', alignItems: 'center' },
   dimmed: { opacity: 0.2 },
   circle: {

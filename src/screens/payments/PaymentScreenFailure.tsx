@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { charcoal, oramelPurple, white } from '../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
+import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
 
 /** "Failed to load data." and a "Retry" that repeats the screen's own requests. */
@@ -24,17 +26,17 @@ export function PaymentScreenFailure({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  face: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 20 },
-  message: { ...typefaces.lato, fontSize: font(16), color: charcoal, marginBottom: 16 },
+  face: { alignItems: 'center', paddingVertical: spacing.xxxxl, paddingHorizontal: spacing.xl },
+  message: { ...typefaces.lato, fontSize: font(typeScale.lg), color: charcoal, marginBottom: spacing.lg },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
     backgroundColor: oramelPurple,
     borderRadius: 6,
-    paddingVertical: 10,
-    paddingHorizontal: 24,
+    paddingVertical: spacing.smPlus,
+    paddingHorizontal: spacing.xxl,
   },
   pressed: { opacity: 0.7 },
-  buttonText: { ...typefaces.lato700, fontSize: font(15), color: white },
+  buttonText: { ...typefaces.lato700, fontSize: font(typeScale.md), color: white },
 });

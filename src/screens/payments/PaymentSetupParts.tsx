@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   dot: { width: RADIO / 2, height: RADIO / 2, borderRadius: RADIO / 4, backgroundColor: oramelPurple },
   optionTexts: { flex: 1 },
   optionLabel: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize15), color: charcoal },
-  optionSecondLine: { ...typefaces.lato, fontSize: font(fontSizes.fontSize12), color: darkGrey, marginTop: 2 },
+  optionSecondLine: { ...typefaces.lato, fontSize: font(fontSizes.fontSize12), color: darkGrey, marginTop: spacing.xxs },
   dimmed: { opacity: 0.4 },
   button: {
     flex: 1,

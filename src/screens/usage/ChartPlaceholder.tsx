@@ -1,9 +1,10 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Shimmer } from '../../components/Shimmer';
+import { colorRoles } from '../../theme/colorRoles';
 import { placeholderGrey } from '../../theme/colors';
 
-export const SKELETON_COLOR = 'rgb(196, 196, 196)';
+export const SKELETON_COLOR = colorRoles.skeleton;
 export const SKELETON_SHEEN = placeholderGrey;
 export const SKELETON_HEIGHT = 250;
 

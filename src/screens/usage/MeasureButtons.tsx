@@ -4,6 +4,7 @@ import type { Measure } from '../../format/usageTexts';
 import { oramelPurple, white } from '../../theme/colors';
 import { fontSize13 } from '../../theme/fontSizes';
 import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
 import { typefaces } from '../../theme/typefaces';
 
 const measures: readonly { measure: Measure; label: string }[] = [
@@ -50,17 +51,17 @@ export function MeasureButtons({ measure, onSelect }: MeasureButtonsProps) {
 const radius = 4;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
+  row: { flexDirection: 'row', justifyContent: 'center', marginVertical: spacing.md },
   button: {
     width: '30%',
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     backgroundColor: white,
     borderWidth: 1,
     borderColor: oramelPurple,
     marginLeft: -1,
   },
-  first: { borderTopLeftRadius: radius, borderBottomLeftRadius: radius, marginLeft: 0 },
+  first: { borderTopLeftRadius: radius, borderBottomLeftRadius: radius, marginLeft: spacing.none },
   last: { borderTopRightRadius: radius, borderBottomRightRadius: radius },
   current: { backgroundColor: oramelPurple },
   label: { ...typefaces.lato700, fontSize: responsiveFontReference412ScreenWidth(fontSize13) },

@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colorRoles } from '../../theme/colorRoles';
 import { white } from '../../theme/colors';
 import { fontSize16 } from '../../theme/fontSizes';
 import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
 import { typefaces } from '../../theme/typefaces';
 
 export const NO_METER_TEXT = 'Your facility manager has not yet connected your profile to a meter.';
@@ -19,10 +21,10 @@ export function NoMeterOverlay() {
 const styles = StyleSheet.create({
   panel: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(92, 92, 102, 0.6)',
+    backgroundColor: colorRoles.noMeterVeil,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
+    paddingHorizontal: spacing.xxxl,
   },
   text: {
     ...typefaces.lato700,

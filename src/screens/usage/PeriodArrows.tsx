@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { charcoal, gray222, gray999, transparent } from '../../theme/colors';
 import { fontSize16 } from '../../theme/fontSizes';
 import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
 import { typefaces } from '../../theme/typefaces';
 
 export interface PeriodArrowsProps {
@@ -54,7 +55,7 @@ export function PeriodArrows({ title, backwardDisabled, forwardDisabled, onBackw
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.sm },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: transparent },
   title: {
     ...typefaces.lato700,

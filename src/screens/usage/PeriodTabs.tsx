@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { mediumPurple, tabInactiveGrey, white } from '../../theme/colors';
+import { mediumPurple, tabInactiveGrey, transparent, white } from '../../theme/colors';
 import { fontSize14 } from '../../theme/fontSizes';
 import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
 import { typefaces } from '../../theme/typefaces';
 import { tabLabels, type UsageTab } from './usagePeriods';
 
@@ -46,9 +47,9 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
+    borderBottomColor: transparent,
   },
   selectedTab: { borderBottomColor: mediumPurple },
   label: { ...typefaces.lato700, fontSize: responsiveFontReference412ScreenWidth(fontSize14) },

@@ -6,6 +6,7 @@ import { currency, toTitleCase, totalText, unit, type Measure } from '../../form
 import { mediumPurple } from '../../theme/colors';
 import { fontSize16 } from '../../theme/fontSizes';
 import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
 import { typefaces } from '../../theme/typefaces';
 
 export type TotalLineFace = 'loading' | 'loaded' | 'noMeter';
@@ -50,8 +51,8 @@ export function TotalLine({ face, period, current, measure, total }: TotalLinePr
 }
 
 const styles = StyleSheet.create({
-  loadingRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: 12 },
-  bar: { width: 60, marginLeft: 4 },
+  loadingRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: spacing.md },
+  bar: { width: 60, marginLeft: spacing.xs },
   text: { ...typefaces.lato700, color: mediumPurple, fontSize: responsiveFontReference412ScreenWidth(fontSize16) },
-  centred: { textAlign: 'center', marginBottom: 12 },
+  centred: { textAlign: 'center', marginBottom: spacing.md },
 });

@@ -6,6 +6,7 @@ import type { Measure } from '../../format/usageTexts';
 import { darkGrey } from '../../theme/colors';
 import { fontSize12 } from '../../theme/fontSizes';
 import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
 
 /** The usage chart draws cost and balance in naira (kobo / 100), not in thousands. */
 export function chartUnitText(measure: Measure): string {
@@ -25,5 +26,5 @@ export function UnitLine({ measure }: { measure: Measure }) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: darkGrey, fontSize: responsiveFontReference412ScreenWidth(fontSize12), paddingHorizontal: 16 },
+  text: { color: darkGrey, fontSize: responsiveFontReference412ScreenWidth(fontSize12), paddingHorizontal: spacing.lg },
 });

@@ -7,6 +7,7 @@ import type { Measure } from '../../format/usageTexts';
 import { black, charcoal, darkGrey, lightGrey, placeholderGrey, white } from '../../theme/colors';
 import { fontSize12, fontSize14 } from '../../theme/fontSizes';
 import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
 import { typefaces } from '../../theme/typefaces';
 import { usageValueText, visibleListRows, type UsageListData, type UsageListRow } from './usageListRows';
 
@@ -100,8 +101,8 @@ export function UsageList({ data, measure, processing, hasMeter }: UsageListProp
 const styles = StyleSheet.create({
   box: {
     height: 280,
-    marginHorizontal: 16,
-    marginBottom: 16,
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.lg,
     borderRadius: 6,
     backgroundColor: white,
     shadowColor: black,
@@ -110,19 +111,19 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  content: { paddingVertical: 8, paddingHorizontal: 12 },
-  row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: lightGrey },
+  content: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+  row: { paddingVertical: spacing.sm, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: lightGrey },
   rowText: { ...typefaces.lato, color: charcoal, fontSize: responsiveFontReference412ScreenWidth(fontSize14) },
   sampleLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   placeholderCell: { width: 60 },
-  sourceLine: { paddingLeft: 16, paddingTop: 4 },
+  sourceLine: { paddingLeft: spacing.lg, paddingTop: spacing.xs },
   sourceText: { ...typefaces.lato, color: darkGrey, fontSize: responsiveFontReference412ScreenWidth(fontSize12) },
-  rowBar: { height: 20, marginVertical: 8, borderRadius: 4, alignSelf: 'stretch' },
+  rowBar: { height: 20, marginVertical: spacing.sm, borderRadius: 4, alignSelf: 'stretch' },
   noData: {
     ...typefaces.lato,
     textAlign: 'center',
     color: darkGrey,
-    paddingVertical: 24,
+    paddingVertical: spacing.xxl,
     fontSize: responsiveFontReference412ScreenWidth(fontSize14),
   },
 });

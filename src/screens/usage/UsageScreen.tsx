@@ -8,6 +8,7 @@ import { ChartView } from '../../charts/ChartView';
 import { HeaderBar } from '../../components/HeaderBar';
 import { SplitBackground } from '../../components/SplitBackground';
 import { white } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
 import { ChartPlaceholder } from './ChartPlaceholder';
 import { MeasureButtons } from './MeasureButtons';
 import { NoMeterOverlay } from './NoMeterOverlay';
@@ -96,6 +97,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   body: { flex: 1 },
   // White over the background picture, which only a pull past the top reveals.
-  content: { flexGrow: 1, paddingBottom: 16, backgroundColor: white },
+  content: { flexGrow: 1, paddingBottom: spacing.lg, backgroundColor: white },
   placeholderBox: { height: CHART_BLOCK_HEIGHT, justifyContent: 'center' },
 });
