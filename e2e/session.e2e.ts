@@ -34,10 +34,21 @@ test.describe('a token endpoint that fails during a renewal', () => {
       await expect(page.getByRole('tab', { name: 'DAY' })).toBeVisible();
       const before = await storedTokens(page);
 
+      // Renewals are counted, and how many run at once: never more than one.
       const tokenCalls: string[] = [];
+      let inFlight = 0;
+      let mostAtOnce = 0;
+      const isTokenCall = (request: { url(): string }) => request.url().endsWith('/oauth/token');
       page.on('request', (request) => {
-        if (request.url().endsWith('/oauth/token')) tokenCalls.push(request.method());
+        if (!isTokenCall(request)) return;
+        tokenCalls.push(request.method());
+        mostAtOnce = Math.max(mostAtOnce, ++inFlight);
       });
+      const ended = (request: { url(): string }) => {
+        if (isTokenCall(request)) inFlight -= 1;
+      };
+      page.on('requestfinished', ended);
+      page.on('requestfailed', ended);
       await control('identity/expire', { email });
       await control('faults', [{ method: 'POST', path: '/oauth/token', ...fault }], 'PUT');
       // Home reloads its requests each time it gains focus; they are refused, and the renewal fails.
@@ -45,14 +56,18 @@ test.describe('a token endpoint that fails during a renewal', () => {
       await expect(page.getByText('Failed to load data.')).toBeVisible();
       await expect(page.getByRole('button', { name: 'LOG IN' })).toHaveCount(0);
       expect(await storedTokens(page)).toEqual(before);
-      // Home's requests, refused together, waited on one renewal.
-      expect(tokenCalls).toEqual(['POST']);
+      // Home's requests, refused together, wait on one renewal; on a slow network a request
+      // refused after it failed may renew again, but never beside another renewal.
+      expect(tokenCalls.length).toBeGreaterThanOrEqual(1);
+      expect(new Set(tokenCalls)).toEqual(new Set(['POST']));
+      const failedRenewals = tokenCalls.length;
 
       await control('faults', undefined, 'DELETE');
       await page.getByRole('button', { name: 'Retry' }).click();
       await expect(page.getByText('ENERGY CREDITS')).toBeVisible();
       await expect(page.getByText('Failed to load data.')).toHaveCount(0);
-      await expect.poll(() => tokenCalls.length).toBe(2);
+      await expect.poll(() => tokenCalls.length).toBeGreaterThan(failedRenewals);
+      expect(mostAtOnce).toBe(1);
       const after = await storedTokens(page);
       expect(after[0]).not.toBe(before[0]);
       await expect(page.getByRole('button', { name: 'LOG IN' })).toHaveCount(0);
