@@ -1,14 +1,24 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
 import { fontSizes, mainRed, responsiveFontReference412ScreenWidth, spacing, typefaces, white } from '../../theme';
 import { openAddress } from './openAddress';
 
+/** The red-framed notice of the sign-in screen, with its headline in bold. */
+export function SignInNotice({ headline, children }: { headline: string; children?: ReactNode }) {
+  return (
+    <View style={styles.panel} accessibilityRole="alert">
+      <Text style={[styles.title, children ? styles.titleAbove : null]}>{headline}</Text>
+      {children}
+    </View>
+  );
+}
+
 /** Shown on the sign-in screen after the resident service refused the resident. */
 export function NoAccessPanel() {
   return (
-    <View style={styles.panel} accessibilityRole="alert">
-      <Text style={styles.title}>Sorry, you do not have access to this application</Text>
+    <SignInNotice headline="Sorry, you do not have access to this application">
       <Text style={styles.text}>
         If you think this is an error, please check your credentials and try again, or{' '}
         <Text
@@ -20,7 +30,7 @@ export function NoAccessPanel() {
           contact TARNO support.
         </Text>
       </Text>
-    </View>
+    </SignInNotice>
   );
 }
 
@@ -38,8 +48,8 @@ const styles = StyleSheet.create({
     color: mainRed,
     fontSize: responsiveFontReference412ScreenWidth(fontSizes.fontSize16),
     textAlign: 'center',
-    marginBottom: spacing.sm,
   },
+  titleAbove: { marginBottom: spacing.sm },
   text: {
     ...typefaces.lato,
     color: mainRed,
