@@ -1,22 +1,9 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-import { control, newResident, openPaymentSetup, seenIntroduction, world } from './support';
+import { control, newResident, openPaymentSetup, reviewNewPayment, seenIntroduction, world } from './support';
 
 test.beforeEach(async ({ context }) => {
   await seenIntroduction(context);
 });
-
-async function reviewNewPayment(page: Page, digits: string) {
-  await page.getByRole('checkbox', { name: 'Energy credits' }).click();
-  const amount = page.getByRole('textbox', { name: 'Energy credits amount' });
-  await amount.click();
-  for (const digit of digits) await amount.press(digit);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('radio', { name: 'New payment' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByRole('button', { name: 'Proceed' })).toBeEnabled();
-}
 
 test.describe('paying for energy credits', () => {
   test('through the gateway page: verified, listed first in green, and credited on Home', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { control, newResident, openPaymentSetup, seenIntroduction } from './support';
+import { control, newResident, openPaymentSetup, reviewNewPayment, seenIntroduction } from './support';
 
 interface Checkout {
   reference: string;
@@ -34,13 +34,7 @@ async function proceedWithNewPayment(page: Page, digits: string) {
   await expect(page.getByRole('checkbox', { name: 'Energy credits', checked: false })).toBeVisible();
   const amount = page.getByRole('textbox', { name: 'Energy credits amount' });
   await expect(amount).toHaveValue('');
-  await page.getByRole('checkbox', { name: 'Energy credits' }).click();
-  await amount.click();
-  for (const digit of digits) await amount.press(digit);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('radio', { name: 'New payment' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByRole('button', { name: 'Proceed' })).toBeEnabled();
+  await reviewNewPayment(page, digits);
   await page.getByRole('button', { name: 'Proceed' }).click();
 }
 

@@ -70,6 +70,18 @@ export async function openPaymentSetup(page: Page, email: string): Promise<void>
   await expect(page.getByText('What would you like to pay for?')).toBeVisible();
 }
 
+/** On the set-up: a new payment of energy credits typed as `digits`, up to its review with "Proceed" ready. */
+export async function reviewNewPayment(page: Page, digits: string): Promise<void> {
+  await page.getByRole('checkbox', { name: 'Energy credits' }).click();
+  const amount = page.getByRole('textbox', { name: 'Energy credits amount' });
+  await amount.click();
+  for (const digit of digits) await amount.press(digit);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('radio', { name: 'New payment' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('button', { name: 'Proceed' })).toBeEnabled();
+}
+
 export async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).first().click();
 }
