@@ -1,13 +1,13 @@
-import './testing/realFetch';
+import '../../test/realFetch';
 
 import { accessTokenkey } from '../core/storageKeys';
 import { config } from '../config';
 import { createApiClient } from './client';
-import { startCaptureServer, type CaptureServer } from './testing/captureServer';
-import { clearSecureStore } from './testing/secureStoreMock';
+import { startCaptureServer, type CaptureServer } from '../../test/captureServer';
+import { clearSecureStore } from '../../test/doubles/secureStore';
 import { removeToken, setToken } from './tokenStore';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./testing/secureStoreMock'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../test/doubles/secureStore'));
 
 let server: CaptureServer;
 const defaultApiUrl = config.ZANDOR_API_URL;

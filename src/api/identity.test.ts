@@ -1,4 +1,4 @@
-import './testing/realFetch';
+import '../../test/realFetch';
 
 import * as WebBrowser from 'expo-web-browser';
 import { createServer } from 'node:http';
@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { config } from '../config';
 import { createSandbox } from '../../sandbox/server';
-import { completeSignInPage, declineSignInPage } from './testing/sandboxSignIn';
+import { completeSignInPage, declineSignInPage } from '../../test/sandboxSignIn';
 
 // The web variant, which jest would otherwise pass over for the phones' one.
 const { authorizeResident, endIdentitySession, identityOrigin, isCancelledSignIn, renewCredentials, tokenRequestTimeout } =
@@ -16,7 +16,7 @@ const { isRefusedRenewal } = jest.requireActual<typeof import('./identityErrors'
 // The pop-up window is the one piece Node cannot run: the mock plays the resident's part in
 // it over real HTTP, or closes it.
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn(), openAuthSessionAsync: jest.fn() }));
-jest.mock('expo-crypto', () => jest.requireActual('./testing/nodeCrypto'));
+jest.mock('expo-crypto', () => jest.requireActual('../../test/nodeCrypto'));
 const popUp = WebBrowser.openAuthSessionAsync as jest.MockedFunction<typeof WebBrowser.openAuthSessionAsync>;
 
 const ada = 'ada@estate.test';

@@ -14,12 +14,12 @@ import {
 } from '../core/storageKeys';
 import { actionType, createStore } from '../core/store';
 import { signOut } from './signOut';
-import { auth0Calls, failNextClearSession } from './signIn/testing/auth0Sandbox';
-import { clearSecureStore } from './testing/secureStoreMock';
+import { auth0Calls, failNextClearSession } from '../../test/doubles/auth0Sandbox';
+import { clearSecureStore } from '../../test/doubles/secureStore';
 import { getToken, setToken } from './tokenStore';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./testing/secureStoreMock'));
-jest.mock('react-native-auth0', () => jest.requireActual('./signIn/testing/auth0Sandbox'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../test/doubles/secureStore'));
+jest.mock('react-native-auth0', () => jest.requireActual('../../test/doubles/auth0Sandbox'));
 
 const kept = {
   [userInfo]: '{"email":"ada@zandor.test"}',

@@ -1,25 +1,25 @@
-import '../api/testing/realFetch';
+import '../../test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createSandbox, type Sandbox } from '../../sandbox/server';
-import { auth0Calls, pointAuth0At } from '../api/signIn/testing/auth0Sandbox';
-import { startCaptureServer } from '../api/testing/captureServer';
-import { signInAtSandbox } from '../api/testing/sandboxSignIn';
-import { clearSecureStore } from '../api/testing/secureStoreMock';
+import { auth0Calls, pointAuth0At } from '../../test/doubles/auth0Sandbox';
+import { startCaptureServer } from '../../test/captureServer';
+import { signInAtSandbox } from '../../test/sandboxSignIn';
+import { clearSecureStore } from '../../test/doubles/secureStore';
 import { getToken, setToken } from '../api/tokenStore';
 import * as userCalls from '../api/endpoints/user';
 import { config } from '../config';
 import { setAnalyticsSink } from './analytics';
 import { setErrorReporter } from './errorHandlers';
-import { oneSignalCalls, resetOneSignalDouble } from './push/oneSignalDouble';
+import { oneSignalCalls, resetOneSignalDouble } from '../../test/doubles/oneSignal';
 import { restoreFailedThisRun, restoreSignIn } from './restoreSignIn';
 import { accessTokenkey, facilityUnitIdKey, notificationTitleKey, refreshTokenKey, userInfo } from './storageKeys';
 import type { Action } from './storeState';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../api/testing/secureStoreMock'));
-jest.mock('react-native-onesignal', () => jest.requireActual('./push/oneSignalDouble').oneSignalModule);
-jest.mock('react-native-auth0', () => jest.requireActual('../api/signIn/testing/auth0Sandbox'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../test/doubles/secureStore'));
+jest.mock('react-native-onesignal', () => jest.requireActual('../../test/doubles/oneSignal').oneSignalModule);
+jest.mock('react-native-auth0', () => jest.requireActual('../../test/doubles/auth0Sandbox'));
 
 let sandbox: Sandbox;
 let token: string;

@@ -3,7 +3,7 @@
 // `@ts-expect-error` that starts to compile fails `tsc`.
 
 import type { FacilityUnit, User } from '../api/records';
-import type { useRequestState } from '../api/requestState';
+import type { useRequestState } from './useRequestState';
 import type { RequestState } from '../api/requestStateTypes';
 import { actionType, type Action } from './storeState';
 

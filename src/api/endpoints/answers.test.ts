@@ -1,4 +1,4 @@
-import '../testing/realFetch';
+import '../../../test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
@@ -6,7 +6,7 @@ import { createSandbox } from '../../../sandbox/server';
 import { accessTokenkey, facilityTimezoneKey, facilityUnitIdKey } from '../../core/storageKeys';
 import { config } from '../../config';
 import type { FacilityUnit, User } from '../records';
-import { signInAtSandbox } from '../testing/sandboxSignIn';
+import { signInAtSandbox } from '../../../test/sandboxSignIn';
 import { setToken } from '../tokenStore';
 import { changePasswordRequest, getUser } from './user';
 import { billingPlanInfo, getFacilityUnit, toggleAutoPay, updateTargetBudget } from './facilityUnit';
@@ -25,7 +25,7 @@ import { getAlertsHistory, getForcastData, getHistoricalMetrics, getUsageSummary
 
 // The answers of the real sandbox, read as the screens read them.
 
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreMock'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
 
 let sandbox: Awaited<ReturnType<typeof createSandbox>>;
 const defaultApiUrl = config.ZANDOR_API_URL;

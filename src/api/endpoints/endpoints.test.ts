@@ -1,11 +1,11 @@
-import '../testing/realFetch';
+import '../../../test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { accessTokenkey, facilityTimezoneKey, facilityUnitIdKey } from '../../core/storageKeys';
 import { config } from '../../config';
-import { startCaptureServer, type CaptureServer } from '../testing/captureServer';
-import { clearSecureStore } from '../testing/secureStoreMock';
+import { startCaptureServer, type CaptureServer } from '../../../test/captureServer';
+import { clearSecureStore } from '../../../test/doubles/secureStore';
 import { setToken } from '../tokenStore';
 import { changePasswordRequest, getUser } from './user';
 import { billingPlanInfo, getFacilityUnit, toggleAutoPay, updateTargetBudget } from './facilityUnit';
@@ -22,7 +22,7 @@ import { deleteUser, makePrimaryUser } from './residents';
 import { getAccountStatement, getAccountStatements } from './statements';
 import { getAlertsHistory, getForcastData, getHistoricalMetrics, getUsageSummary, type HistoricalMetricsQuery } from './usage';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreMock'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
 
 let server: CaptureServer;
 const defaultApiUrl = config.ZANDOR_API_URL;

@@ -3,7 +3,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import type { ComponentProps, ComponentType, ReactElement } from 'react';
 
 import { HomeScreen } from '../../screens/home/HomeScreen';
-import { PaymentScreen } from '../../screens/payments/PaymentScreen';
+import { PaymentScreen } from '../../screens/payments/activity/PaymentScreen';
 import { UsageScreen } from '../../screens/usage/UsageScreen';
 import { oramelPurple, tabInactiveGrey } from '../../theme/colors';
 import { DrawerSync } from './DrawerSync';

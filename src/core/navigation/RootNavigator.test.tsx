@@ -3,33 +3,33 @@ import { NavigationContainer, type NavigationState, type PartialState } from '@r
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { clearSecureStore } from '../../api/testing/secureStoreMock';
+import { clearSecureStore } from '../../../test/doubles/secureStore';
 import { setToken } from '../../api/tokenStore';
 import { setAnalyticsSink } from '../analytics';
 import { setErrorReporter } from '../errorHandlers';
-import { resetOneSignalDouble } from '../push/oneSignalDouble';
+import { resetOneSignalDouble } from '../../../test/doubles/oneSignal';
 import { accessTokenkey, facilityUnitIdKey, hasOnboarded, userInfo } from '../storageKeys';
 import { GlobalProvider, actionType, useGlobalDispatch } from '../store';
 import { routeStateFromPath } from './linking';
 import { navigationRef, onNavigationStateChange } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
-import { failingScreens, screenMounts } from './testing/standInScreen';
+import { failingScreens, screenMounts } from '../../../test/standInScreen';
 
 // The real route map, start-up and error boundaries; only the screens' own content is
 // stood in for, so that a test can make one of them fail as it draws.
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../api/testing/secureStoreMock'));
-jest.mock('react-native-auth0', () => jest.requireActual('../../api/signIn/testing/auth0Sandbox'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
+jest.mock('react-native-auth0', () => jest.requireActual('../../../test/doubles/auth0Sandbox'));
 // The payment portal's web view is never drawn here.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('react-native-onesignal', () => jest.requireActual('../push/oneSignalDouble').oneSignalModule);
+jest.mock('react-native-onesignal', () => jest.requireActual('../../../test/doubles/oneSignal').oneSignalModule);
 
-const standIn = (name: string) => jest.requireActual('./testing/standInScreen').standIn(name);
+const standIn = (name: string) => jest.requireActual('../../../test/standInScreen').standIn(name);
 jest.mock('../../screens/home/HomeScreen', () => ({ HomeScreen: standIn('Home') }));
 jest.mock('../../screens/usage/UsageScreen', () => ({ UsageScreen: standIn('Usage') }));
-jest.mock('../../screens/payments/PaymentScreen', () => ({ PaymentScreen: standIn('Payment') }));
-jest.mock('../../screens/payments/PaymentSetupScreen', () => ({ PaymentSetupScreen: standIn('PaymentSetup') }));
-jest.mock('../../api/signIn/AuthScreen', () => ({ AuthScreen: standIn('Auth') }));
+jest.mock('../../screens/payments/activity/PaymentScreen', () => ({ PaymentScreen: standIn('Payment') }));
+jest.mock('../../screens/payments/setup/PaymentSetupScreen', () => ({ PaymentSetupScreen: standIn('PaymentSetup') }));
+jest.mock('../../screens/signIn/AuthScreen', () => ({ AuthScreen: standIn('Auth') }));
 
 const resident = {
   id: '7',

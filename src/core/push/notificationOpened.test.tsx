@@ -3,11 +3,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { GlobalProvider, useGlobalState } from '../store';
 import { notificationTitleKey } from '../storageKeys';
-import { fireOneSignal, resetOneSignalDouble } from './oneSignalDouble';
+import { fireOneSignal, resetOneSignalDouble } from '../../../test/doubles/oneSignal';
 import type { PushNavigation } from './pushTypes';
 import { useNotificationOpenedHandler } from './notificationOpened';
 
-jest.mock('react-native-onesignal', () => jest.requireActual('./oneSignalDouble').oneSignalModule);
+jest.mock('react-native-onesignal', () => jest.requireActual('../../../test/doubles/oneSignal').oneSignalModule);
 
 const storedTitle = () => AsyncStorage.getItem(notificationTitleKey);
 

@@ -7,11 +7,11 @@ import {
   oneSignalListeners,
   oneSignalState,
   resetOneSignalDouble,
-} from './oneSignalDouble';
+} from '../../../test/doubles/oneSignal';
 import { setAppId } from './pushService';
 import { useOneSignal } from './useOneSignal';
 
-jest.mock('react-native-onesignal', () => jest.requireActual('./oneSignalDouble').oneSignalModule);
+jest.mock('react-native-onesignal', () => jest.requireActual('../../../test/doubles/oneSignal').oneSignalModule);
 
 let logs: unknown[][];
 

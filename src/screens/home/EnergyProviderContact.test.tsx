@@ -1,4 +1,4 @@
-import '../../api/testing/realFetch';
+import '../../../test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -8,8 +8,8 @@ import { createSandbox, type Sandbox } from '../../../sandbox/server';
 import type { World } from '../../../sandbox/world';
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import type { EnergyProvider } from '../../api/records';
-import { signInAtSandbox } from '../../api/testing/sandboxSignIn';
-import { clearSecureStore } from '../../api/testing/secureStoreMock';
+import { signInAtSandbox } from '../../../test/sandboxSignIn';
+import { clearSecureStore } from '../../../test/doubles/secureStore';
 import { setToken } from '../../api/tokenStore';
 import { setAnalyticsSink } from '../../core/analytics';
 import { accessTokenkey } from '../../core/storageKeys';
@@ -17,7 +17,7 @@ import { config } from '../../config';
 import { EnergyProviderContact } from './EnergyProviderContact';
 import { CANNOT_OPEN, WHATSAPP_MISSING } from './energyProviderContactOpen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../api/testing/secureStoreMock'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
 
 let sandbox: Sandbox<World>;
 const defaults = { api: config.ZANDOR_API_URL };

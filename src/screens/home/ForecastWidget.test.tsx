@@ -1,4 +1,4 @@
-import '../../api/testing/realFetch';
+import '../../../test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -10,8 +10,8 @@ import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import { getForcastData, getUsageSummary } from '../../api/endpoints/usage';
 import type { FacilityUnit, MonthlyForecast, UsageSummary } from '../../api/records';
 import type { RequestStatus } from '../../api/requestStateTypes';
-import { signInAtSandbox } from '../../api/testing/sandboxSignIn';
-import { clearSecureStore } from '../../api/testing/secureStoreMock';
+import { signInAtSandbox } from '../../../test/sandboxSignIn';
+import { clearSecureStore } from '../../../test/doubles/secureStore';
 import { setToken } from '../../api/tokenStore';
 import { setErrorReporter } from '../../core/errorHandlers';
 import { accessTokenkey, facilityUnitIdKey } from '../../core/storageKeys';
@@ -19,7 +19,7 @@ import { GlobalProvider, actionType, useGlobalDispatch } from '../../core/store'
 import { config } from '../../config';
 import { ForecastWidget, type ForecastWidgetProps } from './ForecastWidget';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../api/testing/secureStoreMock'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
 jest.mock('react-native-webview', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -1,4 +1,4 @@
-import '../../api/testing/realFetch';
+import '../../../test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
@@ -11,9 +11,9 @@ import { createSandbox, type Sandbox } from '../../../sandbox/server';
 import type { World } from '../../../sandbox/world';
 import { getUsageSummary } from '../../api/endpoints/usage';
 import type { User } from '../../api/records';
-import { pointAuth0At } from '../../api/signIn/testing/auth0Sandbox';
-import { signInAtSandbox } from '../../api/testing/sandboxSignIn';
-import { clearSecureStore } from '../../api/testing/secureStoreMock';
+import { pointAuth0At } from '../../../test/doubles/auth0Sandbox';
+import { signInAtSandbox } from '../../../test/sandboxSignIn';
+import { clearSecureStore } from '../../../test/doubles/secureStore';
 import { setToken } from '../../api/tokenStore';
 import { getUser } from '../../api/endpoints/user';
 import { setAnalyticsSink } from '../../core/analytics';
@@ -25,8 +25,8 @@ import { formatMoney } from '../../format';
 import { HomeScreen } from './HomeScreen';
 import { recordText } from '../../api/recordText';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../api/testing/secureStoreMock'));
-jest.mock('react-native-auth0', () => jest.requireActual('../../api/signIn/testing/auth0Sandbox'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
+jest.mock('react-native-auth0', () => jest.requireActual('../../../test/doubles/auth0Sandbox'));
 jest.mock('react-native-webview', () => {
   const { View: MockView } = jest.requireActual('react-native');
   return { WebView: () => <MockView testID="chart-web-view" /> };

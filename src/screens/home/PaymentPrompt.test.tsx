@@ -1,4 +1,4 @@
-import '../../api/testing/realFetch';
+import '../../../test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
@@ -10,8 +10,8 @@ import { createSandbox, type Sandbox } from '../../../sandbox/server';
 import type { World } from '../../../sandbox/world';
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import type { MeterState } from '../../api/records';
-import { signInAtSandbox } from '../../api/testing/sandboxSignIn';
-import { clearSecureStore } from '../../api/testing/secureStoreMock';
+import { signInAtSandbox } from '../../../test/sandboxSignIn';
+import { clearSecureStore } from '../../../test/doubles/secureStore';
 import { setToken } from '../../api/tokenStore';
 import { navigationRef, onNavigationStateChange } from '../../core/navigation/navigationRef';
 import { accessTokenkey } from '../../core/storageKeys';
@@ -19,7 +19,7 @@ import { config } from '../../config';
 import { dangerRed, warmYellow } from '../../theme/colors';
 import { PaymentPrompt } from './PaymentPrompt';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../api/testing/secureStoreMock'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
 
 let sandbox: Sandbox<World>;
 const defaults = { api: config.ZANDOR_API_URL };

@@ -6,8 +6,8 @@ import * as fc from 'fast-check';
 
 import { firstRecord } from '../../api/recordList';
 import type { FacilityUnit, FeeCharge, MonthlyForecast, Role, UsageSummary, User } from '../../api/records';
-import { recordOf } from '../../api/testing/recordArbitraries';
-import { facilityUnitShape, monthlyForecastShape, usageSummaryShape, userShape } from '../../api/testing/recordShapes';
+import { recordOf } from '../../../test/recordArbitraries';
+import { facilityUnitShape, monthlyForecastShape, usageSummaryShape, userShape } from '../../../test/recordShapes';
 import { setAnalyticsSink } from '../../core/analytics';
 import { formatCurrency, formatFacilityUnit, formatMeterId, formatMonthDate } from '../../format';
 import { BalanceCards } from './BalanceCards';

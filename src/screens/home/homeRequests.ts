@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import { getForcastData, getUsageSummary } from '../../api/endpoints/usage';
 import type { FacilityUnit, MonthlyForecast, UsageSummary, User } from '../../api/records';
-import { useRequestState } from '../../api/requestState';
+import { useRequestState } from '../../core/useRequestState';
 import type { RequestState } from '../../api/requestStateTypes';
 import { getUser } from '../../api/endpoints/user';
 import { actionType } from '../../core/store';

@@ -5,18 +5,18 @@ import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import type { AccountTransaction, BillingPlanInfo, FacilityUnit, FeeCharge, MeterState, Payment, RoleUser } from '../../api/records';
-import { damaged, listOf, recordOf } from '../../api/testing/recordArbitraries';
-import { accountTransactionShape, billingPlanInfoShape, facilityUnitShape, roleUserShape } from '../../api/testing/recordShapes';
-import { groupByDay } from './activityGroups';
-import { activityRowTexts, confirmationParams } from './activityRows';
-import { BillingPlanFigures } from './BillingPlanFigures';
-import { choosePlan, planFigures } from './billingPlanChoice';
-import { changeDateText, feeRuleTexts, planAmountText, singleTariffText, sourceTariffRows } from './billingPlanTexts';
-import { feeBreakdownRows, feesDueText } from './feeBreakdownRows';
-import { FeeBreakdownTable } from './FeeBreakdownTable';
-import { PaymentActivityRow } from './PaymentActivityRow';
-import { PaymentConfirmationReceipt } from './PaymentConfirmationReceipt';
-import { receiptOf } from './paymentConfirmationLines';
+import { damaged, listOf, recordOf } from '../../../test/recordArbitraries';
+import { accountTransactionShape, billingPlanInfoShape, facilityUnitShape, roleUserShape } from '../../../test/recordShapes';
+import { groupByDay } from './activity/activityGroups';
+import { activityRowTexts, confirmationParams } from './activity/activityRows';
+import { BillingPlanFigures } from './billingPlan/BillingPlanFigures';
+import { choosePlan, planFigures } from './billingPlan/billingPlanChoice';
+import { changeDateText, feeRuleTexts, planAmountText, singleTariffText, sourceTariffRows } from './billingPlan/billingPlanTexts';
+import { feeBreakdownRows, feesDueText } from './fees/feeBreakdownRows';
+import { FeeBreakdownTable } from './fees/FeeBreakdownTable';
+import { PaymentActivityRow } from './activity/PaymentActivityRow';
+import { PaymentConfirmationReceipt } from './receipt/PaymentConfirmationReceipt';
+import { receiptOf } from './receipt/paymentConfirmationLines';
 
 // Entries of a list that are no records, as a document may hold them.
 const noRecords = [null, 0, 'fees', true, [], undefined];

@@ -1,4 +1,4 @@
-import '../../api/testing/realFetch';
+import '../../../test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -10,8 +10,8 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { createSandbox, type Sandbox } from '../../../sandbox/server';
 import type { WorldControl } from '../../../sandbox/world/control';
 import { getHistoricalMetrics } from '../../api/endpoints/usage';
-import { signInAtSandbox } from '../../api/testing/sandboxSignIn';
-import { clearSecureStore } from '../../api/testing/secureStoreMock';
+import { signInAtSandbox } from '../../../test/sandboxSignIn';
+import { clearSecureStore } from '../../../test/doubles/secureStore';
 import { setToken } from '../../api/tokenStore';
 import { setAnalyticsSink } from '../../core/analytics';
 import { setErrorReporter } from '../../core/errorHandlers';
@@ -23,8 +23,8 @@ import { metricsRequestBody } from './metricsRequest';
 import { tabBounds, moveBounds, type UsageTab } from './usagePeriods';
 import { UsageScreen } from './UsageScreen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../api/testing/secureStoreMock'));
-jest.mock('react-native-auth0', () => jest.requireActual('../../api/signIn/testing/auth0Sandbox'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
+jest.mock('react-native-auth0', () => jest.requireActual('../../../test/doubles/auth0Sandbox'));
 jest.mock('react-native-webview', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -6,8 +6,8 @@ import * as fc from 'fast-check';
 import { DateTime, Settings } from 'luxon';
 
 import type { FacilityUnit, HistoricalMetrics } from '../../api/records';
-import { recordOf } from '../../api/testing/recordArbitraries';
-import { facilityUnitShape, historicalMetricsShape } from '../../api/testing/recordShapes';
+import { recordOf } from '../../../test/recordArbitraries';
+import { facilityUnitShape, historicalMetricsShape } from '../../../test/recordShapes';
 import type { Measure } from '../../format/usageTexts';
 import { facilityValues } from './facilityValues';
 import { emptyUsage, processMetrics, type ProcessedUsage } from './processMetrics';

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import { getHistoricalMetrics } from '../../api/endpoints/usage';
 import type { HistoricalMetrics } from '../../api/records';
-import { useRequestState, type NavigateToAuth } from '../../api/requestState';
+import { useRequestState, type NavigateToAuth } from '../../core/useRequestState';
 import type { RequestStatus } from '../../api/requestStateTypes';
 import { reportError } from '../../core/errorHandlers';
 import { facilityTimezoneKey } from '../../core/storageKeys';

@@ -1,0 +1,26 @@
+import { StyleSheet } from 'react-native';
+
+import { Shimmer } from './Shimmer';
+import { lightGrey, snowWhite } from '../theme/colors';
+
+export interface LoadingBarProps {
+  /** Percent of the width available. */
+  width?: number;
+  height?: number;
+  /** The gap below the bar. */
+  marginBottom?: number;
+}
+
+/** A grey bar with a lighter sheen passing over it, where a payment figure is still loading. */
+export function LoadingBar({ width = 100, height = 27, marginBottom = 2 }: LoadingBarProps) {
+  return (
+    <Shimmer
+      color={lightGrey}
+      highlightColor={snowWhite}
+      accessibilityLabel="Loading"
+      style={[styles.bar, { width: `${width}%`, height, marginBottom }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ bar: { borderRadius: 4 } });

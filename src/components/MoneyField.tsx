@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MoneyInput } from './MoneyInput';
+import { lightGrey, oramelPurple, white } from '../theme/colors';
+import { fontSizes } from '../theme/fontSizes';
+import { responsiveFontReference412ScreenWidth as font, responsiveHeightReference732ScreenHeight as height } from '../theme/responsive';
+import { spacing } from '../theme/spacing';
+import { typefaces } from '../theme/typefaces';
+
+export interface MoneyFieldProps {
+  /** A money text, bare digits of kobo, or the empty text. */
+  value: string;
+  onChangeText?: (text: string) => void;
+  editable: boolean;
+  accessibilityLabel: string;
+}
+
+const ignore = () => undefined;
+
+/** "₦" and a money input whose digits enter from the right; a field that cannot be edited is dimmed. */
+export function MoneyField({ value, onChangeText, editable, accessibilityLabel }: MoneyFieldProps) {
+  return (
+    <View style={[styles.row, !editable && styles.dimmed]}>
+      <Text style={styles.sign}>₦</Text>
+      <MoneyInput
+        value={value}
+        onChangeText={onChangeText ?? ignore}
+        editable={editable}
+        accessibilityLabel={accessibilityLabel}
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: lightGrey,
+    borderRadius: 6,
+    backgroundColor: white,
+    paddingHorizontal: spacing.md,
+    height: height(44),
+  },
+  // The input dims itself as well; the sign and frame go with it.
+  dimmed: { opacity: 0.6 },
+  sign: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize16), color: oramelPurple, marginRight: spacing.sm },
+  input: { fontSize: font(fontSizes.fontSize16), paddingVertical: spacing.none, textAlign: 'right' },
+});

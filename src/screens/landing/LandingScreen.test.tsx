@@ -1,0 +1,142 @@
+import '../../../test/realFetch';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { RootScreenProps, RootStackParamList, StackRouteName } from '../../core/navigation/routes';
+import { createSandbox, type Sandbox } from '../../../sandbox/server';
+import { AuthScreen } from '../signIn/AuthScreen';
+import { auth0Calls, pointAuth0At } from '../../../test/doubles/auth0Sandbox';
+import { signInAtSandbox } from '../../../test/sandboxSignIn';
+import { clearSecureStore } from '../../../test/doubles/secureStore';
+import { getToken, setToken } from '../../api/tokenStore';
+import { config } from '../../config';
+import { setAnalyticsSink } from '../../core/analytics';
+import { setErrorReporter } from '../../core/errorHandlers';
+import { LandingScreen } from './LandingScreen';
+import { navigationRef, onNavigationStateChange } from '../../core/navigation/navigationRef';
+import { accessTokenkey, notificationTitleKey, refreshTokenKey } from '../../core/storageKeys';
+import { GlobalProvider, useGlobalState } from '../../core/store';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
+jest.mock('react-native-auth0', () => jest.requireActual('../../../test/doubles/auth0Sandbox'));
+jest.mock('react-native-onesignal', () => jest.requireActual('../../../test/doubles/oneSignal').oneSignalModule);
+
+const slow = { timeout: 8000 };
+const noAccess = 'Sorry, you do not have access to this application';
+
+let sandbox: Sandbox;
+let email: string;
+let stored: string[];
+const defaults = { api: config.ZANDOR_API_URL };
+
+const control = async (path: string, method: string, body?: unknown) => {
+  const answer = await fetch(`${sandbox.url}/__sandbox/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`control ${path}: ${answer.status}`);
+};
+
+beforeAll(async () => {
+  sandbox = await createSandbox();
+  config.ZANDOR_API_URL = `${sandbox.url}/api`;
+  pointAuth0At(sandbox.url);
+  email = sandbox.world.demoAccounts?.()[0].email ?? '';
+});
+
+afterAll(async () => {
+  config.ZANDOR_API_URL = defaults.api;
+  setErrorReporter(null);
+  setAnalyticsSink(null);
+  await sandbox.close();
+});
+
+beforeEach(async () => {
+  await control('reset', 'POST');
+  await AsyncStorage.clear();
+  clearSecureStore();
+  auth0Calls.length = 0;
+  setErrorReporter(() => undefined);
+  setAnalyticsSink({ track: () => undefined, setUserId: () => undefined });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // A stored sign-in whose access token has expired since: the next start renews it.
+  const tokens = await signInAtSandbox(sandbox.url, email, sandbox.settings.demoPassword);
+  stored = [tokens.accessToken, tokens.refreshToken ?? ''];
+  await setToken(accessTokenkey, stored[0]);
+  await setToken(refreshTokenKey, stored[1]);
+  await AsyncStorage.setItem(notificationTitleKey, '');
+  await control('identity/expire', 'POST', { email });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Named({ route }: RootScreenProps<StackRouteName>) {
+  return <Text>{`${route.name} screen`}</Text>;
+}
+
+/** The two route sets around the real Landing and sign-in screens, switched by the store. */
+function Routes() {
+  const { isAuthenticated } = useGlobalState().auth;
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {isAuthenticated ? (
+        <>
+          <Stack.Screen name="GetStarted" component={Named} />
+          <Stack.Screen name="Main" component={Named} />
+        </>
+      ) : (
+        <>
+          <Stack.Screen name="Landing" component={LandingScreen} />
+          <Stack.Screen name="Auth" component={AuthScreen} />
+        </>
+      )}
+    </Stack.Navigator>
+  );
+}
+
+const start = () =>
+  render(
+    <GlobalProvider>
+      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+        <Routes />
+      </NavigationContainer>
+    </GlobalProvider>,
+  );
+
+const retry = () => fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+const failTokenEndpointOnce = () => control('faults', 'PUT', [{ path: '/oauth/token', errorRate: 1, status: 503, times: 1 }]);
+
+describe('start-up with an expired access token', () => {
+  test('renews it and opens the main tabs', async () => {
+    start();
+    await screen.findByText('Main screen', {}, slow);
+    expect(auth0Calls.filter((call) => call.method === 'refreshToken')).toHaveLength(1);
+  });
+
+  test('a renewal that does not get through offers "Retry", which restores once the service answers', async () => {
+    await failTokenEndpointOnce();
+    start();
+    await screen.findByText('Failed to load data.', {}, slow);
+    expect([await getToken(accessTokenkey), await getToken(refreshTokenKey)]).toEqual(stored);
+    retry();
+    await screen.findByText('Main screen', {}, slow);
+  });
+
+  test('"Retry" once the sign-in is gone leads to "Auth" with the no-access panel', async () => {
+    await failTokenEndpointOnce();
+    start();
+    await screen.findByText('Failed to load data.', {}, slow);
+    await control('identity/revoke', 'POST', { email });
+    retry();
+    await screen.findByText('LOG IN', {}, slow);
+    expect(screen.getByText(noAccess)).toBeTruthy();
+    expect(await getToken(refreshTokenKey)).toBeNull();
+  });
+});

@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colorRoles } from '../../theme/colorRoles';
+import { spacing } from '../../theme/spacing';
+import { typeScale } from '../../theme/typeScale';
+import type { RootScreenProps } from '../../core/navigation/routes';
+import { reportError } from '../../core/errorHandlers';
+import { navigateRoot, rootNavigation } from '../../core/navigation/navigationRef';
+import { restoreFailedThisRun, restoreSignIn } from '../../core/restoreSignIn';
+import { useGlobalDispatch } from '../../core/store';
+
+type Props = RootScreenProps<'Landing'>;
+
+export function LandingScreen(_props: Props) {
+  const dispatch = useGlobalDispatch();
+  const [failed, setFailed] = useState(restoreFailedThisRun);
+
+  const restore = useCallback(() => {
+    restoreSignIn({ dispatch, navigate: navigateRoot, navigation: rootNavigation }).catch((failure: unknown) => {
+      setFailed(true);
+      reportError(failure);
+    });
+  }, [dispatch]);
+
+  const retry = () => {
+    setFailed(false);
+    restore();
+  };
+
+  useEffect(() => {
+    // Runs once per showing of Landing; after a failure in this run the resident retries.
+    if (!restoreFailedThisRun()) restore();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      {failed ? (
+        <View style={styles.failure}>
+          <Text style={styles.message}>Failed to load data.</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={retry} style={styles.button}>
+            <Text style={styles.buttonText}>Retry</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <Text> </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorRoles.surface, justifyContent: 'center', alignItems: 'center' },
+  failure: { alignItems: 'center', padding: spacing.xxl },
+  message: { fontSize: typeScale.lg, color: colorRoles.brand, marginBottom: spacing.lg },
+  button: { backgroundColor: colorRoles.brand, borderRadius: 20, paddingVertical: spacing.smPlus, paddingHorizontal: spacing.xxlPlus },
+  buttonText: { color: colorRoles.onBrand, fontSize: typeScale.md, fontWeight: '700' },
+});

@@ -1,0 +1,21 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { dateStringLong } from '../../../format/dates';
+import { darkGrey } from '../../../theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '../../../theme/responsive';
+import { spacing } from '../../../theme/spacing';
+import { typeScale } from '../../../theme/typeScale';
+import { typefaces } from '../../../theme/typefaces';
+
+/** The calendar day of one group, as its key names it, in any phone zone. */
+export function ActivityDayHeading({ dayKey }: { dayKey: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.heading}>
+      {dateStringLong(dayKey)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { ...typefaces.lato700, fontSize: font(typeScale.xs), color: darkGrey, letterSpacing: 0.5, paddingTop: spacing.lgPlus, paddingBottom: spacing.xs },
+});

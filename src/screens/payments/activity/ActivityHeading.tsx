@@ -1,0 +1,27 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { charcoal, mediumPurple } from '../../../theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '../../../theme/responsive';
+import { spacing } from '../../../theme/spacing';
+import { typeScale } from '../../../theme/typeScale';
+import { typefaces } from '../../../theme/typefaces';
+
+/** "RECENT ACTIVITY" and the way to the monthly statements, which is always open. */
+export function ActivityHeading({ onViewStatements }: { onViewStatements: () => void }) {
+  return (
+    <View style={styles.line}>
+      <Text accessibilityRole="header" style={styles.title}>
+        RECENT ACTIVITY
+      </Text>
+      <Pressable accessibilityRole="link" accessibilityLabel="View Statements" hitSlop={8} onPress={onViewStatements}>
+        <Text style={styles.link}>View Statements</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: spacing.xxl },
+  title: { ...typefaces.lato900, fontSize: font(typeScale.lg), color: charcoal, letterSpacing: 0.5 },
+  link: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: mediumPurple, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,42 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { charcoal, oramelPurple, white } from '../../../theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '../../../theme/responsive';
+import { spacing } from '../../../theme/spacing';
+import { typeScale } from '../../../theme/typeScale';
+import { typefaces } from '../../../theme/typefaces';
+
+/** "Failed to load data." and a "Retry" that repeats the screen's own requests. */
+export function PaymentScreenFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.face}>
+      <Text style={styles.message}>Failed to load data.</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Ionicons name="refresh" size={18} color={white} />
+        <Text style={styles.buttonText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { alignItems: 'center', paddingVertical: spacing.xxxxl, paddingHorizontal: spacing.xl },
+  message: { ...typefaces.lato, fontSize: font(typeScale.lg), color: charcoal, marginBottom: spacing.lg },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    backgroundColor: oramelPurple,
+    borderRadius: 6,
+    paddingVertical: spacing.smPlus,
+    paddingHorizontal: spacing.xxl,
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { ...typefaces.lato700, fontSize: font(typeScale.md), color: white },
+});

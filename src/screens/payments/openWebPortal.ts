@@ -1,7 +1,0 @@
-import { openAddress } from '../../api/signIn/openAddress';
-import { config } from '../../config';
-
-/** Opens the web payment portal's start page outside the app, or says it cannot. */
-export function openWebPortal(): Promise<void> {
-  return openAddress(config.PAYMENT_PORTAL_URL);
-}

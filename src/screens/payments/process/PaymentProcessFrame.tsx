@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { HeaderBar } from '../../../components/HeaderBar';
+import { white } from '../../../theme/colors';
+import { responsiveHeightReference732ScreenHeight as height } from '../../../theme/responsive';
+import { openPaymentTab, usePaymentTabOnBack } from './paymentFlowExits';
+import { PaymentProgress } from './PaymentProgress';
+import type { ProgressStep, StepsDone } from './PaymentProgressMarks';
+
+/** The fixed height of the gateway's page, and of the loaders that stand in its place. */
+export const GATEWAY_BOX_HEIGHT = height(500);
+
+export interface PaymentProcessFrameProps {
+  step: ProgressStep;
+  done: StepsDone;
+  children?: ReactNode;
+}
+
+/**
+ * The header, whose back button opens the Payment tab (as going back any other way does), the
+ * progress head and the content.
+ */
+export function PaymentProcessFrame({ step, done, children }: PaymentProcessFrameProps) {
+  usePaymentTabOnBack();
+  return (
+    <View style={styles.page}>
+      <HeaderBar showBackButton setTargetPage onSetTargetPage={openPaymentTab} />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <PaymentProgress step={step} done={done} />
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  scroll: { flexGrow: 1 },
+});

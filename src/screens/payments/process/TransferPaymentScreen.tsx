@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootScreenProps } from '../../../core/navigation/routes';
+import { transferCredit } from '../../../api/endpoints/payments';
+import { useRequestState } from '../../../core/useRequestState';
+import { trackAmplitudeEventProperty } from '../../../core/analyticsProperties';
+import { navigateToAuth } from '../../../core/viewedUnit';
+import { openPaymentResult } from './paymentFlowExits';
+import { GATEWAY_BOX_HEIGHT, PaymentProcessFrame } from './PaymentProcessFrame';
+import { transferEvents } from './PaymentProcessRules';
+import { processProgress } from './PaymentProgressMarks';
+import { paymentSuccessParams, readTransferPaymentParams } from '../setup/paymentSetupRoutes';
+import { ProcessingLoader } from './ProcessingLoader';
+
+type Props = RootScreenProps<'TransferPayment'>;
+
+
+/** Route "TransferPayment": pays fees out of the energy credits, then shows the result. */
+export function TransferPaymentScreen({ navigation, route }: Props) {
+  const [reading] = useState(() => readTransferPaymentParams(route.params));
+
+  // Credits move once per opening of the screen; only a refused attempt is sent again.
+  const moving = useRef<Promise<unknown> | null>(null);
+  const transfer = useCallback(() => {
+    if (reading.amount === null) return Promise.reject(new Error('A transfer needs a whole kobo amount'));
+    moving.current ??= transferCredit({ amountCents: reading.amount }).catch((failure: unknown) => {
+      moving.current = null;
+      throw failure;
+    });
+    return moving.current;
+  }, [reading.amount]);
+  const transferState = useRequestState(transfer, navigateToAuth);
+
+  const finished = useRef(false);
+  const { status } = transferState;
+  useEffect(() => {
+    if (status === 'LOADING' || finished.current) return;
+    finished.current = true;
+    const paymentSuccessful = status === 'SUCCESS';
+    void trackAmplitudeEventProperty(paymentSuccessful ? transferEvents.succeeded : transferEvents.failed);
+    openPaymentResult(navigation, paymentSuccessParams(reading.facilityUnitData, paymentSuccessful));
+  }, [status, navigation, reading.facilityUnitData]);
+
+  return (
+    <PaymentProcessFrame step={2} done={processProgress}>
+      {status === 'LOADING' ? (
+        <View style={styles.box}>
+          <ProcessingLoader text="Transfering Payment..." />
+        </View>
+      ) : null}
+    </PaymentProcessFrame>
+  );
+}
+
+const styles = StyleSheet.create({ box: { height: GATEWAY_BOX_HEIGHT } });

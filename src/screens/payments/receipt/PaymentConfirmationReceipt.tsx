@@ -1,0 +1,150 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DetailRow } from '../../../components/DetailRow';
+import { charcoal, darkGrey, lightGrey, oramelPurple, placeholderGrey, sharpRed, silverGrey, warningOrange, white } from '../../../theme/colors';
+import { fontSizes } from '../../../theme/fontSizes';
+import { responsiveFontReference412ScreenWidth as font } from '../../../theme/responsive';
+import { spacing } from '../../../theme/spacing';
+import { typefaces } from '../../../theme/typefaces';
+import type { Receipt, ReceiptLine } from './paymentConfirmationLines';
+
+function Bar({ title }: { title: string }) {
+  return (
+    <View style={styles.bar}>
+      <Text style={styles.barText} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+function Line({ line, lines = 1 }: { line: ReceiptLine; lines?: number }) {
+  return (
+    <View style={styles.line}>
+      <DetailRow
+        leftText={line.label}
+        rightText={line.value}
+        numberOfLinesRight={lines}
+        styleLeft={styles.label}
+        styleRight={styles.value}
+      />
+    </View>
+  );
+}
+
+/** The receipt of one transaction: head, meter details, transaction details and credits. */
+export function PaymentConfirmationReceipt({ receipt }: { receipt: Receipt }) {
+  const [meterNumber, primaryResident, address] = receipt.meterDetails;
+  return (
+    <View>
+      <View style={styles.head}>
+        {receipt.failed ? (
+          <>
+            <View style={styles.failedTitle}>
+              <Ionicons name="warning" size={font(22)} color={sharpRed} accessibilityLabel="Warning" />
+              <Text style={[styles.title, styles.failed]} accessibilityRole="header">
+                {receipt.title}
+              </Text>
+            </View>
+            <Text style={styles.failedBy}>{receipt.failedBy}</Text>
+          </>
+        ) : (
+          <Text style={styles.title} accessibilityRole="header">
+            {receipt.title}
+          </Text>
+        )}
+      </View>
+
+      <Bar title="METER DETAILS" />
+      <View style={styles.section}>
+        <Line line={meterNumber} />
+        <Line line={primaryResident} />
+        <Line line={address} lines={5} />
+      </View>
+
+      <Bar title="TRANSACTION DETAILS" />
+      <View style={styles.section}>
+        {receipt.transactionDetails.map((line) => (
+          <Line key={line.label} line={line} />
+        ))}
+        <View style={styles.amounts}>
+          {receipt.amounts.map((line) => (
+            <Line key={line.label} line={line} />
+          ))}
+          <View style={styles.line}>
+            <DetailRow
+              leftText={receipt.total.label}
+              rightText={receipt.total.value}
+              styleLeft={[styles.totalLabel]}
+              styleRight={styles.totalValue}
+            />
+          </View>
+          {receipt.failed ? (
+            <View style={styles.stamp} pointerEvents="none">
+              <Text style={styles.stampText}>FAILED TRANSACTION</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+
+      <View style={styles.summary}>
+        <Text style={styles.summaryTitle} accessibilityRole="header">
+          ENERGY CREDITS SUMMARY
+        </Text>
+        <Line line={receipt.startingCredits} />
+        <Line line={receipt.creditsForFees} />
+        <View style={styles.rule} />
+        <Line line={receipt.endingBalance} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { alignItems: 'center', paddingVertical: spacing.xl, paddingHorizontal: spacing.lg, backgroundColor: white },
+  title: { ...typefaces.rubik500, fontSize: font(fontSizes.fontSize20), color: oramelPurple, letterSpacing: 0.6 },
+  failedTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  failed: { color: sharpRed },
+  failedBy: {
+    ...typefaces.lato700,
+    fontSize: font(fontSizes.fontSize13),
+    color: warningOrange,
+    marginTop: spacing.xs,
+    textAlign: 'center',
+  },
+  bar: { backgroundColor: oramelPurple, paddingVertical: spacing.sm, paddingHorizontal: spacing.lg },
+  barText: { ...typefaces.rubik500, fontSize: font(fontSizes.fontSize13), color: white, letterSpacing: 0.6 },
+  section: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  line: { paddingVertical: spacing.xs + 2 },
+  label: { ...typefaces.lato, fontSize: font(fontSizes.fontSize14), color: darkGrey },
+  value: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize14), color: charcoal },
+  amounts: { borderTopWidth: 1, borderTopColor: lightGrey, marginTop: spacing.sm, paddingTop: spacing.sm },
+  totalLabel: {
+    ...typefaces.lato900,
+    fontSize: font(fontSizes.fontSize16),
+    color: oramelPurple,
+    flexGrow: 1,
+    maxWidth: '100%',
+    textAlign: 'right',
+  },
+  totalValue: { ...typefaces.lato900, fontSize: font(fontSizes.fontSize16), color: oramelPurple, flexShrink: 0 },
+  stamp: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  stampText: {
+    ...typefaces.rubik500,
+    fontSize: font(fontSizes.fontSize30),
+    color: sharpRed,
+    opacity: 0.35,
+    letterSpacing: 2,
+    transform: [{ rotate: '-14deg' }],
+  },
+  summary: { backgroundColor: placeholderGrey, paddingHorizontal: spacing.lg, paddingVertical: spacing.md, marginTop: spacing.sm },
+  summaryTitle: {
+    ...typefaces.rubik500,
+    fontSize: font(fontSizes.fontSize13),
+    color: oramelPurple,
+    letterSpacing: 0.6,
+    marginBottom: spacing.xs,
+  },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: silverGrey, marginVertical: spacing.xs },
+});

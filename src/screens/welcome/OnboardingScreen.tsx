@@ -1,0 +1,150 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { spacing } from '../../theme/spacing';
+import { typeScale } from '../../theme/typeScale';
+import type { RootScreenProps } from '../../core/navigation/routes';
+import { oramelPurple, warmYellow } from '../../theme/colors';
+import {
+  responsiveFontReference412ScreenWidth,
+  responsiveHeightReference732ScreenHeight,
+  responsiveWidthReference412ScreenWidth,
+} from '../../theme/responsive';
+import { typefaces } from '../../theme/typefaces';
+import { reportError } from '../../core/errorHandlers';
+import { hasOnboarded } from '../../core/storageKeys';
+import { IntroSlideView } from './IntroSlideView';
+import { introSlides, type IntroSlide } from './introSlides';
+import { PageDots } from './PageDots';
+
+type Props = RootScreenProps<'Onboarding'>;
+
+// Scroll positions this close to a page edge count as that page; positions between two
+// pages (a swipe or a scroll under way) leave the current slide as it is.
+const PAGE_TOLERANCE = 0.05;
+
+/** Route "Onboarding": the six introduction slides, then the main tabs for good. */
+export function OnboardingScreen({ navigation }: Props) {
+  const windowSize = useWindowDimensions();
+  // Pages are as wide as the list itself, which the window only approximates until measured.
+  const [listSize, setListSize] = useState<{ width: number; height: number } | undefined>(undefined);
+  const width = listSize?.width || windowSize.width;
+  const insets = useSafeAreaInsets();
+  const list = useRef<FlatList<IntroSlide>>(null);
+  const [index, setIndex] = useState(0);
+  // While "Next" scrolls to a slide, the positions passed on the way are not the resident's
+  // choice: without this the start position would pull the dots (and "Next") back a slide.
+  const scrollingTo = useRef<number | null>(null);
+  const isLast = index === introSlides.length - 1;
+  const imageHeight = responsiveHeightReference732ScreenHeight(windowSize.height / 1.8);
+
+  useEffect(() => {
+    // A resized list keeps the slide in view.
+    list.current?.scrollToOffset({ offset: index * width, animated: false });
+    // Only the width moves the pages.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [width]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const page = event.nativeEvent.contentOffset.x / width;
+      const nearest = Math.round(page);
+      const onPage = Math.abs(page - nearest) < PAGE_TOLERANCE && nearest >= 0 && nearest < introSlides.length;
+      if (scrollingTo.current !== null) {
+        if (onPage && nearest === scrollingTo.current) scrollingTo.current = null;
+        return;
+      }
+      if (onPage) setIndex(nearest);
+    },
+    [width],
+  );
+
+  const finish = async () => {
+    try {
+      await AsyncStorage.setItem(hasOnboarded, 'true');
+    } catch (error) {
+      // The resident has finished; only the next sign-in shows the welcome again.
+      reportError(error);
+    }
+    navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
+  };
+
+  const onButton = () => {
+    if (isLast) {
+      void finish();
+      return;
+    }
+    const next = index + 1;
+    setIndex(next);
+    scrollingTo.current = next;
+    list.current?.scrollToOffset({ offset: next * width, animated: true });
+  };
+
+  const label = isLast ? 'Done' : 'Next';
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <FlatList
+        ref={list}
+        data={introSlides}
+        keyExtractor={(slide) => slide.key}
+        renderItem={({ item }) => (
+          <IntroSlideView slide={item} width={width} height={listSize?.height} imageHeight={imageHeight} />
+        )}
+        onLayout={(event) => {
+          const { width: listWidth, height: listHeight } = event.nativeEvent.layout;
+          setListSize({ width: listWidth, height: listHeight });
+        }}
+        extraData={listSize}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        getItemLayout={(_, item) => ({ length: width, offset: width * item, index: item })}
+        onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          scrollingTo.current = null;
+        }}
+        scrollEventThrottle={16}
+        style={styles.list}
+      />
+      <View style={[styles.bar, { paddingBottom: insets.bottom + responsiveHeightReference732ScreenHeight(20) }]}>
+        <View style={styles.side} />
+        <PageDots count={introSlides.length} index={index} />
+        <View style={[styles.side, styles.right]}>
+          <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onButton} hitSlop={12} style={styles.button}>
+            <Text style={styles.buttonText}>{label}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: oramelPurple },
+  list: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: responsiveWidthReference412ScreenWidth(spacing.xl),
+    paddingTop: responsiveHeightReference732ScreenHeight(spacing.md),
+  },
+  side: { flex: 1 },
+  right: { alignItems: 'flex-end' },
+  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+  buttonText: { ...typefaces.lato700, color: warmYellow, fontSize: responsiveFontReference412ScreenWidth(typeScale.xxl) },
+});

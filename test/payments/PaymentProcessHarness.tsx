@@ -1,0 +1,269 @@
+// What the payment screens' tests share: a sandbox over real HTTP, a resident signed in to a
+// unit of their own, and the payment routes under a stack with a stand-in Payment tab.
+import '../realFetch';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import type { IncomingMessage } from 'node:http';
+import { StrictMode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { createSandbox, type Sandbox } from '../../sandbox/server';
+import type { World } from '../../sandbox/world';
+import { getFacilityUnit } from '../../src/api/endpoints/facilityUnit';
+import { useRequestState } from '../../src/core/useRequestState';
+import { clearSecureStore } from '../doubles/secureStore';
+import { setAnalyticsSink } from '../../src/core/analytics';
+import { setErrorReporter } from '../../src/core/errorHandlers';
+import { navigationRef, onNavigationStateChange } from '../../src/core/navigation/navigationRef';
+import { mainTabsRoute, type DrawerParamList, type RootStackParamList, type TabParamList, type TabScreenProps } from '../../src/core/navigation/routes';
+import { actionType, GlobalProvider } from '../../src/core/store';
+import { config } from '../../src/config';
+import { PaymentConfirmationScreen } from '../../src/screens/payments/receipt/PaymentConfirmationScreen';
+import { PaymentProcessScreen } from '../../src/screens/payments/process/PaymentProcessScreen';
+import { PaymentSetupScreen } from '../../src/screens/payments/setup/PaymentSetupScreen';
+import { PaymentSuccessScreen } from '../../src/screens/payments/process/PaymentSuccessScreen';
+import { signInResident } from './PaymentScreenHarness';
+import { TransferPaymentScreen } from '../../src/screens/payments/process/TransferPaymentScreen';
+
+export interface PaymentSandbox {
+  sandbox: Sandbox<World>;
+  /** Method and path with query of every request the sandbox received, in order. */
+  requests: string[];
+  /** The Idempotency-Key of each payment initialization received, in order ('' for none). */
+  initializationKeys: string[];
+  /** The names of the usage events recorded. */
+  events: string[];
+  /** Transactions the world held when the resident signed in. */
+  knownTransactions: Set<string>;
+  close(): Promise<void>;
+}
+
+const settings = { api: config.ZANDOR_API_URL, callback: config.PAYSTACK_CALLBACK };
+
+export async function startPaymentSandbox(): Promise<PaymentSandbox> {
+  const sandbox = await createSandbox();
+  config.ZANDOR_API_URL = `${sandbox.url}/api`;
+  config.PAYSTACK_CALLBACK = `${sandbox.url}/paystack/callback`;
+  const requests: string[] = [];
+  const initializationKeys: string[] = [];
+  // A second listener only watches: fastify still answers every request.
+  const watch = (request: IncomingMessage) => {
+    requests.push(`${request.method} ${request.url}`);
+    if (request.method === 'POST' && request.url?.endsWith('/payments/initialize')) {
+      initializationKeys.push(String(request.headers['idempotency-key'] ?? ''));
+    }
+  };
+  sandbox.app.server.on('request', watch);
+  const events: string[] = [];
+  return {
+    sandbox,
+    requests,
+    initializationKeys,
+    events,
+    knownTransactions: new Set(),
+    async close() {
+      sandbox.app.server.off('request', watch);
+      config.ZANDOR_API_URL = settings.api;
+      config.PAYSTACK_CALLBACK = settings.callback;
+      setErrorReporter(null);
+      setAnalyticsSink(null);
+      await sandbox.close();
+    },
+  };
+}
+
+/**
+ * One sandbox for the whole test file, with the console's warnings (and, unless kept, its
+ * log lines) silenced in each test; gives the running sandbox.
+ */
+export function paymentSandboxPerFile({ keepLog = false }: { keepLog?: boolean } = {}): () => PaymentSandbox {
+  let harness: PaymentSandbox | undefined;
+  beforeAll(async () => {
+    harness = await startPaymentSandbox();
+  });
+  afterAll(() => harness?.close());
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    if (!keepLog) jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return () => {
+    if (!harness) throw new Error('the payment sandbox has not started');
+    return harness;
+  };
+}
+
+let residents = 0;
+
+export interface ResidentSetting {
+  /** The unit's energy credits, in kobo. */
+  creditsKobo?: number;
+  /** A fee charged now and due later, in kobo. */
+  dueFeeKobo?: number;
+  /** A fee already past due, in kobo. */
+  overdueFeeKobo?: number;
+}
+
+/** A new resident with a prepaid Lagos flat of their own, signed in and viewing it. */
+export async function signInNewResident(harness: PaymentSandbox, setting: ResidentSetting = {}) {
+  const { sandbox } = harness;
+  await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+  await AsyncStorage.clear();
+  clearSecureStore();
+  harness.requests.length = 0;
+  harness.initializationKeys.length = 0;
+  harness.events.length = 0;
+  setErrorReporter(() => undefined);
+  setAnalyticsSink({ track: (name) => harness.events.push(name), setUserId: () => undefined });
+
+  residents += 1;
+  const email = `payer${residents}@estate.test`;
+  const control = sandbox.world.control;
+  const { unitId } = control.addResident(email, { firstName: 'Femi', lastName: 'Adebayo', withUnit: true });
+  if (!unitId) throw new Error('the sandbox gave the new resident no unit');
+  if (setting.creditsKobo !== undefined) control.setCredits(unitId, setting.creditsKobo);
+  if (setting.dueFeeKobo) control.chargeFee(unitId, 'Service charge', setting.dueFeeKobo, 10);
+  if (setting.overdueFeeKobo) control.chargeFee(unitId, 'Security levy', setting.overdueFeeKobo, -5);
+
+  await signInResident(sandbox, email);
+  harness.knownTransactions = new Set(sandbox.world.state().transactions.keys());
+  return { email, unitId };
+}
+
+/** The unit's transactions made since the resident signed in, as the world holds them, oldest first. */
+export function newTransactionsOf(harness: PaymentSandbox, unitId: string) {
+  return [...harness.sandbox.world.state().transactions.values()].filter(
+    (transaction) => transaction.unitId === unitId && !harness.knownTransactions.has(transaction.id),
+  );
+}
+
+/** Presses "Pay" or "Cancel" on the gateway's page and gives the address it sends the browser to. */
+export async function pressAtGateway(checkoutAddress: string, button: 'pay' | 'cancel'): Promise<string> {
+  const answer = await fetch(`${checkoutAddress}/${button}`, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: '',
+  });
+  const location = answer.headers.get('location');
+  if (!location) throw new Error(`the gateway answered ${answer.status} without an address`);
+  return location;
+}
+
+export async function setFaults(harness: PaymentSandbox, rules: object[]): Promise<void> {
+  const answer = await fetch(`${harness.sandbox.url}/__sandbox/faults`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(rules),
+  });
+  if (!answer.ok) throw new Error(`faults: ${answer.status} ${await answer.text()}`);
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Drawer = createNativeStackNavigator<DrawerParamList>();
+const Tabs = createNativeStackNavigator<TabParamList>();
+
+/** Stands in for the Payment tab: it loads the unit into the store, as the real one does. */
+function PaymentTab({ navigation }: TabScreenProps<'Payment'>) {
+  const unit = useRequestState(() => getFacilityUnit(), undefined, actionType.SET_CURRENT_FACILITY_UNIT_DATA);
+  return (
+    <View testID={unit.status === 'LOADING' ? 'payment-tab-loading' : 'payment-tab-loaded'}>
+      <Text>Payment tab</Text>
+      {unit.status === 'SUCCESS' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add credit or make payment"
+          onPress={() => navigation.navigate('PaymentSetup', {})}
+        >
+          <Text>Add credit or make payment</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function MainTabs() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Payment" component={PaymentTab} />
+    </Tabs.Navigator>
+  );
+}
+
+/** As in the app: the tabs sit in the drawer, which is the "Main" route. */
+function Main() {
+  return (
+    <Drawer.Navigator screenOptions={{ headerShown: false }}>
+      <Drawer.Screen name={mainTabsRoute} component={MainTabs} />
+    </Drawer.Navigator>
+  );
+}
+
+export type PaymentRoute = 'PaymentSetup' | 'PaymentProcess' | 'TransferPayment' | 'PaymentSuccess' | 'PaymentConfirmation';
+
+/** The app's payment routes above the Payment tab; `open` puts one route on top at start. */
+export function PaymentScreens({ open }: { open?: { name: PaymentRoute; params?: object } }) {
+  const initialState = open
+    ? { index: 1, routes: [{ name: 'Main' }, { name: open.name, params: open.params }] }
+    : undefined;
+  return (
+    <GlobalProvider>
+      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Main" component={Main} />
+          <Stack.Screen name="PaymentSetup" component={PaymentSetupScreen} />
+          <Stack.Screen name="PaymentProcess" component={PaymentProcessScreen} />
+          <Stack.Screen name="TransferPayment" component={TransferPaymentScreen} />
+          <Stack.Screen name="PaymentSuccess" component={PaymentSuccessScreen} />
+          <Stack.Screen name="PaymentConfirmation" component={PaymentConfirmationScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GlobalProvider>
+  );
+}
+
+/**
+ * Waits until the Payment tab under the screen has loaded the unit into the store, so that
+ * its answer does not land while the test waits on something else.
+ */
+export async function whenUnitLoaded(): Promise<void> {
+  const hidden = { includeHiddenElements: true };
+  await waitFor(
+    () => {
+      expect(screen.queryAllByTestId('payment-tab-loading', hidden)).toEqual([]);
+      expect(screen.queryAllByTestId('payment-tab-loaded', hidden)).not.toEqual([]);
+    },
+    { timeout: 8000 },
+  );
+}
+
+/** With `strict`, React runs every effect twice on mounting, as it does while developing. */
+export function renderPaymentScreens(open?: { name: PaymentRoute; params?: object }, options: { strict?: boolean } = {}) {
+  const screens = <PaymentScreens open={open} />;
+  return render(options.strict ? <StrictMode>{screens}</StrictMode> : screens);
+}
+
+interface ShownState {
+  index?: number;
+  routes: { name: string; state?: unknown }[];
+}
+
+/** The innermost route shown. */
+export function topRoute(): string | undefined {
+  let state = navigationRef.getRootState() as ShownState | undefined;
+  let name: string | undefined;
+  while (state) {
+    const route: { name: string; state?: unknown } | undefined = state.routes[state.index ?? 0];
+    name = route?.name;
+    state = route?.state as ShownState | undefined;
+  }
+  return name;
+}
+
+/** The names of the routes of the app's own stack, bottom first. */
+export function stackRoutes(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
