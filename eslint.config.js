@@ -1,3 +1,4 @@
+const tseslint = require('@typescript-eslint/eslint-plugin');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -12,6 +13,65 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-*/*', 'node_modules/*', '.expo/*', 'playwright-report/*', 'src/assets/vendor/*'],
+  },
+  {
+    // The shape of the code: imports in a fixed order, no cycles between modules.
+    files: ['**/*.{js,jsx,ts,tsx,mjs}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', ['sibling', 'index']],
+          'newlines-between': 'ignore',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Type-aware checks: a promise is awaited, returned or explicitly let go with `void`.
+    files: ['**/*.{ts,tsx}'],
+    plugins: { '@typescript-eslint': tseslint },
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: process.cwd() } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // Who may import what: the HTTP client stays behind src/api, and the app never reaches into
+    // the sandbox or the test support.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.typecheck.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/sandbox', '**/sandbox/**'], message: 'The app never imports the sandbox.' },
+            { group: ['**/test/**', '**/test'], message: 'Test support is for tests only.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'axios', message: 'Only src/api talks HTTP: call an endpoint function.' }],
+          patterns: [
+            { group: ['axios/*', 'retry-axios'], message: 'Only src/api talks HTTP: call an endpoint function.' },
+            { group: ['**/sandbox', '**/sandbox/**'], message: 'The app never imports the sandbox.' },
+            { group: ['**/test/**', '**/test'], message: 'Test support is for tests only.' },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/**/*.{js,jsx,ts,tsx}'],

@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { initAnalytics } from './src/core/analyticsKit';
-import { initMonitoring } from './src/core/monitoring';
 import AppRoot from './src/core/AppRoot';
+import { initMonitoring } from './src/core/monitoring';
 
 // Error reporting and analytics start before any screen exists.
 initMonitoring();

@@ -5,8 +5,8 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { Deserializer } from 'jsonapi-serializer';
 import { Jsona, SwitchCaseJsonMapper } from 'jsona';
+import { Deserializer } from 'jsonapi-serializer';
 import { deserialise } from 'kitsu-core';
 
 import { deserialize } from '../src/api/deserialize';

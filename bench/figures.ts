@@ -1,5 +1,5 @@
-import { deserializeBench } from './deserialize';
 import { coldStart } from './coldStart';
+import { deserializeBench } from './deserialize';
 import { paymentsBench } from './payments';
 import { webBundle } from './webBundle';
 

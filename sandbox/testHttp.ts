@@ -9,6 +9,7 @@ export interface HttpAnswer {
   headers: IncomingHttpHeaders;
   text: string;
   // Answers are checked by the tests' expectations, so they are left untyped.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   json(): any;
 }
 

@@ -1,5 +1,5 @@
-import { config } from '../src/config';
 import { signInAtSandbox as signIn, type SandboxTokens } from '../sandbox/signInOverHttp';
+import { config } from '../src/config';
 
 export { completeSignInPage, declineSignInPage, type SandboxTokens } from '../sandbox/signInOverHttp';
 

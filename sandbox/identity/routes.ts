@@ -8,8 +8,8 @@ import type { InteractionResults } from 'oidc-provider';
 import type { AppAddresses } from '../appAddresses';
 import type { AccountDirectory } from '../contract';
 import { acceptFormBodies, textOf } from '../formBody';
-import { sessionCookie } from './provider';
 import { identityErrorPage, loginPage, signedOutPage, wrongCredentials } from './loginPage';
+import { sessionCookie } from './provider';
 import { isFor, type IdentityStore } from './store';
 
 export interface IdentityRouteDeps {

@@ -9,6 +9,7 @@ export interface Answer {
   status: number;
   headers: Record<string, unknown>;
   // Tests read documents loosely; the shapes are what they check.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
 }
 

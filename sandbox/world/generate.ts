@@ -1,17 +1,17 @@
+import { buildCalendar } from './calendar';
 import * as cast from './cast';
 import * as catalogue from './catalogue';
 import type { UnitEntry } from './catalogue';
-import { buildCalendar } from './calendar';
 import { generateDemand } from './demand';
 import { eventCodes } from './eventCodes';
 import { generateMeterData } from './meterData';
 import { createRandom } from './prng';
+import { addPerson, addRole } from './roster';
 import { simulateHistory } from './simulate';
 import { addEvent, facilityOf, nextId, planAt, type WorldState } from './state';
 import { completeCatalogue } from './story';
 import { generateSupply } from './supply';
 import { DAY, HOUR, startOfDay, startOfMonth } from './time';
-import { addPerson, addRole } from './roster';
 import type { FacilityUnit, RoleType } from './types';
 
 export const worldZone = 'Africa/Lagos';

@@ -1,9 +1,9 @@
 import { outstandingOf, owedCharges, settleFees } from './account';
-import type { UnitEntry } from './catalogue';
 import { hourAt } from './calendar';
+import type { UnitEntry } from './catalogue';
+import { serviceChargesFor } from './lineItems';
 import type { MeterData } from './meterData';
 import type { Random } from './prng';
-import { serviceChargesFor } from './lineItems';
 import { addEvent, creditBook, nextId, type WorldState } from './state';
 import { HOUR, MINUTE } from './time';
 import type { AccountTransaction, CheckoutClient, Facility, FacilityUnit, FeeCharge, TransactionStatus } from './types';

@@ -1,8 +1,8 @@
 import type { DateTimeUnit } from 'luxon';
 
+import { hourCost, hoursEndedBy, hourWh, latestReadingAt, servedCost, servedWh, costOfFirstHours } from './meterData';
 import { creditBook } from './state';
 import type { WorldState } from './state';
-import { hourCost, hoursEndedBy, hourWh, latestReadingAt, servedCost, servedWh, costOfFirstHours } from './meterData';
 import { HOUR, zoned } from './time';
 
 export const measureTypes = ['energy_consumed_total', 'cost_of_energy_consumed_total', 'usage_credit_balance_cents'] as const;

@@ -1,6 +1,6 @@
 import { outstandingOf, owedCharges } from './account';
-import type { Lapse, UnitEntry } from './catalogue';
 import { hourAt } from './calendar';
+import type { Lapse, UnitEntry } from './catalogue';
 import {
   daytime,
   type History,

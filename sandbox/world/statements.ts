@@ -1,9 +1,9 @@
 import { feesOf, outstandingOf } from './account';
 import { costBetweenHours, hoursEndedBy, servedCost, servedWh } from './meterData';
+import { rateOf } from './meterState';
 import { creditBook, facilityOf, planAt, type WorldState } from './state';
 import { isoIn, isoUtc, monthKey, startOfMonth } from './time';
 import { type AccountTransaction, sourceNames } from './types';
-import { rateOf } from './meterState';
 
 /** Statements go back a year. */
 const statementMonths = 12;

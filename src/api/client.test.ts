@@ -1,10 +1,10 @@
 import '../../test/realFetch';
 
-import { accessTokenkey } from '../core/storageKeys';
-import { config } from '../config';
-import { createApiClient } from './client';
 import { startCaptureServer, type CaptureServer } from '../../test/captureServer';
 import { clearSecureStore } from '../../test/doubles/secureStore';
+import { config } from '../config';
+import { accessTokenkey } from '../core/storageKeys';
+import { createApiClient } from './client';
 import { removeToken, setToken } from './tokenStore';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../test/doubles/secureStore'));

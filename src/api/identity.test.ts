@@ -1,12 +1,12 @@
 import '../../test/realFetch';
 
-import * as WebBrowser from 'expo-web-browser';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import * as WebBrowser from 'expo-web-browser';
 
-import { config } from '../config';
 import { createSandbox } from '../../sandbox/server';
 import { completeSignInPage, declineSignInPage } from '../../test/sandboxSignIn';
+import { config } from '../config';
 
 // The web variant, which jest would otherwise pass over for the phones' one.
 const { authorizeResident, endIdentitySession, identityOrigin, isCancelledSignIn, renewCredentials, tokenRequestTimeout } =

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
+import { auth0Calls, failNextClearSession } from '../../test/doubles/auth0Sandbox';
+import { clearSecureStore } from '../../test/doubles/secureStore';
 import { setAnalyticsSink } from '../core/analytics';
 import { setErrorReporter } from '../core/errorHandlers';
 import {
@@ -14,8 +16,6 @@ import {
 } from '../core/storageKeys';
 import { actionType, createStore } from '../core/store';
 import { signOut } from './signOut';
-import { auth0Calls, failNextClearSession } from '../../test/doubles/auth0Sandbox';
-import { clearSecureStore } from '../../test/doubles/secureStore';
 import { getToken, setToken } from './tokenStore';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../test/doubles/secureStore'));

@@ -3,15 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reportError } from '../core/errorHandlers';
 import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '../core/storageKeys';
 import { actionType, type Action } from '../core/storeState';
+import { getUser } from './endpoints/user';
+import { firstRoleUnitId } from './firstRoleUnitId';
 import { renewCredentials } from './identity';
 import { isRefusedRenewal } from './identityErrors';
+import { recordText } from './recordText';
 import { isRefusedToken } from './requestStateFailure';
 import { SignedOutError } from './signedOutError';
 import { forgetSignIn } from './signOut';
 import { getToken, setToken } from './tokenStore';
-import { getUser } from './endpoints/user';
-import { recordText } from './recordText';
-import { firstRoleUnitId } from './firstRoleUnitId';
 
 /**
  * How a renewal ended for the requests waiting on it:

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { charcoal } from '../theme/colors';
 import { spacing } from '../theme/spacing';
-import { typeScale } from '../theme/typeScale';
 import { typefaces } from '../theme/typefaces';
+import { typeScale } from '../theme/typeScale';
 import type { ChartInput } from './chartPageData';
 import { legendEntries, showsSourceLegend, timeZoneLegendText } from './legend';
 

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import type { ChartInput } from './chartPageData';
 import { buildChartPage } from './chartPage';
+import type { ChartInput } from './chartPageData';
 import { ChartWebView } from './ChartWebView';
 import { useChartLibrary } from './useChartLibrary';
 

@@ -3,8 +3,8 @@ import { DateTime, Settings } from 'luxon';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { ChartConfig } from './chartConfig';
 import { sourceColors } from './chartColors';
+import type { ChartConfig } from './chartConfig';
 import type { ChartPagePayload } from './chartPage';
 import { ChartView } from './ChartView';
 import { generateChartData } from './seriesChart';

@@ -1,7 +1,7 @@
 // `type` and `options` of the month's forecast chart.
 
-import type { ChartAnnotation, ChartFrame } from './chartConfig';
 import { FIERY_ORANGE } from './chartColors';
+import type { ChartAnnotation, ChartFrame } from './chartConfig';
 
 function targetLine(targetBudget: number): ChartAnnotation {
   return {

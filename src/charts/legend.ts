@@ -2,8 +2,8 @@
 
 import { DateTime } from 'luxon';
 
-import type { ChartDataset } from './chartConfig';
 import { CHART_LIBRARY_DEFAULT_COLOR } from './chartColors';
+import type { ChartDataset } from './chartConfig';
 import type { ChartInput } from './chartPageData';
 
 export interface LegendEntry {

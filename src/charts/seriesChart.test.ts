@@ -1,7 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 
-import type { ChartDataset, SeriesPoint } from './chartConfig';
 import { sourceColors } from './chartColors';
+import type { ChartDataset, SeriesPoint } from './chartConfig';
 import { addBarsColorToDatasets, createChartConfig, generateChartData, getSeriesDatasetOptions } from './seriesChart';
 import { tooltipRuleKind } from './tooltip';
 

@@ -3,9 +3,9 @@
 import { timeToISO, type TimeInput } from '../format/datapoints';
 import type { Period } from '../format/periods';
 import type { Measure } from '../format/usageTexts';
+import { sourceColors } from './chartColors';
 import type { ChartConfig, ChartDataset, ChartFrame, ChartKind, SeriesRow, SeriesSet } from './chartConfig';
 import { chartTypes, datasetLabels, isKoboKind, measureKinds } from './chartKinds';
-import { sourceColors } from './chartColors';
 import { createLabelsFromSeries } from './labels';
 import { tooltipWithRounding } from './tooltip';
 import { getYearlyChartData } from './yearlyData';

@@ -1,7 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 
-import type { SeriesPoint } from './chartConfig';
 import { sourceColors } from './chartColors';
+import type { SeriesPoint } from './chartConfig';
 import { addNewLine, getStackedHistoricData } from './stackedChart';
 
 const realZone = Settings.defaultZone;

@@ -4,8 +4,8 @@ import { type AlertButton, Modal, Pressable, StyleSheet, Text, View } from 'reac
 import { colorRoles } from '../theme/colorRoles';
 import { charcoal, lightGrey, mainRed, oramelPurple, white } from '../theme/colors';
 import { spacing } from '../theme/spacing';
-import { typeScale } from '../theme/typeScale';
 import { typefaces } from '../theme/typefaces';
+import { typeScale } from '../theme/typeScale';
 import { dismissAlert, getAlerts, type QueuedAlert, subscribeAlerts } from './alertQueue';
 
 const OK_BUTTON: AlertButton = { text: 'OK' };

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Shimmer } from './Shimmer';
 import { lightGrey, snowWhite } from '../theme/colors';
+import { Shimmer } from './Shimmer';
 
 export interface LoadingBarProps {
   /** Percent of the width available. */

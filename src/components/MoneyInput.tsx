@@ -2,8 +2,8 @@ import { type StyleProp, StyleSheet, TextInput, type TextStyle } from 'react-nat
 
 import { charcoal, mediumGrey } from '../theme/colors';
 import { spacing } from '../theme/spacing';
-import { typeScale } from '../theme/typeScale';
 import { typefaces } from '../theme/typefaces';
+import { typeScale } from '../theme/typeScale';
 import { moneyInputText, MONEY_INPUT_MAX_DIGITS } from './moneyInputText';
 
 export interface MoneyInputProps {

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colorRoles } from '../theme/colorRoles';
 import { responsiveFontReference412ScreenWidth as font } from '../theme/responsive';
 import { spacing } from '../theme/spacing';
-import { typeScale } from '../theme/typeScale';
 import { typefaces } from '../theme/typefaces';
+import { typeScale } from '../theme/typeScale';
 import { HeaderBar } from './HeaderBar';
 import type { HeaderNavigation } from './HeaderFrame';
 

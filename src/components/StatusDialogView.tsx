@@ -4,8 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { colorRoles } from '../theme/colorRoles';
 import { charcoal, oramelPurple, transparent, white } from '../theme/colors';
 import { spacing } from '../theme/spacing';
-import { typeScale } from '../theme/typeScale';
 import { typefaces } from '../theme/typefaces';
+import { typeScale } from '../theme/typeScale';
 import { ModalFrame } from './ModalFrame';
 import type { StatusIndicator } from './statusIndicator';
 

@@ -1,7 +1,7 @@
 import { type JSX, useState, useSyncExternalStore } from 'react';
 
-import { createIndicatorStore, initialStatusIndicator, type SetStatusIndicator, type StatusIndicator } from './statusIndicator';
 import { StatusDialogView } from './StatusDialogView';
+import { createIndicatorStore, initialStatusIndicator, type SetStatusIndicator, type StatusIndicator } from './statusIndicator';
 
 export interface StatusDialogHandle {
   /** The dialog to place in the page, as `<StatusDialog />`. */

@@ -6,8 +6,8 @@ import { call } from '../../sandbox/testHttp';
 import { config } from '../config';
 import { setAnalyticsSink, setAnalyticsUserId, trackAmplitudeEvent } from './analytics';
 import { analyticsKitOptions, createKitSink, startAnalyticsKit } from './analyticsKit';
-import { setErrorReporter } from './errorHandlers';
 import { trackAmplitudeEventProperty } from './analyticsProperties';
+import { setErrorReporter } from './errorHandlers';
 import { facilityUnitIdKey, userInfo } from './storageKeys';
 
 // The real kit with the browser build's settings, posting to the sandbox's collector. Jest

@@ -1,20 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getFacilityUnit } from '../api/endpoints/facilityUnit';
+import { getUser } from '../api/endpoints/user';
+import { firstRoleUnitId } from '../api/firstRoleUnitId';
 import type { User } from '../api/records';
-import { forgetSignIn } from '../api/signOut';
+import { recordText } from '../api/recordText';
 import { SignedOutError } from '../api/signedOutError';
+import { forgetSignIn } from '../api/signOut';
 import { requestRenewingToken } from '../api/tokenRenewal';
 import { getToken } from '../api/tokenStore';
-import { getUser } from '../api/endpoints/user';
 import { config } from '../config';
-import { sendTag, setAppId } from './push/pushService';
+import type { RouteName } from './navigation/routes';
 import { notificationSwitchScreen } from './push/notificationSwitchScreen';
+import { sendTag, setAppId } from './push/pushService';
 import { accessTokenkey, facilityUnitIdKey, notificationTitleKey, userInfo } from './storageKeys';
 import { actionType, type Action } from './storeState';
-import type { RouteName } from './navigation/routes';
-import { recordText } from '../api/recordText';
-import { firstRoleUnitId } from '../api/firstRoleUnitId';
 
 export interface RestoreDeps {
   dispatch: (action: Action) => void;

@@ -1,8 +1,8 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setAnalyticsSink } from './analytics';
 import type { User } from '../api/records';
+import { setAnalyticsSink } from './analytics';
 import { GlobalProvider, actionType, initialState, useGlobalDispatch, useGlobalState, type Action } from './store';
 import { reducer } from './storeState';
 

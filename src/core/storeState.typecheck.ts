@@ -3,9 +3,9 @@
 // `@ts-expect-error` that starts to compile fails `tsc`.
 
 import type { FacilityUnit, User } from '../api/records';
-import type { useRequestState } from './useRequestState';
 import type { RequestState } from '../api/requestStateTypes';
 import { actionType, type Action } from './storeState';
+import type { useRequestState } from './useRequestState';
 
 export function actionChecks(unit: RequestState<FacilityUnit | null>, user: RequestState<User | null>): Action[] {
   return [

@@ -6,19 +6,19 @@ import { useEffect, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { createSandbox, type Sandbox } from '../../sandbox/server';
+import { auth0Calls, pointAuth0At, signInAtSandbox } from '../../test/doubles/auth0Sandbox';
+import { clearSecureStore } from '../../test/doubles/secureStore';
+import { getFacilityUnit } from '../api/endpoints/facilityUnit';
+import { getUser } from '../api/endpoints/user';
+import type { User } from '../api/records';
+import type { PublishAs, RequestState } from '../api/requestStateTypes';
+import { getToken, setToken } from '../api/tokenStore';
+import { config } from '../config';
 import { setAnalyticsSink } from './analytics';
 import { setErrorReporter } from './errorHandlers';
 import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from './storageKeys';
 import { GlobalProvider, actionType, useGlobalDispatch, useGlobalState, type GlobalState } from './store';
-import { config } from '../config';
-import type { User } from '../api/records';
 import { useRequestState, type NavigateToAuth } from './useRequestState';
-import type { PublishAs, RequestState } from '../api/requestStateTypes';
-import { auth0Calls, pointAuth0At, signInAtSandbox } from '../../test/doubles/auth0Sandbox';
-import { clearSecureStore } from '../../test/doubles/secureStore';
-import { getToken, setToken } from '../api/tokenStore';
-import { getFacilityUnit } from '../api/endpoints/facilityUnit';
-import { getUser } from '../api/endpoints/user';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../test/doubles/secureStore'));
 jest.mock('react-native-auth0', () => jest.requireActual('../../test/doubles/auth0Sandbox'));

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 
+import type { FacilityUnit } from '../api/records';
+import { isRefusedToken } from '../api/requestStateFailure';
+import type { PublishAs, RequestState, RequestStatus } from '../api/requestStateTypes';
+import { renewalsSoFar, shareTokenRenewal, type NavigateToAuth } from '../api/tokenRenewal';
 import { reportError } from './errorHandlers';
 import { useGlobalDispatch } from './store';
 import type { Action } from './storeState';
-import { isRefusedToken } from '../api/requestStateFailure';
-import type { FacilityUnit } from '../api/records';
-import type { PublishAs, RequestState, RequestStatus } from '../api/requestStateTypes';
-import { renewalsSoFar, shareTokenRenewal, type NavigateToAuth } from '../api/tokenRenewal';
 
 export type { NavigateToAuth } from '../api/tokenRenewal';
 

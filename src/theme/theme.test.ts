@@ -1,5 +1,5 @@
-import * as palette from './colors';
 import { colorRoles } from './colorRoles';
+import * as palette from './colors';
 import { fontSizes } from './fontSizes';
 import { shades, translucent } from './shades';
 import { spacing } from './spacing';

@@ -2,31 +2,31 @@
 // unit of their own, and the payment routes under a stack with a stand-in Payment tab.
 import '../realFetch';
 
+import type { IncomingMessage } from 'node:http';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, waitFor } from '@testing-library/react-native';
-import type { IncomingMessage } from 'node:http';
 import { StrictMode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { createSandbox, type Sandbox } from '../../sandbox/server';
 import type { World } from '../../sandbox/world';
 import { getFacilityUnit } from '../../src/api/endpoints/facilityUnit';
-import { useRequestState } from '../../src/core/useRequestState';
-import { clearSecureStore } from '../doubles/secureStore';
+import { config } from '../../src/config';
 import { setAnalyticsSink } from '../../src/core/analytics';
 import { setErrorReporter } from '../../src/core/errorHandlers';
 import { navigationRef, onNavigationStateChange } from '../../src/core/navigation/navigationRef';
 import { mainTabsRoute, type DrawerParamList, type RootStackParamList, type TabParamList, type TabScreenProps } from '../../src/core/navigation/routes';
 import { actionType, GlobalProvider } from '../../src/core/store';
-import { config } from '../../src/config';
-import { PaymentConfirmationScreen } from '../../src/screens/payments/receipt/PaymentConfirmationScreen';
+import { useRequestState } from '../../src/core/useRequestState';
 import { PaymentProcessScreen } from '../../src/screens/payments/process/PaymentProcessScreen';
-import { PaymentSetupScreen } from '../../src/screens/payments/setup/PaymentSetupScreen';
 import { PaymentSuccessScreen } from '../../src/screens/payments/process/PaymentSuccessScreen';
-import { signInResident } from './PaymentScreenHarness';
 import { TransferPaymentScreen } from '../../src/screens/payments/process/TransferPaymentScreen';
+import { PaymentConfirmationScreen } from '../../src/screens/payments/receipt/PaymentConfirmationScreen';
+import { PaymentSetupScreen } from '../../src/screens/payments/setup/PaymentSetupScreen';
+import { clearSecureStore } from '../doubles/secureStore';
+import { signInResident } from './PaymentScreenHarness';
 
 export interface PaymentSandbox {
   sandbox: Sandbox<World>;

@@ -3,12 +3,11 @@ import '../../../test/realFetch';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createSandbox } from '../../../sandbox/server';
-import { accessTokenkey, facilityTimezoneKey, facilityUnitIdKey } from '../../core/storageKeys';
-import { config } from '../../config';
-import type { FacilityUnit, User } from '../records';
 import { signInAtSandbox } from '../../../test/sandboxSignIn';
+import { config } from '../../config';
+import { accessTokenkey, facilityTimezoneKey, facilityUnitIdKey } from '../../core/storageKeys';
+import type { FacilityUnit, User } from '../records';
 import { setToken } from '../tokenStore';
-import { changePasswordRequest, getUser } from './user';
 import { billingPlanInfo, getFacilityUnit, toggleAutoPay, updateTargetBudget } from './facilityUnit';
 import { acceptInvitation, cancelInvitation, declineInvitation, resendInvitation, sendInvitation } from './invitations';
 import {
@@ -22,6 +21,7 @@ import {
 import { deleteUser, makePrimaryUser } from './residents';
 import { getAccountStatement, getAccountStatements } from './statements';
 import { getAlertsHistory, getForcastData, getHistoricalMetrics, getUsageSummary } from './usage';
+import { changePasswordRequest, getUser } from './user';
 
 // The answers of the real sandbox, read as the screens read them.
 

@@ -2,12 +2,11 @@ import '../../../test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { accessTokenkey, facilityTimezoneKey, facilityUnitIdKey } from '../../core/storageKeys';
-import { config } from '../../config';
 import { startCaptureServer, type CaptureServer } from '../../../test/captureServer';
 import { clearSecureStore } from '../../../test/doubles/secureStore';
+import { config } from '../../config';
+import { accessTokenkey, facilityTimezoneKey, facilityUnitIdKey } from '../../core/storageKeys';
 import { setToken } from '../tokenStore';
-import { changePasswordRequest, getUser } from './user';
 import { billingPlanInfo, getFacilityUnit, toggleAutoPay, updateTargetBudget } from './facilityUnit';
 import { acceptInvitation, cancelInvitation, declineInvitation, resendInvitation, sendInvitation } from './invitations';
 import {
@@ -21,6 +20,7 @@ import {
 import { deleteUser, makePrimaryUser } from './residents';
 import { getAccountStatement, getAccountStatements } from './statements';
 import { getAlertsHistory, getForcastData, getHistoricalMetrics, getUsageSummary, type HistoricalMetricsQuery } from './usage';
+import { changePasswordRequest, getUser } from './user';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
 

@@ -1,20 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { config } from '../../config';
 import { trackAmplitudeEvent } from '../../core/analytics';
 import { reportError } from '../../core/errorHandlers';
 import type { RouteName } from '../../core/navigation/routes';
 import { sendTag, setAppId } from '../../core/push/pushService';
 import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '../../core/storageKeys';
 import { actionType, type Action } from '../../core/storeState';
-import { config } from '../../config';
+import { getUser } from '../endpoints/user';
+import { firstRoleUnitId } from '../firstRoleUnitId';
 import { authorizeResident, isCancelledSignIn } from '../identity';
+import { recordText } from '../recordText';
 import { isRefusedToken } from '../requestStateFailure';
 import { forgetSignIn } from '../signOut';
 import { removeToken, setToken } from '../tokenStore';
-import { getUser } from '../endpoints/user';
 import { readOnboardingEmails, writeOnboardingEmails } from './onboardingEmails';
-import { recordText } from '../recordText';
-import { firstRoleUnitId } from '../firstRoleUnitId';
 
 export interface SignInSteps {
   dispatch: (action: Action) => void;

@@ -1,12 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Sentry from '@sentry/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Sentry from '@sentry/react-native';
 
 import { createApiClient } from '../../api/client';
 import { config } from '../../config';
-import { facilityUnitIdKey, userInfo } from '../storageKeys';
 import { installErrorHandlers, setErrorReporter } from '../errorHandlers';
+import { facilityUnitIdKey, userInfo } from '../storageKeys';
 import { sendErrorToSentry } from './sendErrorToSentry';
 import { sentryOptions } from './sentryOptions.native';
 

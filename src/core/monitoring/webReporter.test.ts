@@ -2,11 +2,11 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { describeError, toError, type Report } from './errorReport';
-import { createRouteBreadcrumbs } from './webRouting';
 import { storeEndpoint } from './sentryDsn';
 import { stackFrames } from './stackFrames';
 import type { WebEvent } from './webEvent';
 import { captureWebReport, startWebReporter } from './webReporter';
+import { createRouteBreadcrumbs } from './webRouting';
 import { listenForWindowErrors } from './windowErrors';
 
 // The browser build's reporter against a small stand-in for the service's store endpoint.

@@ -7,8 +7,8 @@ import { ModalFrame } from '../../components/ModalFrame';
 import { colorRoles } from '../../theme/colorRoles';
 import { oramelPurple } from '../../theme/colors';
 import { spacing } from '../../theme/spacing';
-import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
+import { typeScale } from '../../theme/typeScale';
 
 // In a browser the connected flag is the browser's own; probing an outside address for
 // reachability would only add failing requests.

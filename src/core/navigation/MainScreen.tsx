@@ -2,8 +2,8 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ReactElement } from 'react';
 
 import { config } from '../../config';
-import { setAppId } from '../push/pushService';
 import { useNotificationOpenedHandler } from '../push/notificationOpened';
+import { setAppId } from '../push/pushService';
 import { ConnectionGate } from './ConnectionGate';
 import { DrawerMenu } from './DrawerMenu';
 import { MainTabs } from './MainTabs';

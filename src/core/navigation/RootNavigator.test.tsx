@@ -3,17 +3,17 @@ import { NavigationContainer, type NavigationState, type PartialState } from '@r
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { resetOneSignalDouble } from '../../../test/doubles/oneSignal';
 import { clearSecureStore } from '../../../test/doubles/secureStore';
+import { failingScreens, screenMounts } from '../../../test/standInScreen';
 import { setToken } from '../../api/tokenStore';
 import { setAnalyticsSink } from '../analytics';
 import { setErrorReporter } from '../errorHandlers';
-import { resetOneSignalDouble } from '../../../test/doubles/oneSignal';
 import { accessTokenkey, facilityUnitIdKey, hasOnboarded, userInfo } from '../storageKeys';
 import { GlobalProvider, actionType, useGlobalDispatch } from '../store';
 import { routeStateFromPath } from './linking';
 import { navigationRef, onNavigationStateChange } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
-import { failingScreens, screenMounts } from '../../../test/standInScreen';
 
 // The real route map, start-up and error boundaries; only the screens' own content is
 // stood in for, so that a test can make one of them fail as it draws.

@@ -5,19 +5,19 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 
-import { AuthScreen } from '../../screens/signIn/AuthScreen';
+import { LandingScreen } from '../../screens/landing/LandingScreen';
 import { AutoPaySettingScreen } from '../../screens/payments/autoPay/AutoPaySettingScreen';
 import { BillingPlanScreen } from '../../screens/payments/billingPlan/BillingPlanScreen';
 import { FeeBreakdownScreen } from '../../screens/payments/fees/FeeBreakdownScreen';
-import { PaymentConfirmationScreen } from '../../screens/payments/receipt/PaymentConfirmationScreen';
 import { PaymentProcessScreen } from '../../screens/payments/process/PaymentProcessScreen';
-import { PaymentSetupScreen } from '../../screens/payments/setup/PaymentSetupScreen';
 import { PaymentSuccessScreen } from '../../screens/payments/process/PaymentSuccessScreen';
 import { TransferPaymentScreen } from '../../screens/payments/process/TransferPaymentScreen';
-import { LandingScreen } from '../../screens/landing/LandingScreen';
-import { useGlobalState } from '../store';
+import { PaymentConfirmationScreen } from '../../screens/payments/receipt/PaymentConfirmationScreen';
+import { PaymentSetupScreen } from '../../screens/payments/setup/PaymentSetupScreen';
+import { AuthScreen } from '../../screens/signIn/AuthScreen';
 import { GetStartedScreen } from '../../screens/welcome/GetStartedScreen';
 import { OnboardingScreen } from '../../screens/welcome/OnboardingScreen';
+import { useGlobalState } from '../store';
 import { MainScreen } from './MainScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { RouteErrorBoundary } from './RouteErrorBoundary';

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeaderBar } from '../../components/HeaderBar';
 import { charcoal, oramelPurple, white } from '../../theme/colors';
 import { spacing } from '../../theme/spacing';
-import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
+import { typeScale } from '../../theme/typeScale';
 import { reportError } from '../errorHandlers';
 
 /** What the failure face offers besides "Retry": the drawer's menu button, a way back, or nothing. */

@@ -6,8 +6,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colorRoles } from '../../theme/colorRoles';
 import { oramelPurple, white } from '../../theme/colors';
 import { spacing } from '../../theme/spacing';
-import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
+import { typeScale } from '../../theme/typeScale';
 import type { ChannelNotification } from './pushChannel';
 import { onNotificationReceived, openNotification } from './pushService';
 

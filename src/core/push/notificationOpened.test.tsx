@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { GlobalProvider, useGlobalState } from '../store';
-import { notificationTitleKey } from '../storageKeys';
 import { fireOneSignal, resetOneSignalDouble } from '../../../test/doubles/oneSignal';
-import type { PushNavigation } from './pushTypes';
+import { notificationTitleKey } from '../storageKeys';
+import { GlobalProvider, useGlobalState } from '../store';
 import { useNotificationOpenedHandler } from './notificationOpened';
+import type { PushNavigation } from './pushTypes';
 
 jest.mock('react-native-onesignal', () => jest.requireActual('../../../test/doubles/oneSignal').oneSignalModule);
 

@@ -1,6 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { config } from '../../config';
 import {
   fireOneSignal,
   oneSignalCalls,
@@ -8,6 +7,7 @@ import {
   oneSignalState,
   resetOneSignalDouble,
 } from '../../../test/doubles/oneSignal';
+import { config } from '../../config';
 import { setAppId } from './pushService';
 import { useOneSignal } from './useOneSignal';
 

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FacilityUnit } from '../../api/records';
 import { formatFacilityUnit, formatMeterId } from '../../format';
 import { warmYellow, white } from '../../theme/colors';
-import { typeScale } from '../../theme/typeScale';
-import { typefaces } from '../../theme/typefaces';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
 import { spacing } from '../../theme/spacing';
+import { typefaces } from '../../theme/typefaces';
+import { typeScale } from '../../theme/typeScale';
 import { NO_METER_TITLE } from './balanceTexts';
 import type { HomeNavigation } from './homeNavigation';
 

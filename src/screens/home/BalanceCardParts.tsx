@@ -5,10 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { DateTimeText } from '../../api/records';
 import { lightGreen, mainRed, white } from '../../theme/colors';
-import { typeScale } from '../../theme/typeScale';
-import { typefaces } from '../../theme/typefaces';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
 import { spacing } from '../../theme/spacing';
+import { typefaces } from '../../theme/typefaces';
+import { typeScale } from '../../theme/typeScale';
 import { BalanceCardTooltip } from './BalanceCardTooltip';
 import { asOfLine, NO_METER_LINES } from './balanceTexts';
 

@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 
 import { charcoal, transparent, white } from '../../theme/colors';
-import { typeScale } from '../../theme/typeScale';
-import { typefaces } from '../../theme/typefaces';
 import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
 import { spacing } from '../../theme/spacing';
+import { typefaces } from '../../theme/typefaces';
+import { typeScale } from '../../theme/typeScale';
 
 interface Anchor {
   x: number;

@@ -4,24 +4,24 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FacilityUnit, Kobo } from '../../api/records';
 import type { RequestStatus } from '../../api/requestStateTypes';
-import { trackAmplitudeEventProperty } from '../../core/analyticsProperties';
 import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
+import { trackAmplitudeEventProperty } from '../../core/analyticsProperties';
 import { charcoal, ghostWhite, oramelPurple, white } from '../../theme/colors';
-import { typeScale } from '../../theme/typeScale';
-import { typefaces } from '../../theme/typefaces';
 import {
   responsiveFontReference412ScreenWidth as font,
   responsiveHeightReference732ScreenHeight as height,
 } from '../../theme/responsive';
 import { spacing } from '../../theme/spacing';
+import { typefaces } from '../../theme/typefaces';
+import { typeScale } from '../../theme/typeScale';
 import { BalanceCardCurrentSpend } from './BalanceCardCurrentSpend';
 import { BalanceCardEnergyCredits } from './BalanceCardEnergyCredits';
 import { BalanceCardHeading } from './BalanceCardHeading';
 import { BalanceCardMeterBalance } from './BalanceCardMeterBalance';
 import { BalanceCardPager } from './BalanceCardPager';
 import { isPrepaid } from './balanceTexts';
-import type { HomeNavigation } from './homeNavigation';
 import { EnergyProviderContact } from './EnergyProviderContact';
+import type { HomeNavigation } from './homeNavigation';
 
 export interface BalanceCardsProps {
   /** The facility-unit request's status. */

@@ -6,14 +6,14 @@ import { Alert, Linking } from 'react-native';
 
 import { createSandbox, type Sandbox } from '../../../sandbox/server';
 import type { World } from '../../../sandbox/world';
+import { clearSecureStore } from '../../../test/doubles/secureStore';
+import { signInAtSandbox } from '../../../test/sandboxSignIn';
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import type { EnergyProvider } from '../../api/records';
-import { signInAtSandbox } from '../../../test/sandboxSignIn';
-import { clearSecureStore } from '../../../test/doubles/secureStore';
 import { setToken } from '../../api/tokenStore';
+import { config } from '../../config';
 import { setAnalyticsSink } from '../../core/analytics';
 import { accessTokenkey } from '../../core/storageKeys';
-import { config } from '../../config';
 import { EnergyProviderContact } from './EnergyProviderContact';
 import { CANNOT_OPEN, WHATSAPP_MISSING } from './energyProviderContactOpen';
 

@@ -6,17 +6,17 @@ import { useLayoutEffect, type ReactNode } from 'react';
 
 import { createSandbox, type Sandbox } from '../../../sandbox/server';
 import type { World } from '../../../sandbox/world';
+import { clearSecureStore } from '../../../test/doubles/secureStore';
+import { signInAtSandbox } from '../../../test/sandboxSignIn';
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import { getForcastData, getUsageSummary } from '../../api/endpoints/usage';
 import type { FacilityUnit, MonthlyForecast, UsageSummary } from '../../api/records';
 import type { RequestStatus } from '../../api/requestStateTypes';
-import { signInAtSandbox } from '../../../test/sandboxSignIn';
-import { clearSecureStore } from '../../../test/doubles/secureStore';
 import { setToken } from '../../api/tokenStore';
+import { config } from '../../config';
 import { setErrorReporter } from '../../core/errorHandlers';
 import { accessTokenkey, facilityUnitIdKey } from '../../core/storageKeys';
 import { GlobalProvider, actionType, useGlobalDispatch } from '../../core/store';
-import { config } from '../../config';
 import { ForecastWidget, type ForecastWidgetProps } from './ForecastWidget';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));

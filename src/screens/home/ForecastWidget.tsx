@@ -2,16 +2,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FacilityUnit, Kobo, MonthlyForecast, UsageSummary } from '../../api/records';
 import type { RequestStatus } from '../../api/requestStateTypes';
+import { ChartView } from '../../charts/ChartView';
 import { DetailRow } from '../../components/DetailRow';
 import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
-import { ChartView } from '../../charts/ChartView';
 import { formatMoney } from '../../format/money';
 import { darkGrey, oramelPurple, silverGrey, white } from '../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
 import { boxShadows } from '../../theme/shades';
 import { spacing } from '../../theme/spacing';
-import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
+import { typeScale } from '../../theme/typeScale';
 import { ForecastWidgetChartLegend, ForecastWidgetNoMeterChart } from './ForecastWidgetChartParts';
 import { useForecastWidgetState } from './forecastWidgetState';
 import { TargetBudgetDialog } from './TargetBudgetDialog';

@@ -9,21 +9,21 @@ import { Alert, type AlertButton, Pressable, RefreshControl, Text } from 'react-
 
 import { createSandbox, type Sandbox } from '../../../sandbox/server';
 import type { World } from '../../../sandbox/world';
-import { getUsageSummary } from '../../api/endpoints/usage';
-import type { User } from '../../api/records';
 import { pointAuth0At } from '../../../test/doubles/auth0Sandbox';
-import { signInAtSandbox } from '../../../test/sandboxSignIn';
 import { clearSecureStore } from '../../../test/doubles/secureStore';
-import { setToken } from '../../api/tokenStore';
+import { signInAtSandbox } from '../../../test/sandboxSignIn';
+import { getUsageSummary } from '../../api/endpoints/usage';
 import { getUser } from '../../api/endpoints/user';
+import type { User } from '../../api/records';
+import { recordText } from '../../api/recordText';
+import { setToken } from '../../api/tokenStore';
+import { config } from '../../config';
 import { setAnalyticsSink } from '../../core/analytics';
 import { setErrorReporter } from '../../core/errorHandlers';
 import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '../../core/storageKeys';
 import { GlobalProvider, actionType, useGlobalDispatch, useGlobalState, type Action, type GlobalState } from '../../core/store';
-import { config } from '../../config';
 import { formatMoney } from '../../format';
 import { HomeScreen } from './HomeScreen';
-import { recordText } from '../../api/recordText';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
 jest.mock('react-native-auth0', () => jest.requireActual('../../../test/doubles/auth0Sandbox'));
@@ -272,7 +272,7 @@ describe('invitations', () => {
     // Nothing follows a decline: the next question waits for the user to be loaded again.
     expect(alerts).toHaveLength(1);
 
-    pullToRefresh();
+    await pullToRefresh();
     await waitFor(() => expect(alerts).toHaveLength(2), slow);
     expect(alerts[1].message).toBe(
       `You are invited to join "${second.facilityUnit?.name}" at "${second.facilityUnit?.facility?.name}"`,

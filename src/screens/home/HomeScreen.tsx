@@ -2,21 +2,21 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { trackAmplitudeEventProperty } from '../../core/analyticsProperties';
-import type { TabScreenProps } from '../../core/navigation/routes';
-import { useGlobalDispatch, useGlobalState } from '../../core/store';
 import { HeaderBar } from '../../components/HeaderBar';
 import { SplitBackground } from '../../components/SplitBackground';
 import { useStatusDialog } from '../../components/useStatusDialog';
+import { trackAmplitudeEventProperty } from '../../core/analyticsProperties';
+import type { TabScreenProps } from '../../core/navigation/routes';
+import { useGlobalDispatch, useGlobalState } from '../../core/store';
 import { ghostWhite, oramelPurple, white } from '../../theme/colors';
 import { spacing } from '../../theme/spacing';
 import { BalanceCards } from './BalanceCards';
 import { monthSpendCents } from './balanceTexts';
+import { ForecastWidget } from './ForecastWidget';
 import { useHomeRequests } from './homeRequests';
 import { isUnitAdministrator } from './homeRole';
-import { ForecastWidget } from './ForecastWidget';
-import { TodaysUsage } from './TodaysUsage';
 import { useInvitationCheck } from './invitationCheck';
+import { TodaysUsage } from './TodaysUsage';
 
 /** The "Home" tab: the viewed unit's balance, today's usage and the month's forecast. */
 export function HomeScreen() {

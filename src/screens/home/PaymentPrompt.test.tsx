@@ -8,14 +8,14 @@ import { Dimensions, Text } from 'react-native';
 
 import { createSandbox, type Sandbox } from '../../../sandbox/server';
 import type { World } from '../../../sandbox/world';
+import { clearSecureStore } from '../../../test/doubles/secureStore';
+import { signInAtSandbox } from '../../../test/sandboxSignIn';
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import type { MeterState } from '../../api/records';
-import { signInAtSandbox } from '../../../test/sandboxSignIn';
-import { clearSecureStore } from '../../../test/doubles/secureStore';
 import { setToken } from '../../api/tokenStore';
+import { config } from '../../config';
 import { navigationRef, onNavigationStateChange } from '../../core/navigation/navigationRef';
 import { accessTokenkey } from '../../core/storageKeys';
-import { config } from '../../config';
 import { dangerRed, warmYellow } from '../../theme/colors';
 import { PaymentPrompt } from './PaymentPrompt';
 

@@ -5,8 +5,8 @@ import { MoneyInput } from '../../components/MoneyInput';
 import { charcoal, lightGrey, oramelPurple, white } from '../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
 import { spacing } from '../../theme/spacing';
-import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
+import { typeScale } from '../../theme/typeScale';
 
 export interface TargetBudgetDialogProps {
   isVisible: boolean;

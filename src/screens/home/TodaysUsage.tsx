@@ -9,8 +9,8 @@ import { charcoal, darkGrey, lightGrey, oramelPurple, silverGrey, white } from '
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
 import { boxShadows } from '../../theme/shades';
 import { spacing } from '../../theme/spacing';
-import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
+import { typeScale } from '../../theme/typeScale';
 import { todaysUsageFigures } from './todaysUsageFigures';
 
 export interface TodaysUsageProps {

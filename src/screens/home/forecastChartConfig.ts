@@ -12,8 +12,8 @@ import { createLabelsFromSeries } from '../../charts/labels';
 import { divThousandIfNumber } from '../../charts/rounding';
 import { cumulativeSum, fillFrom, fillTo } from '../../charts/series';
 import { timeToMoment, type TimeInput } from '../../format/datapoints';
-import { safeText } from '../../format/decimal';
 import { formatDatePattern } from '../../format/dates';
+import { safeText } from '../../format/decimal';
 import { TimeConstants, userTimezone } from '../../format/periods';
 
 /** A point of a forecast series once its kobo are naira. */

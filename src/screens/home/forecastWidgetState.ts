@@ -2,9 +2,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { updateTargetBudget } from '../../api/endpoints/facilityUnit';
 import type { Identifier, Kobo, MonthlyForecast } from '../../api/records';
+import type { ChartConfig } from '../../charts/chartConfig';
 import { reportError } from '../../core/errorHandlers';
 import { useGlobalState } from '../../core/store';
-import type { ChartConfig } from '../../charts/chartConfig';
 import { formatMoney, moneyToNumber } from '../../format/money';
 import { createForecastChartConfig, type ForecastResult } from './forecastChartConfig';
 

@@ -4,10 +4,10 @@
 import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { firstRecord } from '../../api/recordList';
-import type { FacilityUnit, FeeCharge, MonthlyForecast, Role, UsageSummary, User } from '../../api/records';
 import { recordOf } from '../../../test/recordArbitraries';
 import { facilityUnitShape, monthlyForecastShape, usageSummaryShape, userShape } from '../../../test/recordShapes';
+import { firstRecord } from '../../api/recordList';
+import type { FacilityUnit, FeeCharge, MonthlyForecast, Role, UsageSummary, User } from '../../api/records';
 import { setAnalyticsSink } from '../../core/analytics';
 import { formatCurrency, formatFacilityUnit, formatMeterId, formatMonthDate } from '../../format';
 import { BalanceCards } from './BalanceCards';

@@ -2,13 +2,13 @@ import { useCallback } from 'react';
 
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import { getForcastData, getUsageSummary } from '../../api/endpoints/usage';
-import type { FacilityUnit, MonthlyForecast, UsageSummary, User } from '../../api/records';
-import { useRequestState } from '../../core/useRequestState';
-import type { RequestState } from '../../api/requestStateTypes';
 import { getUser } from '../../api/endpoints/user';
+import type { FacilityUnit, MonthlyForecast, UsageSummary, User } from '../../api/records';
+import type { RequestState } from '../../api/requestStateTypes';
 import { actionType } from '../../core/store';
-import { navigateToAuth, unitIdArgument, useOnUnitChange } from '../../core/viewedUnit';
 import type { FacilityUnitId } from '../../core/storeState';
+import { useRequestState } from '../../core/useRequestState';
+import { navigateToAuth, unitIdArgument, useOnUnitChange } from '../../core/viewedUnit';
 
 export interface HomeRequests {
   facilityUnit: RequestState<FacilityUnit | null>;

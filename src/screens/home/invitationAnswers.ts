@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { acceptInvitation, declineInvitation } from '../../api/endpoints/invitations';
-import type { Invitation } from '../../api/records';
-import { getToken } from '../../api/tokenStore';
 import { getUser } from '../../api/endpoints/user';
+import { firstRoleUnitId } from '../../api/firstRoleUnitId';
+import type { Invitation } from '../../api/records';
+import { recordText } from '../../api/recordText';
+import { getToken } from '../../api/tokenStore';
+import type { SetStatusIndicator } from '../../components/statusIndicator';
 import { reportError } from '../../core/errorHandlers';
 import { accessTokenkey, facilityUnitIdKey, userInfo } from '../../core/storageKeys';
 import { actionType, type Action } from '../../core/storeState';
-import type { SetStatusIndicator } from '../../components/statusIndicator';
-import { firstRoleUnitId } from '../../api/firstRoleUnitId';
-import { recordText } from '../../api/recordText';
 
 export const INVITATION_ACCEPTED = 'Invitation accepted successfully!';
 export const INVITATION_DECLINED = 'Invitation declined successfully!';

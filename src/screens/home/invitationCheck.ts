@@ -38,7 +38,7 @@ export function useInvitationCheck(
 
     answering.current = true;
     const answer = (run: () => Promise<void>) => {
-      run().finally(() => {
+      void run().finally(() => {
         answering.current = false;
       });
     };

@@ -6,20 +6,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootScreenProps, RootStackParamList, StackRouteName } from '../../core/navigation/routes';
 import { createSandbox, type Sandbox } from '../../../sandbox/server';
-import { AuthScreen } from '../signIn/AuthScreen';
 import { auth0Calls, pointAuth0At } from '../../../test/doubles/auth0Sandbox';
-import { signInAtSandbox } from '../../../test/sandboxSignIn';
 import { clearSecureStore } from '../../../test/doubles/secureStore';
+import { signInAtSandbox } from '../../../test/sandboxSignIn';
 import { getToken, setToken } from '../../api/tokenStore';
 import { config } from '../../config';
 import { setAnalyticsSink } from '../../core/analytics';
 import { setErrorReporter } from '../../core/errorHandlers';
-import { LandingScreen } from './LandingScreen';
 import { navigationRef, onNavigationStateChange } from '../../core/navigation/navigationRef';
+import type { RootScreenProps, RootStackParamList, StackRouteName } from '../../core/navigation/routes';
 import { accessTokenkey, notificationTitleKey, refreshTokenKey } from '../../core/storageKeys';
 import { GlobalProvider, useGlobalState } from '../../core/store';
+import { AuthScreen } from '../signIn/AuthScreen';
+import { LandingScreen } from './LandingScreen';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
 jest.mock('react-native-auth0', () => jest.requireActual('../../../test/doubles/auth0Sandbox'));

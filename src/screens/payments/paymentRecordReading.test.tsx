@@ -4,19 +4,19 @@
 import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import type { AccountTransaction, BillingPlanInfo, FacilityUnit, FeeCharge, MeterState, Payment, RoleUser } from '../../api/records';
 import { damaged, listOf, recordOf } from '../../../test/recordArbitraries';
 import { accountTransactionShape, billingPlanInfoShape, facilityUnitShape, roleUserShape } from '../../../test/recordShapes';
+import type { AccountTransaction, BillingPlanInfo, FacilityUnit, FeeCharge, MeterState, Payment, RoleUser } from '../../api/records';
 import { groupByDay } from './activity/activityGroups';
 import { activityRowTexts, confirmationParams } from './activity/activityRows';
-import { BillingPlanFigures } from './billingPlan/BillingPlanFigures';
+import { PaymentActivityRow } from './activity/PaymentActivityRow';
 import { choosePlan, planFigures } from './billingPlan/billingPlanChoice';
+import { BillingPlanFigures } from './billingPlan/BillingPlanFigures';
 import { changeDateText, feeRuleTexts, planAmountText, singleTariffText, sourceTariffRows } from './billingPlan/billingPlanTexts';
 import { feeBreakdownRows, feesDueText } from './fees/feeBreakdownRows';
 import { FeeBreakdownTable } from './fees/FeeBreakdownTable';
-import { PaymentActivityRow } from './activity/PaymentActivityRow';
-import { PaymentConfirmationReceipt } from './receipt/PaymentConfirmationReceipt';
 import { receiptOf } from './receipt/paymentConfirmationLines';
+import { PaymentConfirmationReceipt } from './receipt/PaymentConfirmationReceipt';
 
 // Entries of a list that are no records, as a document may hold them.
 const noRecords = [null, 0, 'fees', true, [], undefined];

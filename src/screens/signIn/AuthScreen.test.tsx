@@ -7,11 +7,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { Alert, Linking, Text } from 'react-native';
 
-import type { RootScreenProps, RootStackParamList, StackRouteName } from '../../core/navigation/routes';
 import { createSandbox, type Sandbox } from '../../../sandbox/server';
+import { startCaptureServer } from '../../../test/captureServer';
+import { auth0Calls, pointAuth0At, signInNextAs } from '../../../test/doubles/auth0Sandbox';
+import { clearSecureStore } from '../../../test/doubles/secureStore';
+import { getToken } from '../../api/tokenStore';
+import { config } from '../../config';
 import { setAnalyticsSink } from '../../core/analytics';
 import { setErrorReporter } from '../../core/errorHandlers';
 import { navigateRoot, navigationRef, onNavigationStateChange } from '../../core/navigation/navigationRef';
+import type { RootScreenProps, RootStackParamList, StackRouteName } from '../../core/navigation/routes';
 import {
   accessTokenkey,
   facilityUnitIdKey,
@@ -20,12 +25,7 @@ import {
   userInfo,
 } from '../../core/storageKeys';
 import { GlobalProvider, actionType, useGlobalDispatch, useGlobalState, type Action, type GlobalState } from '../../core/store';
-import { config } from '../../config';
-import { startCaptureServer } from '../../../test/captureServer';
-import { clearSecureStore } from '../../../test/doubles/secureStore';
-import { getToken } from '../../api/tokenStore';
 import { AuthScreen } from './AuthScreen';
-import { auth0Calls, pointAuth0At, signInNextAs } from '../../../test/doubles/auth0Sandbox';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
 jest.mock('react-native-auth0', () => jest.requireActual('../../../test/doubles/auth0Sandbox'));

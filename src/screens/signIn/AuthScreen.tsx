@@ -2,11 +2,13 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { openAddress } from '../../api/signIn/openAddress';
+import { signInFailed, signInResident } from '../../api/signIn/signInResident';
+import { ZandorLogo } from '../../components/ZandorLogo';
+import { config } from '../../config';
 import { reportError } from '../../core/errorHandlers';
 import { navigateRoot } from '../../core/navigation/navigationRef';
 import { useGlobalDispatch, useGlobalState } from '../../core/store';
-import { ZandorLogo } from '../../components/ZandorLogo';
-import { config } from '../../config';
 import {
   fontSizes,
   oramelPurple,
@@ -17,9 +19,7 @@ import {
   white,
 } from '../../theme';
 import { NoAccessPanel } from './NoAccessPanel';
-import { openAddress } from '../../api/signIn/openAddress';
 import { SignInFailedPanel } from './SignInFailedPanel';
-import { signInFailed, signInResident } from '../../api/signIn/signInResident';
 
 const termsPath = '/terms-of-use';
 

@@ -9,15 +9,15 @@ import { useLayoutEffect, type ReactNode } from 'react';
 
 import { createSandbox, type Sandbox } from '../../../sandbox/server';
 import type { WorldControl } from '../../../sandbox/world/control';
-import { getHistoricalMetrics } from '../../api/endpoints/usage';
-import { signInAtSandbox } from '../../../test/sandboxSignIn';
 import { clearSecureStore } from '../../../test/doubles/secureStore';
+import { signInAtSandbox } from '../../../test/sandboxSignIn';
+import { getHistoricalMetrics } from '../../api/endpoints/usage';
 import { setToken } from '../../api/tokenStore';
+import { config } from '../../config';
 import { setAnalyticsSink } from '../../core/analytics';
 import { setErrorReporter } from '../../core/errorHandlers';
 import { accessTokenkey, facilityUnitIdKey, refreshTokenKey } from '../../core/storageKeys';
 import { GlobalProvider, actionType, useGlobalDispatch, useGlobalState } from '../../core/store';
-import { config } from '../../config';
 import type { Measure } from '../../format/usageTexts';
 import { metricsRequestBody } from './metricsRequest';
 import { tabBounds, moveBounds, type UsageTab } from './usagePeriods';

@@ -2,11 +2,11 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { trackAmplitudeEventProperty } from '../../core/analyticsProperties';
-import type { TabScreenProps } from '../../core/navigation/routes';
 import { ChartView } from '../../charts/ChartView';
 import { HeaderBar } from '../../components/HeaderBar';
 import { SplitBackground } from '../../components/SplitBackground';
+import { trackAmplitudeEventProperty } from '../../core/analyticsProperties';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { white } from '../../theme/colors';
 import { spacing } from '../../theme/spacing';
 import { ChartPlaceholder } from './ChartPlaceholder';

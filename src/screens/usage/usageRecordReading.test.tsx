@@ -5,9 +5,9 @@ import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { DateTime, Settings } from 'luxon';
 
-import type { FacilityUnit, HistoricalMetrics } from '../../api/records';
 import { recordOf } from '../../../test/recordArbitraries';
 import { facilityUnitShape, historicalMetricsShape } from '../../../test/recordShapes';
+import type { FacilityUnit, HistoricalMetrics } from '../../api/records';
 import type { Measure } from '../../format/usageTexts';
 import { facilityValues } from './facilityValues';
 import { emptyUsage, processMetrics, type ProcessedUsage } from './processMetrics';

@@ -7,13 +7,13 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import { getHistoricalMetrics } from '../../api/endpoints/usage';
 import type { HistoricalMetrics } from '../../api/records';
-import { useRequestState, type NavigateToAuth } from '../../core/useRequestState';
 import type { RequestStatus } from '../../api/requestStateTypes';
+import type { ChartInput } from '../../charts/chartPageData';
 import { reportError } from '../../core/errorHandlers';
 import { facilityTimezoneKey } from '../../core/storageKeys';
 import { actionType, useGlobalState } from '../../core/store';
+import { useRequestState, type NavigateToAuth } from '../../core/useRequestState';
 import { unitIdArgument, useOnUnitChange } from '../../core/viewedUnit';
-import type { ChartInput } from '../../charts/chartPageData';
 import { getDateTitle } from '../../format/dates';
 import type { Measure } from '../../format/usageTexts';
 import { facilityValues, type FacilityValues } from './facilityValues';

@@ -3,7 +3,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { trackAmplitudeEvent } from '../../core/analytics';
 import type { RootScreenProps } from '../../core/navigation/routes';
+import { hasOnboarded } from '../../core/storageKeys';
 import { colorRoles } from '../../theme/colorRoles';
 import { oramelPurple, white } from '../../theme/colors';
 import {
@@ -12,10 +14,8 @@ import {
   responsiveWidthReference412ScreenWidth,
 } from '../../theme/responsive';
 import { spacing } from '../../theme/spacing';
-import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
-import { trackAmplitudeEvent } from '../../core/analytics';
-import { hasOnboarded } from '../../core/storageKeys';
+import { typeScale } from '../../theme/typeScale';
 import { welcomeImage } from './introSlides';
 
 type Props = RootScreenProps<'GetStarted'>;
@@ -35,7 +35,7 @@ export function GetStartedScreen({ navigation }: Props) {
       trackAmplitudeEvent('viewed auth');
     }
     let live = true;
-    AsyncStorage.getItem(hasOnboarded)
+    void AsyncStorage.getItem(hasOnboarded)
       // An unreadable flag counts as unset: the introduction once more is the harmless side.
       .catch(() => null)
       .then((flag) => {

@@ -7,8 +7,8 @@ import {
   responsiveWidthReference412ScreenWidth,
 } from '../../theme/responsive';
 import { spacing } from '../../theme/spacing';
-import { typeScale } from '../../theme/typeScale';
 import { typefaces } from '../../theme/typefaces';
+import { typeScale } from '../../theme/typeScale';
 import type { IntroSlide } from './introSlides';
 
 /** One page of the introduction: picture, yellow title, white text, centred. */

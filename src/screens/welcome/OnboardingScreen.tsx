@@ -13,20 +13,20 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { spacing } from '../../theme/spacing';
-import { typeScale } from '../../theme/typeScale';
+import { reportError } from '../../core/errorHandlers';
 import type { RootScreenProps } from '../../core/navigation/routes';
+import { hasOnboarded } from '../../core/storageKeys';
 import { oramelPurple, warmYellow } from '../../theme/colors';
 import {
   responsiveFontReference412ScreenWidth,
   responsiveHeightReference732ScreenHeight,
   responsiveWidthReference412ScreenWidth,
 } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
 import { typefaces } from '../../theme/typefaces';
-import { reportError } from '../../core/errorHandlers';
-import { hasOnboarded } from '../../core/storageKeys';
-import { IntroSlideView } from './IntroSlideView';
+import { typeScale } from '../../theme/typeScale';
 import { introSlides, type IntroSlide } from './introSlides';
+import { IntroSlideView } from './IntroSlideView';
 import { PageDots } from './PageDots';
 
 type Props = RootScreenProps<'Onboarding'>;

@@ -4,8 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../../core/navigation/routes';
 import { setAnalyticsSink } from '../../core/analytics';
+import type { RootStackParamList } from '../../core/navigation/routes';
 import { hasOnboarded } from '../../core/storageKeys';
 import { GetStartedScreen } from './GetStartedScreen';
 import { OnboardingScreen } from './OnboardingScreen';

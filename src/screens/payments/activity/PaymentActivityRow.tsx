@@ -7,10 +7,10 @@ import { DetailRow } from '../../../components/DetailRow';
 import { charcoal, darkGrey, gray999, lightGrey } from '../../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../../theme/responsive';
 import { spacing } from '../../../theme/spacing';
-import { typeScale } from '../../../theme/typeScale';
 import { typefaces } from '../../../theme/typefaces';
-import { ActivitySignIcon } from './ActivitySignIcon';
+import { typeScale } from '../../../theme/typeScale';
 import { activityRowTexts } from './activityRows';
+import { ActivitySignIcon } from './ActivitySignIcon';
 
 export interface PaymentActivityRowProps {
   transaction: AccountTransaction;

@@ -7,20 +7,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import type { RootStackParamList, TabParamList } from '../../../core/navigation/routes';
-import { getFacilityUnit } from '../../../api/endpoints/facilityUnit';
-import { getPaymentHistory } from '../../../api/endpoints/payments';
-import type { AccountTransaction } from '../../../api/records';
-import { setAnalyticsSink } from '../../../core/analytics';
-import { facilityUnitIdKey } from '../../../core/storageKeys';
-import { actionType, GlobalProvider } from '../../../core/store';
-import { dateStringLong } from '../../../format/dates';
-import { failureRed, successGreen } from '../../../theme/colors';
-import { dayKey } from './activityGroups';
-import { activityRowTexts, confirmationParams } from './activityRows';
-import { feesDueText } from '../fees/feeBreakdownRows';
-import { SETTLING_MS } from '../../../components/LoadingBarSettling';
-import { PaymentScreen } from './PaymentScreen';
 import {
   ADA,
   openings,
@@ -32,6 +18,20 @@ import {
   storeSeen,
   untilAnswered,
 } from '../../../../test/payments/PaymentScreenHarness';
+import { getFacilityUnit } from '../../../api/endpoints/facilityUnit';
+import { getPaymentHistory } from '../../../api/endpoints/payments';
+import type { AccountTransaction } from '../../../api/records';
+import { SETTLING_MS } from '../../../components/LoadingBarSettling';
+import { setAnalyticsSink } from '../../../core/analytics';
+import type { RootStackParamList, TabParamList } from '../../../core/navigation/routes';
+import { facilityUnitIdKey } from '../../../core/storageKeys';
+import { actionType, GlobalProvider } from '../../../core/store';
+import { dateStringLong } from '../../../format/dates';
+import { failureRed, successGreen } from '../../../theme/colors';
+import { feesDueText } from '../fees/feeBreakdownRows';
+import { dayKey } from './activityGroups';
+import { activityRowTexts, confirmationParams } from './activityRows';
+import { PaymentScreen } from './PaymentScreen';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../../test/doubles/secureStore'));
 jest.mock('react-native-auth0', () => jest.requireActual('../../../../test/doubles/auth0Sandbox'));

@@ -1,21 +1,21 @@
 import { useCallback, useMemo } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
-import type { TabScreenProps } from '../../../core/navigation/routes';
 import type { AccountTransaction } from '../../../api/records';
 import { HeaderBar } from '../../../components/HeaderBar';
+import { LoadingBar } from '../../../components/LoadingBar';
+import { SETTLING_MS, useSettlingFlag } from '../../../components/LoadingBarSettling';
 import { screenFrameStyles } from '../../../components/ScreenFrame';
 import { SplitBackground } from '../../../components/SplitBackground';
+import type { TabScreenProps } from '../../../core/navigation/routes';
 import { useGlobalState } from '../../../core/store';
 import { colorRoles } from '../../../theme/colorRoles';
 import { spacing } from '../../../theme/spacing';
-import { ActivityDayHeading } from './ActivityDayHeading';
-import { ActivityHeading } from './ActivityHeading';
-import { groupByDay } from './activityGroups';
-import { confirmationParams } from './activityRows';
 import { FeesBlock } from '../fees/FeesBlock';
-import { LoadingBar } from '../../../components/LoadingBar';
-import { SETTLING_MS, useSettlingFlag } from '../../../components/LoadingBarSettling';
+import { ActivityDayHeading } from './ActivityDayHeading';
+import { groupByDay } from './activityGroups';
+import { ActivityHeading } from './ActivityHeading';
+import { confirmationParams } from './activityRows';
 import { PaymentActivityRow } from './PaymentActivityRow';
 import { PaymentScreenFailure } from './PaymentScreenFailure';
 import { usePaymentScreenRequests } from './PaymentScreenRequests';

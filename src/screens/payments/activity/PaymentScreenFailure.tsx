@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { charcoal, oramelPurple, white } from '../../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../../theme/responsive';
 import { spacing } from '../../../theme/spacing';
-import { typeScale } from '../../../theme/typeScale';
 import { typefaces } from '../../../theme/typefaces';
+import { typeScale } from '../../../theme/typeScale';
 
 /** "Failed to load data." and a "Retry" that repeats the screen's own requests. */
 export function PaymentScreenFailure({ onRetry }: { onRetry: () => void }) {

@@ -4,12 +4,12 @@ import { useCallback, useRef } from 'react';
 import { getFacilityUnit } from '../../../api/endpoints/facilityUnit';
 import { getPaymentHistory } from '../../../api/endpoints/payments';
 import type { AccountTransaction, FacilityUnit } from '../../../api/records';
-import { useRequestState } from '../../../core/useRequestState';
 import type { RequestState } from '../../../api/requestStateTypes';
 import { trackAmplitudeEventProperty } from '../../../core/analyticsProperties';
 import { actionType } from '../../../core/store';
-import { navigateToAuth, unitIdArgument, useOnUnitChange } from '../../../core/viewedUnit';
 import type { FacilityUnitId } from '../../../core/storeState';
+import { useRequestState } from '../../../core/useRequestState';
+import { navigateToAuth, unitIdArgument, useOnUnitChange } from '../../../core/viewedUnit';
 
 export interface PaymentScreenRequests {
   facilityUnit: RequestState<FacilityUnit | null>;

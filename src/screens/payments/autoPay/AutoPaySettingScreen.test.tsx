@@ -5,13 +5,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { RootStackParamList } from '../../../core/navigation/routes';
-import { getFacilityUnit } from '../../../api/endpoints/facilityUnit';
-import type { FacilityUnit } from '../../../api/records';
-import { GlobalProvider } from '../../../core/store';
-import { config } from '../../../config';
-import { AUTO_PAY_HOLD_MS } from './autoPayChange';
-import { AutoPaySettingScreen } from './AutoPaySettingScreen';
 import {
   ADA,
   CHIDI,
@@ -22,6 +15,13 @@ import {
   storeSeen,
   untilAnswered,
 } from '../../../../test/payments/PaymentScreenHarness';
+import { getFacilityUnit } from '../../../api/endpoints/facilityUnit';
+import type { FacilityUnit } from '../../../api/records';
+import { config } from '../../../config';
+import type { RootStackParamList } from '../../../core/navigation/routes';
+import { GlobalProvider } from '../../../core/store';
+import { AUTO_PAY_HOLD_MS } from './autoPayChange';
+import { AutoPaySettingScreen } from './AutoPaySettingScreen';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../../test/doubles/secureStore'));
 jest.mock('react-native-auth0', () => jest.requireActual('../../../../test/doubles/auth0Sandbox'));

@@ -1,23 +1,23 @@
 import { ActivityIndicator, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '../../../core/navigation/routes';
 import { getFacilityUnit } from '../../../api/endpoints/facilityUnit';
-import { useRequestState } from '../../../core/useRequestState';
-import { actionType, useGlobalState } from '../../../core/store';
+import { LoadingBar } from '../../../components/LoadingBar';
 import { ModalFrame } from '../../../components/ModalFrame';
 import { ScreenFrame, screenFrameStyles } from '../../../components/ScreenFrame';
 import { config } from '../../../config';
+import type { RootScreenProps } from '../../../core/navigation/routes';
+import { actionType, useGlobalState } from '../../../core/store';
+import { useRequestState } from '../../../core/useRequestState';
+import { navigateToAuth, unitIdArgument } from '../../../core/viewedUnit';
 import { colorRoles } from '../../../theme/colorRoles';
 import { mediumPurple, transparent } from '../../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../../theme/responsive';
 import { spacing } from '../../../theme/spacing';
-import { typeScale } from '../../../theme/typeScale';
 import { typefaces } from '../../../theme/typefaces';
+import { typeScale } from '../../../theme/typeScale';
+import { PaymentScreenFailure } from '../activity/PaymentScreenFailure';
 import { useAutoPayChange } from './autoPayChange';
 import { AutoPaySwitch } from './AutoPaySwitch';
-import { LoadingBar } from '../../../components/LoadingBar';
-import { PaymentScreenFailure } from '../activity/PaymentScreenFailure';
-import { navigateToAuth, unitIdArgument } from '../../../core/viewedUnit';
 
 type Props = RootScreenProps<'AutoPaySetting'>;
 

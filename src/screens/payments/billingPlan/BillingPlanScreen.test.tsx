@@ -4,19 +4,19 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { BillingPlanParams } from '../../../core/navigation/routeParams';
-import type { RootStackParamList } from '../../../core/navigation/routes';
+import { ADA, signInResident, SignedIn, paymentPeerPerFile, TUNDE, untilAnswered } from '../../../../test/payments/PaymentScreenHarness';
 import { billingPlanInfo } from '../../../api/endpoints/facilityUnit';
 import type { BillingPlan, BillingPlanInfo } from '../../../api/records';
+import { SETTLING_MS } from '../../../components/LoadingBarSettling';
 import { setErrorReporter } from '../../../core/errorHandlers';
+import type { BillingPlanParams } from '../../../core/navigation/routeParams';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { GlobalProvider } from '../../../core/store';
 import { morningBlue, nightBlue, warmYellow, whitishYellow } from '../../../theme/colors';
 import { planFigures } from './billingPlanChoice';
 import { BillingPlanFigures } from './BillingPlanFigures';
 import { BillingPlanScreen } from './BillingPlanScreen';
 import { changeDateText, feeRuleTexts, planAmountText, singleTariffText, sourceTariffRows } from './billingPlanTexts';
-import { SETTLING_MS } from '../../../components/LoadingBarSettling';
-import { ADA, signInResident, SignedIn, paymentPeerPerFile, TUNDE, untilAnswered } from '../../../../test/payments/PaymentScreenHarness';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../../test/doubles/secureStore'));
 jest.mock('react-native-auth0', () => jest.requireActual('../../../../test/doubles/auth0Sandbox'));

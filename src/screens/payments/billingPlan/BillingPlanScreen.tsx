@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { billingPlanInfo } from '../../../api/endpoints/facilityUnit';
+import { ScreenFrame, screenFrameStyles } from '../../../components/ScreenFrame';
 import type { BillingPlanParams } from '../../../core/navigation/routeParams';
 import type { RootScreenProps } from '../../../core/navigation/routes';
-import { billingPlanInfo } from '../../../api/endpoints/facilityUnit';
 import { useRequestState } from '../../../core/useRequestState';
-import { ScreenFrame, screenFrameStyles } from '../../../components/ScreenFrame';
+import { navigateToAuth } from '../../../core/viewedUnit';
 import { BillingPlanFigures } from './BillingPlanFigures';
 import { BillingPlanNotice } from './BillingPlanNotice';
 import { useBillingPlanView } from './billingPlanView';
-import { navigateToAuth } from '../../../core/viewedUnit';
 
 type Props = RootScreenProps<'BillingPlan'>;
 

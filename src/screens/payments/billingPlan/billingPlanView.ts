@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { BillingPlanInfo } from '../../../api/records';
-import { choosePlan, planFigures, type PlanChoice, type PlanFigures } from './billingPlanChoice';
 import { SETTLING_MS } from '../../../components/LoadingBarSettling';
+import { choosePlan, planFigures, type PlanChoice, type PlanFigures } from './billingPlanChoice';
 
 export interface BillingPlanView {
   viewingUpcoming: boolean;

@@ -6,11 +6,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 
-import type { RootStackParamList, TabParamList } from '../../../core/navigation/routes';
+import { ADA, signInResident, SignedIn, StandIn, paymentPeerPerFile, TUNDE } from '../../../../test/payments/PaymentScreenHarness';
 import { getFacilityUnit } from '../../../api/endpoints/facilityUnit';
 import type { FacilityUnit, MeterState } from '../../../api/records';
 import { idleRequestState } from '../../../api/requestStateTypes';
+import { SETTLING_MS } from '../../../components/LoadingBarSettling';
 import { setAnalyticsSink } from '../../../core/analytics';
+import type { RootStackParamList, TabParamList } from '../../../core/navigation/routes';
 import { actionType, GlobalProvider, useGlobalDispatch } from '../../../core/store';
 import { dateStringShort } from '../../../format/dates';
 import { formatCurrency } from '../../../format/money';
@@ -18,8 +20,6 @@ import { toTitleCase } from '../../../format/usageTexts';
 import { black, mainRed } from '../../../theme/colors';
 import { feesDueText } from './feeBreakdownRows';
 import { FeeBreakdownScreen } from './FeeBreakdownScreen';
-import { SETTLING_MS } from '../../../components/LoadingBarSettling';
-import { ADA, signInResident, SignedIn, StandIn, paymentPeerPerFile, TUNDE } from '../../../../test/payments/PaymentScreenHarness';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../../test/doubles/secureStore'));
 jest.mock('react-native-auth0', () => jest.requireActual('../../../../test/doubles/auth0Sandbox'));

@@ -2,23 +2,23 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '../../../core/navigation/routes';
 import type { FacilityUnit } from '../../../api/records';
-import { useGlobalState } from '../../../core/store';
+import { LoadingBar } from '../../../components/LoadingBar';
+import { SETTLING_MS, useSettlingFlag } from '../../../components/LoadingBarSettling';
 import { ScreenFrame, screenFrameStyles } from '../../../components/ScreenFrame';
+import type { RootScreenProps } from '../../../core/navigation/routes';
+import { useGlobalState } from '../../../core/store';
 import { colorRoles } from '../../../theme/colorRoles';
 import { mediumPurple } from '../../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../../theme/responsive';
 import { spacing } from '../../../theme/spacing';
-import { typeScale } from '../../../theme/typeScale';
 import { typefaces } from '../../../theme/typefaces';
+import { typeScale } from '../../../theme/typeScale';
 import { EnergyProviderContact } from '../../home/EnergyProviderContact';
 import { ProviderLogo } from '../../home/ProviderLogo';
 import { feeBreakdownRows, feesDueText } from './feeBreakdownRows';
 import { FeeBreakdownTable } from './FeeBreakdownTable';
 import { FeesNone } from './FeesNone';
-import { LoadingBar } from '../../../components/LoadingBar';
-import { SETTLING_MS, useSettlingFlag } from '../../../components/LoadingBarSettling';
 
 type Props = RootScreenProps<'FeeBreakdown'>;
 

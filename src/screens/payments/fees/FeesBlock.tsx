@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FacilityUnit } from '../../../api/records';
+import { LoadingBar } from '../../../components/LoadingBar';
 import { charcoal, darkGrey, mediumPurple, oramelPurple, white } from '../../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../../theme/responsive';
 import { spacing } from '../../../theme/spacing';
-import { typeScale } from '../../../theme/typeScale';
 import { typefaces } from '../../../theme/typefaces';
+import { typeScale } from '../../../theme/typeScale';
 import { feesDueText } from './feeBreakdownRows';
-import { LoadingBar } from '../../../components/LoadingBar';
 
 export interface FeesBlockProps {
   unit: FacilityUnit | null | undefined;

@@ -1,7 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../core/navigation/navigationRef';
-import { config } from '../../../config';
 import { reportPage, shownAddress } from '../../../../test/doubles/GatewayView';
 import {
   newTransactionsOf,
@@ -15,6 +13,8 @@ import {
   topRoute,
   whenUnitLoaded,
 } from '../../../../test/payments/PaymentProcessHarness';
+import { config } from '../../../config';
+import { navigationRef } from '../../../core/navigation/navigationRef';
 import { paymentProcessParams } from '../setup/paymentSetupRoutes';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../../test/doubles/secureStore'));

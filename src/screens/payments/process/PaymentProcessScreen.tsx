@@ -2,13 +2,14 @@ import { randomUUID } from 'expo-crypto';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '../../../core/navigation/routes';
 import { initializePayment, verifyPayment } from '../../../api/endpoints/payments';
 import type { InitializedPayment } from '../../../api/records';
-import { useRequestState } from '../../../core/useRequestState';
-import { trackAmplitudeEventProperty } from '../../../core/analyticsProperties';
-import { navigateToAuth } from '../../../core/viewedUnit';
 import { config } from '../../../config';
+import { trackAmplitudeEventProperty } from '../../../core/analyticsProperties';
+import type { RootScreenProps } from '../../../core/navigation/routes';
+import { useRequestState } from '../../../core/useRequestState';
+import { navigateToAuth } from '../../../core/viewedUnit';
+import { paymentSuccessParams, readPaymentProcessParams } from '../setup/paymentSetupRoutes';
 import { GatewayView } from './GatewayView';
 import { openPaymentResult, openPaymentTab } from './paymentFlowExits';
 import { PaymentProcessFailure } from './PaymentProcessFailure';
@@ -22,7 +23,6 @@ import {
   usableInitialization,
 } from './PaymentProcessRules';
 import { processProgress } from './PaymentProgressMarks';
-import { paymentSuccessParams, readPaymentProcessParams } from '../setup/paymentSetupRoutes';
 import { ProcessingLoader } from './ProcessingLoader';
 
 type Props = RootScreenProps<'PaymentProcess'>;

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { config } from '../../../config';
 import { renderPaymentScreens, signInNewResident, startPaymentSandbox, whenUnitLoaded, type PaymentSandbox } from '../../../../test/payments/PaymentProcessHarness';
+import { config } from '../../../config';
 import { paymentSuccessParams } from '../setup/paymentSetupRoutes';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../../test/doubles/secureStore'));

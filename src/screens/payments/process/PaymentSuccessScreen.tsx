@@ -9,10 +9,10 @@ import {
 } from '../../../theme/responsive';
 import { spacing } from '../../../theme/spacing';
 import { typefaces } from '../../../theme/typefaces';
+import { readPaymentSuccessParams } from '../setup/paymentSetupRoutes';
 import { openWebPortal } from './openWebPortal';
 import { PaymentProcessFrame } from './PaymentProcessFrame';
 import { resultProgress } from './PaymentProgressMarks';
-import { readPaymentSuccessParams } from '../setup/paymentSetupRoutes';
 import { ReturnToPaymentsButton } from './ReturnToPaymentsButton';
 
 type Props = RootScreenProps<'PaymentSuccess'>;

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../core/navigation/navigationRef';
 import {
   newTransactionsOf,
   renderPaymentScreens,
@@ -9,6 +8,7 @@ import {
   stackRoutes,
   whenUnitLoaded,
 } from '../../../../test/payments/PaymentProcessHarness';
+import { navigationRef } from '../../../core/navigation/navigationRef';
 import { transferPaymentParams } from '../setup/paymentSetupRoutes';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../../test/doubles/secureStore'));

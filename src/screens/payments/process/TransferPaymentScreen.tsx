@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '../../../core/navigation/routes';
 import { transferCredit } from '../../../api/endpoints/payments';
-import { useRequestState } from '../../../core/useRequestState';
 import { trackAmplitudeEventProperty } from '../../../core/analyticsProperties';
+import type { RootScreenProps } from '../../../core/navigation/routes';
+import { useRequestState } from '../../../core/useRequestState';
 import { navigateToAuth } from '../../../core/viewedUnit';
+import { paymentSuccessParams, readTransferPaymentParams } from '../setup/paymentSetupRoutes';
 import { openPaymentResult } from './paymentFlowExits';
 import { GATEWAY_BOX_HEIGHT, PaymentProcessFrame } from './PaymentProcessFrame';
 import { transferEvents } from './PaymentProcessRules';
 import { processProgress } from './PaymentProgressMarks';
-import { paymentSuccessParams, readTransferPaymentParams } from '../setup/paymentSetupRoutes';
 import { ProcessingLoader } from './ProcessingLoader';
 
 type Props = RootScreenProps<'TransferPayment'>;

@@ -1,8 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
-import { initializePayment, transferCredit, verifyPayment } from '../../../api/endpoints/payments';
-import { config } from '../../../config';
 import {
   newTransactionsOf,
   pressAtGateway,
@@ -11,6 +9,8 @@ import {
   signInNewResident,
   paymentSandboxPerFile,
 } from '../../../../test/payments/PaymentProcessHarness';
+import { initializePayment, transferCredit, verifyPayment } from '../../../api/endpoints/payments';
+import { config } from '../../../config';
 import { paymentRequestOf } from '../process/PaymentProcessRules';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../../test/doubles/secureStore'));

@@ -1,21 +1,21 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '../../../core/navigation/routes';
 import { getPaymentConfirmation } from '../../../api/endpoints/payments';
 import type { AccountTransaction } from '../../../api/records';
-import { useRequestState } from '../../../core/useRequestState';
-import { navigateToAuth } from '../../../core/viewedUnit';
-import { useGlobalState } from '../../../core/store';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { LoadingPlaceholder } from '../../../components/LoadingPlaceholder';
+import type { RootScreenProps } from '../../../core/navigation/routes';
+import { useGlobalState } from '../../../core/store';
+import { useRequestState } from '../../../core/useRequestState';
+import { navigateToAuth } from '../../../core/viewedUnit';
 import { white } from '../../../theme/colors';
 import { responsiveHeightReference732ScreenHeight as height } from '../../../theme/responsive';
 import { spacing } from '../../../theme/spacing';
-import { receiptOf } from './paymentConfirmationLines';
 import { PaymentScreenFailure } from '../activity/PaymentScreenFailure';
-import { PaymentConfirmationReceipt } from './PaymentConfirmationReceipt';
+import { receiptOf } from './paymentConfirmationLines';
 import { readPaymentConfirmationParams } from './paymentConfirmationParams';
+import { PaymentConfirmationReceipt } from './PaymentConfirmationReceipt';
 
 type Props = RootScreenProps<'PaymentConfirmation'>;
 

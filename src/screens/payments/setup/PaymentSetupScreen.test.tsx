@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { messages } from './paymentSetupTexts';
 import { shownAddress } from '../../../../test/doubles/GatewayView';
 import {
   renderPaymentScreens,
@@ -11,6 +10,7 @@ import {
   newTransactionsOf,
   type ResidentSetting,
 } from '../../../../test/payments/PaymentProcessHarness';
+import { messages } from './paymentSetupTexts';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../../test/doubles/secureStore'));
 jest.mock('react-native-webview', () => jest.requireActual('../../../../test/doubles/GatewayView'));

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '../../../core/navigation/routes';
 import { getPaymentDetails } from '../../../api/endpoints/payments';
-import { useGlobalState } from '../../../core/store';
 import { HeaderBar } from '../../../components/HeaderBar';
+import type { RootScreenProps } from '../../../core/navigation/routes';
+import { useGlobalState } from '../../../core/store';
 import { darkGrey, oramelPurple, white } from '../../../theme/colors';
 import { fontSizes } from '../../../theme/fontSizes';
 import { responsiveFontReference412ScreenWidth as font } from '../../../theme/responsive';
