@@ -28,8 +28,8 @@ export async function getForcastData(id?: string): Promise<MonthlyForecast | nul
   return readRecord(await unitPath(id, (unit) => `residents/facilityUnits/${unit}/monthlyForecastData`));
 }
 
-export async function getHistoricalMetrics(query: HistoricalMetricsQuery): Promise<HistoricalMetrics | null> {
-  return sendRecord('post', await unitPath(undefined, (unit) => `residents/facilityUnits/${unit}/historical/metrics`), query);
+export async function getHistoricalMetrics(query: HistoricalMetricsQuery, id?: string): Promise<HistoricalMetrics | null> {
+  return sendRecord('post', await unitPath(id, (unit) => `residents/facilityUnits/${unit}/historical/metrics`), query);
 }
 
 export async function getAlertsHistory(): Promise<ZandorEvent[] | null> {

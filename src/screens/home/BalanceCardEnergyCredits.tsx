@@ -1,27 +1,33 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { FacilityUnit } from '../../api/records';
+import type { FacilityUnit, Kobo } from '../../api/records';
 import { spacing } from '../../theme/spacing';
 import { BalanceCardAmount, BalanceCardAsOf, BalanceCardConnection, BalanceCardLine, BalanceCardNoMeter, BalanceCardTitle } from './BalanceCardParts';
 import { amountFigure, energyCreditsRateLine, isConnected } from './balanceTexts';
+import { creditDaysLeftLine } from './creditDaysLeft';
 import type { HomeNavigation } from './homeNavigation';
 import { PaymentPrompt } from './PaymentPrompt';
 
 export interface BalanceCardEnergyCreditsProps {
   facilityUnit: FacilityUnit;
   navigation: HomeNavigation;
+  /** The cost of each recent full day the meter reported, when known. */
+  recentDailyCostsCents?: readonly Kobo[] | null;
 }
 
 /** The one card of a prepaid facility: the energy credits left on the meter. */
-export function BalanceCardEnergyCredits({ facilityUnit, navigation }: BalanceCardEnergyCreditsProps) {
+export function BalanceCardEnergyCredits({ facilityUnit, navigation, recentDailyCostsCents }: BalanceCardEnergyCreditsProps) {
   const hasMeter = Boolean(facilityUnit.meter);
   const meterState = facilityUnit.currentMeterState;
   const schedule = facilityUnit.currentResidentAgreementSchedule;
+  const daysLeft =
+    hasMeter && recentDailyCostsCents ? creditDaysLeftLine(meterState?.usageCreditBalanceCents, recentDailyCostsCents) : null;
 
   return (
     <View style={styles.card}>
       <BalanceCardTitle title="ENERGY CREDITS" />
       <BalanceCardAmount text={`₦${amountFigure(meterState?.usageCreditBalanceCents, hasMeter)}`} />
+      {daysLeft ? <BalanceCardLine>{daysLeft}</BalanceCardLine> : null}
       {hasMeter && meterState ? (
         <>
           <BalanceCardAsOf at={meterState.energyUsageLatestValueAt} />

@@ -32,6 +32,8 @@ export interface BalanceCardsProps {
   refresh: () => void;
   /** The month's spend so far, for the current spend card. */
   monthSpendCents?: Kobo | null;
+  /** The cost of each recent full day of a prepaid unit, for its days of credit left. */
+  recentDailyCostsCents?: readonly Kobo[] | null;
 }
 
 const swipeEvent = (left: number) => (left === 0 ? 'swiped from_meter_balance' : 'swiped from_current_spend');
@@ -61,7 +63,7 @@ function ErrorFace({ onRetry }: { onRetry: () => void }) {
 }
 
 /** The purple top of the home tab: the unit's title and where the resident's money stands. */
-export function BalanceCards({ status, facilityUnit, navigation, refresh, monthSpendCents }: BalanceCardsProps) {
+export function BalanceCards({ status, facilityUnit, navigation, refresh, monthSpendCents, recentDailyCostsCents }: BalanceCardsProps) {
   // Both are held here, above the faces, so a reload of the unit keeps them.
   const [unfolded, setUnfolded] = useState(false);
   const [page, setPage] = useState(0);
@@ -85,7 +87,7 @@ export function BalanceCards({ status, facilityUnit, navigation, refresh, monthS
           navigation={navigation}
         />
         {isPrepaid(facilityUnit) ? (
-          <BalanceCardEnergyCredits facilityUnit={facilityUnit} navigation={navigation} />
+          <BalanceCardEnergyCredits facilityUnit={facilityUnit} navigation={navigation} recentDailyCostsCents={recentDailyCostsCents} />
         ) : (
           <BalanceCardPager page={page} onPageChange={onPageChange}>
             <BalanceCardMeterBalance facilityUnit={facilityUnit} />

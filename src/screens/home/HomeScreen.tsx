@@ -12,6 +12,7 @@ import { ghostWhite, oramelPurple, white } from '../../theme/colors';
 import { spacing } from '../../theme/spacing';
 import { BalanceCards } from './BalanceCards';
 import { monthSpendCents } from './balanceTexts';
+import { useRecentDailyCosts } from './creditDaysLeftRequest';
 import { ForecastWidget } from './ForecastWidget';
 import { useHomeRequests } from './homeRequests';
 import { isUnitAdministrator } from './homeRole';
@@ -27,6 +28,7 @@ export function HomeScreen() {
 
   const requests = useHomeRequests(auth.currentFacilityUnitId);
   const { facilityUnit, user, usageSummary, forecast, loading, refreshFacilityUnit, fullRefresh } = requests;
+  const recentDailyCostsCents = useRecentDailyCosts(facilityUnit);
 
   const answerContext = useMemo(
     () => ({ setIndicator, dispatch, refreshFacilityUnit, fullRefresh }),
@@ -64,6 +66,7 @@ export function HomeScreen() {
           navigation={navigation}
           refresh={refreshFacilityUnit}
           monthSpendCents={monthSpendCents(usageSummary.data)}
+          recentDailyCostsCents={recentDailyCostsCents}
         />
         <View style={styles.widgets}>
           <TodaysUsage
