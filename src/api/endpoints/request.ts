@@ -5,6 +5,8 @@ export interface RequestOptions {
   /** Sent instead of the stored access token. */
   token?: string;
   headers?: Record<string, string>;
+  /** Milliseconds before the call is given up; none waits as long as the connection lasts. */
+  timeout?: number;
 }
 
 type SendMethod = 'post' | 'patch' | 'put' | 'delete';
@@ -14,10 +16,10 @@ export async function requestBody(
   method: 'get' | SendMethod,
   path: string,
   body?: object,
-  { token, headers }: RequestOptions = {},
+  { token, headers, timeout }: RequestOptions = {},
 ): Promise<unknown> {
   const client = await createApiClient(token);
-  const { data } = await client.request({ method, url: path, data: body, headers });
+  const { data } = await client.request({ method, url: path, data: body, headers, timeout });
   return data;
 }
 

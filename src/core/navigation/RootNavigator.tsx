@@ -6,6 +6,7 @@ import {
 import type { ComponentType, ReactElement } from 'react';
 
 import { LandingScreen } from '../../screens/landing/LandingScreen';
+import { MyMetersScreen } from '../../screens/meters/MyMetersScreen';
 import { AutoPaySettingScreen } from '../../screens/payments/autoPay/AutoPaySettingScreen';
 import { BillingPlanScreen } from '../../screens/payments/billingPlan/BillingPlanScreen';
 import { FeeBreakdownScreen } from '../../screens/payments/fees/FeeBreakdownScreen';
@@ -14,6 +15,7 @@ import { PaymentSuccessScreen } from '../../screens/payments/process/PaymentSucc
 import { TransferPaymentScreen } from '../../screens/payments/process/TransferPaymentScreen';
 import { PaymentConfirmationScreen } from '../../screens/payments/receipt/PaymentConfirmationScreen';
 import { PaymentSetupScreen } from '../../screens/payments/setup/PaymentSetupScreen';
+import { ProfileStack } from '../../screens/profile/ProfileStack';
 import { AuthScreen } from '../../screens/signIn/AuthScreen';
 import { GetStartedScreen } from '../../screens/welcome/GetStartedScreen';
 import { OnboardingScreen } from '../../screens/welcome/OnboardingScreen';
@@ -38,7 +40,7 @@ const signedInScreens: { [Name in SignedInRoute]: ComponentType<RootScreenProps<
   Onboarding: OnboardingScreen,
   Main: MainScreen,
   PaymentConfirmation: PaymentConfirmationScreen,
-  MyMeters: PlaceholderScreen,
+  MyMeters: MyMetersScreen,
   TransferPayment: TransferPaymentScreen,
   PaymentProcess: PaymentProcessScreen,
   PaymentSuccess: PaymentSuccessScreen,
@@ -47,7 +49,7 @@ const signedInScreens: { [Name in SignedInRoute]: ComponentType<RootScreenProps<
   AutoPaySetting: AutoPaySettingScreen,
   PaymentSetup: PaymentSetupScreen,
   FeeBreakdown: FeeBreakdownScreen,
-  Profile: PlaceholderScreen,
+  Profile: ProfileStack,
   AccountStatement: PlaceholderScreen,
   AccountStatementDetails: PlaceholderScreen,
 };

@@ -25,6 +25,9 @@ const onTab = (tab: string, params?: object): State => ({
 
 const overTabs = (name: string, params?: object): State => ({ index: 1, routes: [{ name: 'Main' }, { name, params }] });
 
+/** The routes that hold a stack of their own, with its first screen. */
+const ownStacks = { Profile: 'Profile' } as const;
+
 describe('every route has an address of its own', () => {
   test('addresses are short, lower-case and distinct', () => {
     expect(new Set(appPaths).size).toBe(appPaths.length);
@@ -41,8 +44,19 @@ describe('every route has an address of its own', () => {
   test.each(overTheTabs.map((name) => [name]))('%s, opened again from its address over the tabs', (name) => {
     const path = pathFromRouteState(overTabs(name));
     const state = routeStateFromPath(path);
-    expect(focused(state)).toEqual([name]);
+    // A route that is a stack of its own opens at its first screen.
+    expect(focused(state)).toEqual(name in ownStacks ? [name, ownStacks[name as keyof typeof ownStacks]] : [name]);
     expect(state?.routes.map((route) => route.name)).toEqual(['Main', name]);
+  });
+
+  test('the password form has an address under the profile, and a reload opens it over the profile', () => {
+    const onForm: State = {
+      index: 1,
+      routes: [{ name: 'Main' }, { name: 'Profile', state: { index: 1, routes: [{ name: 'Profile' }, { name: 'ChangePassword' }] } }],
+    };
+    const path = pathFromRouteState(onForm);
+    expect(path).toBe('/profile/change-password');
+    expect(focused(routeStateFromPath(path))).toEqual(['Profile', 'ChangePassword']);
   });
 
   test.each([
@@ -52,6 +66,7 @@ describe('every route has an address of its own', () => {
     ['AutoPaySetting', '/auto-pay-setting'],
     ['AccountStatementDetails', '/account-statement-details'],
     ['MyMeters', '/my-meters'],
+    ['Profile', '/profile'],
   ])('%s is at %s', (name, path) => {
     expect(pathFromRouteState(overTabs(name))).toBe(path);
   });

@@ -12,7 +12,7 @@ import { mainTabsRoute, signedOutRoutes, tabRoutes, type RootStackParamList, typ
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-const { Landing, ...otherStackPaths } = stackRoutePaths;
+const { Landing, Profile, ...otherStackPaths } = stackRoutePaths;
 
 export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   // A route opened by its address has the tabs under it, so going back leaves it for them.
@@ -20,6 +20,8 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
   screens: {
     Landing,
     ...otherStackPaths,
+    // The profile's own stack: "/profile", and the password form under it.
+    Profile: { path: Profile, screens: { Profile: '', ChangePassword: 'change-password' } },
     Main: { screens: { [mainTabsRoute]: { screens: tabRoutePaths } } },
   },
 };

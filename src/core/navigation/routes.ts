@@ -44,6 +44,9 @@ export type StackRouteName = (typeof signedOutRoutes)[number] | (typeof signedIn
 export type TabRouteName = (typeof tabRoutes)[number];
 export type RouteName = StackRouteName | TabRouteName;
 
+/** The "Profile" route's own stack: the profile, then the password form; neither takes parameters. */
+export type ProfileStackParamList = { Profile: undefined; ChangePassword: undefined };
+
 /** The tabs take no parameters. */
 export type TabParamList = { [Name in TabRouteName]: undefined };
 
@@ -66,7 +69,7 @@ interface StackRouteParams {
   AutoPaySetting: undefined;
   PaymentSetup: PaymentSetupParams | undefined;
   FeeBreakdown: FeeBreakdownParams | undefined;
-  Profile: undefined;
+  Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
   AccountStatement: undefined;
   AccountStatementDetails: AccountStatementDetailsParams;
 }

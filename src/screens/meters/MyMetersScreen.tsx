@@ -1,0 +1,122 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getUser } from '../../api/endpoints/user';
+import { HeaderBar } from '../../components/HeaderBar';
+import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
+import { SplitBackground } from '../../components/SplitBackground';
+import { useStatusDialog } from '../../components/useStatusDialog';
+import type { RootScreenProps } from '../../core/navigation/routes';
+import { useGlobalState } from '../../core/store';
+import { useRequestState } from '../../core/useRequestState';
+import { navigateToAuth } from '../../core/viewedUnit';
+import { colorRoles } from '../../theme/colorRoles';
+import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
+import { typefaces } from '../../theme/typefaces';
+import { typeScale } from '../../theme/typeScale';
+import { meterBlockLines, MeterBlock } from './MeterBlock';
+import { splitMeterRoles } from './meterRoles';
+import { useMeterSwitch } from './useMeterSwitch';
+
+type Props = RootScreenProps<'MyMeters'>;
+
+const HINT = 'Tap on any meter to set it as your viewable meter';
+
+function PlaceholderBlock() {
+  return (
+    <View style={styles.placeholderBlock}>
+      <LoadingPlaceholder height={90} />
+    </View>
+  );
+}
+
+/** "ALL METERS": the viewable meter, and the resident's other meters, any of which a tap makes the viewable one. */
+export function MyMetersScreen({ navigation }: Props) {
+  const { auth } = useGlobalState();
+  const userRequest = useRequestState(() => getUser(), navigateToAuth);
+  const { StatusDialog, setIndicator } = useStatusDialog();
+
+  // Without an answer the resident's roles are those the store was signed in with, rather
+  // than none: a failed request must not tell a resident with several meters they have no others.
+  const user = userRequest.status === 'SUCCESS' ? (userRequest.data ?? auth.user) : userRequest.status === 'ERROR' ? auth.user : null;
+  const { switching, switchTo } = useMeterSwitch(user, setIndicator);
+  const { current, others } = splitMeterRoles(user, auth.currentFacilityUnitId);
+  const loading = userRequest.status === 'LOADING';
+
+  return (
+    <View style={styles.page}>
+      <SplitBackground />
+      <HeaderBar navigation={navigation} showBackButton />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text accessibilityRole="header" style={styles.title}>
+          ALL METERS
+        </Text>
+
+        <Text style={[styles.heading, styles.onBrand]}>Currently Viewable Meter</Text>
+        {loading || switching ? (
+          <PlaceholderBlock />
+        ) : (
+          <View style={styles.viewable} accessibilityLabel={current ? meterBlockLines(current.facilityUnit).name : undefined}>
+            {current ? <MeterBlock unit={current.facilityUnit} inverse /> : null}
+          </View>
+        )}
+        <View style={styles.rule} />
+
+        <Text style={styles.heading}>My Other Meters</Text>
+        {loading ? (
+          <PlaceholderBlock />
+        ) : others.length > 0 ? (
+          <>
+            <View style={styles.hint}>
+              <Ionicons name="information-circle-outline" size={18} color={colorRoles.muted} />
+              <Text style={styles.hintText}>{HINT}</Text>
+            </View>
+            {others.map((role) => (
+              <Pressable
+                key={String(role.id)}
+                accessibilityRole="button"
+                accessibilityLabel={meterBlockLines(role.facilityUnit).name}
+                accessibilityHint={HINT}
+                accessibilityState={{ disabled: switching }}
+                disabled={switching}
+                onPress={() => void switchTo(role.facilityUnit.id)}
+                style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+              >
+                <MeterBlock unit={role.facilityUnit} />
+              </Pressable>
+            ))}
+          </>
+        ) : (
+          <View style={styles.card}>
+            <Text style={styles.none}>No additional meters</Text>
+          </View>
+        )}
+      </ScrollView>
+      <StatusDialog />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorRoles.page },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxxxl },
+  title: {
+    ...typefaces.lato900,
+    fontSize: font(typeScale.xxl),
+    color: colorRoles.onBrand,
+    letterSpacing: 1,
+    textAlign: 'center',
+    marginBottom: spacing.lg,
+  },
+  heading: { ...typefaces.lato700, fontSize: font(typeScale.md), color: colorRoles.text, marginBottom: spacing.sm },
+  onBrand: { color: colorRoles.onBrand },
+  viewable: { backgroundColor: colorRoles.brand, paddingVertical: spacing.sm },
+  placeholderBlock: { paddingVertical: spacing.sm },
+  rule: { height: 1, backgroundColor: colorRoles.onBrand, opacity: 0.5, marginTop: spacing.sm, marginBottom: spacing.xl },
+  hint: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginBottom: spacing.sm },
+  hintText: { ...typefaces.lato, flex: 1, fontSize: font(typeScale.xs), color: colorRoles.muted },
+  card: { backgroundColor: colorRoles.surface, borderRadius: 10, padding: spacing.lg, marginBottom: spacing.md },
+  pressed: { opacity: 0.7 },
+  none: { ...typefaces.lato, fontSize: font(typeScale.sm), color: colorRoles.muted, textAlign: 'center' },
+});

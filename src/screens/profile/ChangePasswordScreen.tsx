@@ -1,0 +1,175 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { HeaderBar } from '../../components/HeaderBar';
+import { showAlert } from '../../components/showAlert';
+import { useGlobalDispatch } from '../../core/store';
+import { navigateToAuth } from '../../core/viewedUnit';
+import { colorRoles } from '../../theme/colorRoles';
+import { gray222, mediumGrey } from '../../theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
+import { typefaces } from '../../theme/typefaces';
+import { typeScale } from '../../theme/typeScale';
+import { changePassword, CURRENT_PASSWORD_INCORRECT, PASSWORD_NOT_CHANGED } from './passwordChange';
+import { PasswordHintList } from './PasswordHintList';
+import { canSubmitPassword, hasBlankField, noHints, passwordHints, withConfirmation } from './passwordRules';
+import type { ProfileScreenProps } from './profileRoutes';
+
+const FILL_ALL_FIELDS = 'Please fill all fields';
+
+interface PasswordFieldProps {
+  label: string;
+  example: string;
+  value: string;
+  onChange: (text: string) => void;
+  autoComplete: 'current-password' | 'new-password';
+}
+
+function PasswordField({ label, example, value, onChange, autoComplete }: PasswordFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>
+        {label}
+        <Text style={styles.required}>*</Text>
+      </Text>
+      <TextInput
+        accessibilityLabel={label.trim()}
+        value={value}
+        onChangeText={onChange}
+        placeholder={example}
+        placeholderTextColor={mediumGrey}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete={autoComplete}
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+/** "UPDATE PASSWORD": the current password and a new one, checked against the password rules before it is sent. */
+export function ChangePasswordScreen({ navigation }: ProfileScreenProps<'ChangePassword'>) {
+  const dispatch = useGlobalDispatch();
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [hints, setHints] = useState(noHints);
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState('');
+  const mounted = useRef(true);
+  // A second press before the disabled button is drawn must not send the change again.
+  const sending = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const typeNewPassword = (text: string) => {
+    setNewPassword(text);
+    setHints(passwordHints(text, confirmation));
+  };
+  const typeConfirmation = (text: string) => {
+    setConfirmation(text);
+    setHints((shown) => withConfirmation(shown, newPassword, text));
+  };
+
+  const enabled = canSubmitPassword({ currentPassword, newPassword, confirmation, submitting });
+
+  const submit = async () => {
+    if (sending.current) return;
+    setError('');
+    if (hasBlankField({ currentPassword, newPassword, confirmation })) {
+      setError(FILL_ALL_FIELDS);
+      return;
+    }
+    setSubmitting(true);
+    sending.current = true;
+    const outcome = await changePassword(currentPassword, newPassword, { dispatch, navigate: navigateToAuth });
+    sending.current = false;
+    if (!mounted.current) return;
+    setSubmitting(false);
+    if (outcome === 'changed') {
+      showAlert('Success', 'Your password has been changed!', [{ text: 'Ok', onPress: () => navigation.navigate('Profile') }]);
+    } else if (outcome === 'refused') {
+      setError(CURRENT_PASSWORD_INCORRECT);
+    } else if (outcome === 'unavailable') {
+      setError(PASSWORD_NOT_CHANGED);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar navigation={navigation} showBackButton />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text accessibilityRole="header" style={styles.title}>
+          UPDATE PASSWORD
+        </Text>
+        {error ? (
+          <Text accessibilityRole="alert" style={styles.error}>
+            {`* ${error}`}
+          </Text>
+        ) : null}
+        <PasswordField
+          label="Current Password "
+          example="********"
+          value={currentPassword}
+          onChange={setCurrentPassword}
+          autoComplete="current-password"
+        />
+        <PasswordField label="New Password " example="********" value={newPassword} onChange={typeNewPassword} autoComplete="new-password" />
+        <PasswordField
+          label="Confirm New Password "
+          example="*********"
+          value={confirmation}
+          onChange={typeConfirmation}
+          autoComplete="new-password"
+        />
+        {newPassword !== '' ? <PasswordHintList hints={hints} /> : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="UPDATE PASSWORD"
+          accessibilityState={{ disabled: !enabled, busy: submitting }}
+          disabled={!enabled}
+          onPress={() => void submit()}
+          style={[styles.button, !enabled && styles.buttonDisabled]}
+        >
+          <Text style={styles.buttonText}>UPDATE PASSWORD</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorRoles.surface },
+  content: { padding: spacing.xl, paddingBottom: spacing.xxxxl },
+  title: {
+    ...typefaces.lato900,
+    fontSize: font(typeScale.xxl),
+    color: colorRoles.brand,
+    letterSpacing: 1,
+    textAlign: 'center',
+    marginBottom: spacing.xl,
+  },
+  error: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: colorRoles.failure, marginBottom: spacing.lg },
+  field: { marginBottom: spacing.lg },
+  label: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: colorRoles.text, marginBottom: spacing.xs },
+  required: { color: colorRoles.failure },
+  input: {
+    ...typefaces.lato,
+    fontSize: font(typeScale.md),
+    color: colorRoles.text,
+    borderWidth: 1,
+    borderColor: gray222,
+    borderRadius: 6,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smPlus,
+  },
+  button: { backgroundColor: colorRoles.brand, borderRadius: 6, paddingVertical: spacing.mdPlus, alignItems: 'center' },
+  buttonDisabled: { backgroundColor: mediumGrey },
+  buttonText: { ...typefaces.lato900, fontSize: font(typeScale.md), color: colorRoles.onBrand, letterSpacing: 1 },
+});
