@@ -1,0 +1,21 @@
+import { SignedOutError } from '../../api/signedOutError';
+import { failureOutcome } from './passwordFailure';
+
+const answered = (status: number) => Object.assign(new Error(`Request failed with status code ${status}`), { response: { status } });
+
+test.each([
+  ['the service refusing the current password (422)', answered(422), 'refused'],
+  ['a bad request (400)', answered(400), 'refused'],
+  ['no connection', new Error('Network Error'), 'unavailable'],
+  ['a time-out of the call', Object.assign(new Error('timeout of 30000ms exceeded'), { code: 'ECONNABORTED' }), 'unavailable'],
+  ['a time-out answered by the service (408)', answered(408), 'unavailable'],
+  ['too many attempts (429)', answered(429), 'unavailable'],
+  ['a 500', answered(500), 'unavailable'],
+  ['a 503', answered(503), 'unavailable'],
+  ['a token refused again after renewal (401)', answered(401), 'unavailable'],
+  ['an account the service will not serve (403)', answered(403), 'unavailable'],
+  ['a sign-in that ended on the way', new SignedOutError(), 'signedOut'],
+  ['something that is no error at all', 'oops', 'unavailable'],
+])('%s', (_, failure, outcome) => {
+  expect(failureOutcome(failure)).toBe(outcome);
+});
