@@ -1,7 +1,10 @@
 import { canSubmitPassword, hasBlankField, isAcceptedPassword, noHints, passwordHints, withConfirmation } from './passwordRules';
 
+type Flags = { len: boolean; number: boolean; letter: boolean; special: boolean };
+const specialOnly: Flags = { len: false, number: false, letter: false, special: true };
+
 describe('the hint flags', () => {
-  test.each([
+  test.each<[string, Flags]>([
     ['', { len: false, number: false, letter: false, special: false }],
     ['abcdefg', { len: false, number: false, letter: true, special: false }],
     ['abcdefgh', { len: true, number: false, letter: true, special: false }],
@@ -12,7 +15,7 @@ describe('the hint flags', () => {
     ['ab_', { len: false, number: false, letter: true, special: true }],
     // Letters outside A to Z are no letters, digits outside 0 to 9 no digits.
     ['éèçàüöñ٣', { len: true, number: false, letter: false, special: false }],
-    ...[...'`!@#$%^&*()_+-=[]{};\':"\\|,.<>/?~'].map((character) => [character, { len: false, number: false, letter: false, special: true }] as const),
+    ...[...'`!@#$%^&*()_+-=[]{};\':"\\|,.<>/?~'].map((character): [string, Flags] => [character, specialOnly]),
   ])('%j', (password, flags) => {
     expect(passwordHints(password, '')).toEqual({ ...flags, confirm: password === '' });
   });

@@ -1,0 +1,225 @@
+import '../../../test/realFetch';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { paymentPeerPerFile, signInResident, SignedIn, untilAnswered } from '../../../test/payments/PaymentScreenHarness';
+import { signInAtSandbox } from '../../../test/sandboxSignIn';
+import type { User } from '../../api/records';
+import { setErrorReporter } from '../../core/errorHandlers';
+import { GlobalProvider, userInfo } from '../../core/store';
+import { CURRENT_PASSWORD_INCORRECT, PASSWORD_NOT_CHANGED } from './passwordChange';
+import { ProfileStack } from './ProfileStack';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
+jest.mock('react-native-auth0', () => jest.requireActual('../../../test/doubles/auth0Sandbox'));
+
+jest.setTimeout(30000);
+
+const ADA = 'ada@estate.test';
+const NEW_PASSWORD = 'Fresh_pass7!';
+const CHANGE_PATH = '/api/me/changePassword';
+
+const peer = paymentPeerPerFile();
+
+let alerts: { title: string; message?: string; buttons: AlertButton[] }[];
+let reported: unknown[];
+const consoleCalls = () => (['log', 'warn', 'error', 'info', 'debug'] as const).flatMap((level) => (console[level] as jest.Mock).mock?.calls ?? []);
+beforeEach(() => {
+  alerts = [];
+  reported = [];
+  setErrorReporter((failure) => reported.push(failure));
+  for (const level of ['error', 'info', 'debug'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+    alerts.push({ title, message, buttons: buttons ?? [] });
+  });
+});
+
+async function showProfile(email = ADA, storeUser?: (user: User) => Partial<User>) {
+  const signedIn = await signInResident(peer().sandbox, email);
+  const user = (storeUser ? storeUser(signedIn.user) : signedIn.user) as User;
+  render(
+    <GlobalProvider>
+      <SignedIn user={user} unitId={signedIn.unitId}>
+        <NavigationContainer>
+          <ProfileStack />
+        </NavigationContainer>
+      </SignedIn>
+    </GlobalProvider>,
+  );
+  await untilAnswered(() => screen.queryByText('SETTINGS') !== null);
+  return signedIn;
+}
+
+async function openForm() {
+  await showProfile();
+  fireEvent.press(screen.getByRole('link', { name: 'Change password' }));
+  await untilAnswered(() => screen.queryByRole('header', { name: 'UPDATE PASSWORD' }) !== null);
+}
+
+const field = (name: string) => screen.getByLabelText(name);
+const type = (name: string, text: string) => fireEvent.changeText(field(name), text);
+const button = () => screen.getByRole('button', { name: 'UPDATE PASSWORD' });
+const isEnabled = () => button().props.accessibilityState?.disabled !== true;
+const dot = (line: string) => (screen.queryByLabelText(`${line}: met`) ? 'green' : screen.queryByLabelText(`${line}: not met`) ? 'red' : 'none');
+
+const fill = (current: string, next: string, confirmation = next) => {
+  type('Current Password', current);
+  type('New Password', next);
+  type('Confirm New Password', confirmation);
+};
+
+/** Whether a change reached the service: a rule that lapses on its first request is gone. */
+const sentSince = async () => ((await peer().call('faults', 'GET')) as { rules: unknown[] }).rules.length === 0;
+const untilSent = async () => {
+  while (!(await sentSince())) await new Promise((resolve) => setImmediate(resolve));
+};
+const watchForChange = () => peer().faults([{ method: 'PATCH', path: CHANGE_PATH, latencyMs: 0, times: 1 }]);
+
+describe('the profile', () => {
+  test('shows the signed-in resident and leads to the password form', async () => {
+    await showProfile();
+    expect(screen.getByText('My User Profile')).toBeTruthy();
+    expect(screen.getByText('Ada Okafor')).toBeTruthy();
+    expect(screen.getByText(ADA)).toBeTruthy();
+  });
+
+  test('fills what the store lacks from the record kept on the device', async () => {
+    await showProfile(ADA, (user) => ({ ...user, firstName: '', lastName: undefined, email: '' }));
+    await untilAnswered(() => screen.queryByText('Ada Okafor') !== null);
+    expect(screen.getByText(ADA)).toBeTruthy();
+  });
+
+  test('a device record that cannot be read leaves the store user alone', async () => {
+    const signedIn = await signInResident(peer().sandbox, ADA);
+    await AsyncStorage.setItem(userInfo, '{not json');
+    render(
+      <GlobalProvider>
+        <SignedIn user={{ ...signedIn.user, lastName: '' }} unitId={signedIn.unitId}>
+          <NavigationContainer>
+            <ProfileStack />
+          </NavigationContainer>
+        </SignedIn>
+      </GlobalProvider>,
+    );
+    await untilAnswered(() => screen.queryByText('Ada ') !== null);
+    expect(screen.getByText(ADA)).toBeTruthy();
+  });
+});
+
+describe('the password form', () => {
+  test('the hint follows the new password, and only the accepted rule enables the button', async () => {
+    await openForm();
+    expect(screen.queryByText('Hint: Password should ')).toBeNull();
+    expect(isEnabled()).toBe(false);
+
+    type('Confirm New Password', 'abcd1234');
+    type('Current Password', 'anything');
+    type('New Password', 'abcd');
+    expect(screen.getByText('Hint: Password should ')).toBeTruthy();
+    expect(dot('Contain at least 8 characters')).toBe('red');
+    expect(dot('Contain at least 1 letter')).toBe('green');
+    expect(dot('Contain at least 1 number')).toBe('red');
+    expect(dot('Match with password confirmation')).toBe('red');
+
+    // Typed up to the confirmation typed before it.
+    type('New Password', 'abcd1234');
+    expect(dot('Contain at least 8 characters')).toBe('green');
+    expect(dot('Contain at least 1 number')).toBe('green');
+    expect(dot('Match with password confirmation')).toBe('green');
+    expect(dot('Contain at least 1 special character')).toBe('red');
+    expect(isEnabled()).toBe(false);
+
+    // A full stop ticks the special character, yet is outside the rule.
+    fill('anything', 'abcd123.');
+    expect(dot('Contain at least 1 special character')).toBe('green');
+    expect(isEnabled()).toBe(false);
+    fill('anything', 'abcd 123!');
+    expect(dot('Contain at least 1 special character')).toBe('green');
+    expect(isEnabled()).toBe(false);
+
+    fill('anything', 'abcd123!');
+    expect(isEnabled()).toBe(true);
+    type('Confirm New Password', 'abcd123!x');
+    expect(dot('Match with password confirmation')).toBe('red');
+    expect(isEnabled()).toBe(false);
+
+    type('New Password', '');
+    expect(screen.queryByText('Hint: Password should ')).toBeNull();
+  });
+
+  test('a current password of blanks enables the button, but pressing it asks for every field and sends nothing', async () => {
+    await openForm();
+    fill('   ', NEW_PASSWORD);
+    expect(isEnabled()).toBe(true);
+    await watchForChange();
+    fireEvent.press(button());
+    expect(screen.getByText('* Please fill all fields')).toBeTruthy();
+    expect(await sentSince()).toBe(false);
+  });
+
+  test('a wrong current password reads as such and changes nothing', async () => {
+    await openForm();
+    fill('not-the-password', NEW_PASSWORD);
+    fireEvent.press(button());
+    await untilAnswered(() => screen.queryByText(`* ${CURRENT_PASSWORD_INCORRECT}`) !== null);
+    expect(alerts).toEqual([]);
+    expect(peer().sandbox.world.checkPassword(ADA, peer().sandbox.settings.demoPassword)).toBe(true);
+    expect(field('New Password').props.value).toBe(NEW_PASSWORD);
+  });
+
+  test.each([
+    ['a 5xx', { errorRate: 1, status: 503 }],
+    ['a dropped connection', { dropRate: 1 }],
+  ])('%s is no verdict on the password: try again later, the fields kept', async (_, fault) => {
+    await openForm();
+    await peer().faults([{ method: 'PATCH', path: CHANGE_PATH, ...fault }]);
+    fill(peer().sandbox.settings.demoPassword, NEW_PASSWORD);
+    fireEvent.press(button());
+    await untilAnswered(() => screen.queryByText(`* ${PASSWORD_NOT_CHANGED}`) !== null);
+    expect(screen.queryByText(`* ${CURRENT_PASSWORD_INCORRECT}`)).toBeNull();
+    expect(field('Current Password').props.value).toBe(peer().sandbox.settings.demoPassword);
+    expect(field('Confirm New Password').props.value).toBe(NEW_PASSWORD);
+    expect(isEnabled()).toBe(true);
+
+    // Neither password reaches the console or the error reports.
+    const written = JSON.stringify([reported, ...consoleCalls()]);
+    expect(written).not.toContain(NEW_PASSWORD);
+    expect(written).not.toContain(peer().sandbox.settings.demoPassword);
+
+    // The next press clears the message and, with the service back, changes the password.
+    await peer().faults([]);
+    fireEvent.press(button());
+    expect(screen.queryByText(`* ${PASSWORD_NOT_CHANGED}`)).toBeNull();
+    await untilAnswered(() => alerts.length > 0);
+  });
+
+  test('the right current password: the change is sent once, "Success" returns to the profile, and the new password signs in', async () => {
+    const { sandbox } = peer();
+    await openForm();
+    await peer().faults([{ method: 'PATCH', path: CHANGE_PATH, latencyMs: 200, times: 1 }]);
+    fill(sandbox.settings.demoPassword, NEW_PASSWORD);
+    fireEvent.press(button());
+    expect(isEnabled()).toBe(false);
+    // Held by the service (the rule lapses as the change meets it, on the same fake clock): a
+    // second press sends nothing, though a second change would find the password changed and fail.
+    await untilSent();
+    fireEvent.press(button());
+    act(() => jest.advanceTimersByTime(200));
+    await untilAnswered(() => alerts.length > 0);
+
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0]).toMatchObject({ title: 'Success', message: 'Your password has been changed!' });
+    expect(screen.queryByText(/^\* /)).toBeNull();
+    expect(field('New Password').props.value).toBe(NEW_PASSWORD);
+
+    act(() => alerts[0].buttons.find((entry) => entry.text === 'Ok')?.onPress?.());
+    await untilAnswered(() => screen.queryByText('My User Profile') !== null);
+
+    await peer().faults([]);
+    await expect(signInAtSandbox(sandbox.url, ADA, NEW_PASSWORD)).resolves.toMatchObject({ accessToken: expect.any(String) });
+    await expect(signInAtSandbox(sandbox.url, ADA, sandbox.settings.demoPassword)).rejects.toThrow();
+  });
+});
