@@ -16,5 +16,10 @@ jest.mock('@react-native-async-storage/async-storage', () => {
 });
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+// The platform kits every signed-in test goes through: the keychain as an in-memory map, and
+// the Auth0 kit answered by the sandbox's identity service (`pointAuth0At` names the sandbox).
+// A file that plays the kit's side itself declares its own jest.mock, which wins over these.
+jest.mock('expo-secure-store', () => require('./test/doubles/secureStore'));
+jest.mock('react-native-auth0', () => require('./test/doubles/auth0Sandbox'));
 // Icon fonts count as loaded, so drawing an icon schedules no late state update.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

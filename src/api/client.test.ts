@@ -7,8 +7,6 @@ import { accessTokenkey } from '../core/storageKeys';
 import { createApiClient } from './client';
 import { removeToken, setToken } from './tokenStore';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/doubles/secureStore'));
-
 let server: CaptureServer;
 const defaultApiUrl = config.ZANDOR_API_URL;
 let log: jest.SpyInstance;

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import * as WebBrowser from 'expo-web-browser';
 
 import { createSandbox } from '../../sandbox/server';
+import { controlSandbox } from '../../test/sandboxControl';
 import { completeSignInPage, declineSignInPage } from '../../test/sandboxSignIn';
 import { config } from '../config';
 
@@ -34,14 +35,7 @@ afterAll(async () => {
 });
 beforeEach(() => popUp.mockReset());
 
-const setFaults = async (rules: object[]) => {
-  const answer = await fetch(`${sandbox.url}/__sandbox/faults`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(rules),
-  });
-  if (!answer.ok) throw new Error(`faults: ${answer.status}`);
-};
+const setFaults = (rules: object[]) => controlSandbox(sandbox.url, 'faults', 'PUT', rules);
 
 const signInInPopUp = (password = sandbox.settings.demoPassword) =>
   popUp.mockImplementation(async (url) => ({ type: 'success', url: await completeSignInPage(url, ada, password) }));

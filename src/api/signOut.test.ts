@@ -18,9 +18,6 @@ import { actionType, createStore } from '../core/store';
 import { signOut } from './signOut';
 import { getToken, setToken } from './tokenStore';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/doubles/secureStore'));
-jest.mock('react-native-auth0', () => jest.requireActual('../../test/doubles/auth0Sandbox'));
-
 const kept = {
   [userInfo]: '{"email":"ada@zandor.test"}',
   [onboardingEmailsKey]: '["ada@zandor.test"]',

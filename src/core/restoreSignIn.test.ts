@@ -7,6 +7,7 @@ import { startCaptureServer } from '../../test/captureServer';
 import { auth0Calls, pointAuth0At } from '../../test/doubles/auth0Sandbox';
 import { oneSignalCalls, resetOneSignalDouble } from '../../test/doubles/oneSignal';
 import { clearSecureStore } from '../../test/doubles/secureStore';
+import { controlSandbox } from '../../test/sandboxControl';
 import { signInAtSandbox } from '../../test/sandboxSignIn';
 import * as userCalls from '../api/endpoints/user';
 import { getToken, setToken } from '../api/tokenStore';
@@ -17,9 +18,7 @@ import { restoreFailedThisRun, restoreSignIn } from './restoreSignIn';
 import { accessTokenkey, facilityUnitIdKey, notificationTitleKey, refreshTokenKey, userInfo } from './storageKeys';
 import type { Action } from './storeState';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/doubles/secureStore'));
 jest.mock('react-native-onesignal', () => jest.requireActual('../../test/doubles/oneSignal').oneSignalModule);
-jest.mock('react-native-auth0', () => jest.requireActual('../../test/doubles/auth0Sandbox'));
 
 let sandbox: Sandbox;
 let token: string;
@@ -170,14 +169,7 @@ describe('a stored sign-in whose access token the service refuses', () => {
   let stored: { accessToken: string; refreshToken: string };
   let reported: unknown[];
 
-  const control = async (path: string, method: string, body?: unknown) => {
-    const answer = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!answer.ok) throw new Error(`control ${path}: ${answer.status}`);
-  };
+  const control = (path: string, method: string, body?: unknown) => controlSandbox(sandbox.url, path, method, body);
   const faults = (rules: object[]) => control('faults', 'PUT', rules);
   const storedSignIn = async () => [await getToken(accessTokenkey), await getToken(refreshTokenKey)];
   const refreshCalls = () => auth0Calls.filter((call) => call.method === 'refreshToken');

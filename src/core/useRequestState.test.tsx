@@ -5,42 +5,30 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
-import { createSandbox, type Sandbox } from '../../sandbox/server';
-import { auth0Calls, pointAuth0At, signInAtSandbox } from '../../test/doubles/auth0Sandbox';
-import { clearSecureStore } from '../../test/doubles/secureStore';
+import type { FaultRule } from '../../sandbox/contract';
+import { auth0Calls, signInAtSandbox } from '../../test/doubles/auth0Sandbox';
+import { sandboxPerFile } from '../../test/sandboxHarness';
 import { getFacilityUnit } from '../api/endpoints/facilityUnit';
 import { getUser } from '../api/endpoints/user';
 import type { User } from '../api/records';
 import type { PublishAs, RequestState } from '../api/requestStateTypes';
 import { getToken, setToken } from '../api/tokenStore';
-import { config } from '../config';
 import { setAnalyticsSink } from './analytics';
 import { setErrorReporter } from './errorHandlers';
 import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from './storageKeys';
 import { GlobalProvider, actionType, useGlobalDispatch, useGlobalState, type GlobalState } from './store';
 import { useRequestState, type NavigateToAuth } from './useRequestState';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/doubles/secureStore'));
-jest.mock('react-native-auth0', () => jest.requireActual('../../test/doubles/auth0Sandbox'));
-
 const deadRefreshToken = 'invalid_grant: Unknown or invalid refresh token.';
 const slow = { timeout: 8000 };
 
-let sandbox: Sandbox;
+// No grace period for a reused refresh token: a second use revokes the family at once.
+const harness = sandboxPerFile({ refreshTokenReuseSeconds: 0 });
 let resident: { email: string; password: string };
-const defaults = { api: config.ZANDOR_API_URL };
 
-const control = async (path: string, method: string, body?: unknown) => {
-  const answer = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`control ${path}: ${answer.status} ${await answer.text()}`);
-};
-const expireAccessToken = () => control('identity/expire', 'POST', { email: resident.email });
-const revokeSignIn = () => control('identity/revoke', 'POST', { email: resident.email });
-const injectFaults = (rules: object[]) => control('faults', 'PUT', rules);
+const expireAccessToken = () => harness.control('identity/expire', 'POST', { email: resident.email });
+const revokeSignIn = () => harness.control('identity/revoke', 'POST', { email: resident.email });
+const injectFaults = (rules: FaultRule[]) => harness.faults(rules);
 
 async function signIn(): Promise<void> {
   const credentials = await signInAtSandbox(resident, { scope: 'openid profile offline_access email' });
@@ -52,28 +40,13 @@ let reported: unknown[];
 let events: string[];
 let store: GlobalState;
 
-beforeAll(async () => {
-  // No grace period for a reused refresh token: a second use revokes the family at once.
-  sandbox = await createSandbox({ refreshTokenReuseSeconds: 0 });
-  config.ZANDOR_API_URL = `${sandbox.url}/api`;
-  pointAuth0At(sandbox.url);
-  const account = sandbox.world.demoAccounts?.()[0];
+beforeAll(() => {
+  const account = harness.sandbox.world.demoAccounts?.()[0];
   if (!account) throw new Error('the sandbox world has no demo account');
-  resident = { email: account.email, password: sandbox.settings.demoPassword };
-});
-
-afterAll(async () => {
-  config.ZANDOR_API_URL = defaults.api;
-  setErrorReporter(null);
-  setAnalyticsSink(null);
-  await sandbox.close();
+  resident = { email: account.email, password: harness.sandbox.settings.demoPassword };
 });
 
 beforeEach(async () => {
-  await control('reset', 'POST');
-  await AsyncStorage.clear();
-  clearSecureStore();
-  auth0Calls.length = 0;
   reported = [];
   events = [];
   setErrorReporter((failure) => reported.push(failure));

@@ -2,7 +2,6 @@
 // unit of their own, and the payment routes under a stack with a stand-in Payment tab.
 import '../realFetch';
 
-import type { IncomingMessage } from 'node:http';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -10,10 +9,8 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { createSandbox, type Sandbox } from '../../sandbox/server';
-import type { World } from '../../sandbox/world';
+import type { FaultRule } from '../../sandbox/contract';
 import { getFacilityUnit } from '../../src/api/endpoints/facilityUnit';
-import { config } from '../../src/config';
 import { setAnalyticsSink } from '../../src/core/analytics';
 import { setErrorReporter } from '../../src/core/errorHandlers';
 import { navigationRef, onNavigationStateChange } from '../../src/core/navigation/navigationRef';
@@ -26,54 +23,9 @@ import { TransferPaymentScreen } from '../../src/screens/payments/process/Transf
 import { PaymentConfirmationScreen } from '../../src/screens/payments/receipt/PaymentConfirmationScreen';
 import { PaymentSetupScreen } from '../../src/screens/payments/setup/PaymentSetupScreen';
 import { clearSecureStore } from '../doubles/secureStore';
-import { signInResident } from './PaymentScreenHarness';
+import { signInResident, startPaymentSandbox, type PaymentSandbox } from './PaymentScreenHarness';
 
-export interface PaymentSandbox {
-  sandbox: Sandbox<World>;
-  /** Method and path with query of every request the sandbox received, in order. */
-  requests: string[];
-  /** The Idempotency-Key of each payment initialization received, in order ('' for none). */
-  initializationKeys: string[];
-  /** The names of the usage events recorded. */
-  events: string[];
-  /** Transactions the world held when the resident signed in. */
-  knownTransactions: Set<string>;
-  close(): Promise<void>;
-}
-
-const settings = { api: config.ZANDOR_API_URL, callback: config.PAYSTACK_CALLBACK };
-
-export async function startPaymentSandbox(): Promise<PaymentSandbox> {
-  const sandbox = await createSandbox();
-  config.ZANDOR_API_URL = `${sandbox.url}/api`;
-  config.PAYSTACK_CALLBACK = `${sandbox.url}/paystack/callback`;
-  const requests: string[] = [];
-  const initializationKeys: string[] = [];
-  // A second listener only watches: fastify still answers every request.
-  const watch = (request: IncomingMessage) => {
-    requests.push(`${request.method} ${request.url}`);
-    if (request.method === 'POST' && request.url?.endsWith('/payments/initialize')) {
-      initializationKeys.push(String(request.headers['idempotency-key'] ?? ''));
-    }
-  };
-  sandbox.app.server.on('request', watch);
-  const events: string[] = [];
-  return {
-    sandbox,
-    requests,
-    initializationKeys,
-    events,
-    knownTransactions: new Set(),
-    async close() {
-      sandbox.app.server.off('request', watch);
-      config.ZANDOR_API_URL = settings.api;
-      config.PAYSTACK_CALLBACK = settings.callback;
-      setErrorReporter(null);
-      setAnalyticsSink(null);
-      await sandbox.close();
-    },
-  };
-}
+export { startPaymentSandbox, type PaymentSandbox } from './PaymentScreenHarness';
 
 /**
  * One sandbox for the whole test file, with the console's warnings (and, unless kept, its
@@ -110,7 +62,7 @@ export interface ResidentSetting {
 /** A new resident with a prepaid Lagos flat of their own, signed in and viewing it. */
 export async function signInNewResident(harness: PaymentSandbox, setting: ResidentSetting = {}) {
   const { sandbox } = harness;
-  await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+  await harness.call('reset', 'POST');
   await AsyncStorage.clear();
   clearSecureStore();
   harness.requests.length = 0;
@@ -153,13 +105,8 @@ export async function pressAtGateway(checkoutAddress: string, button: 'pay' | 'c
   return location;
 }
 
-export async function setFaults(harness: PaymentSandbox, rules: object[]): Promise<void> {
-  const answer = await fetch(`${harness.sandbox.url}/__sandbox/faults`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(rules),
-  });
-  if (!answer.ok) throw new Error(`faults: ${answer.status} ${await answer.text()}`);
+export async function setFaults(harness: PaymentSandbox, rules: FaultRule[]): Promise<void> {
+  await harness.faults(rules);
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,28 +1,25 @@
 // Shared set-up for the payment screens' tests: a sandbox over real HTTP, a signed-in
 // resident, the store as start-up leaves it, and stand-ins for the screens they open.
 
+import type { IncomingMessage } from 'node:http';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRoute } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { Settings } from 'luxon';
-import { type ReactNode, useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { FaultRule } from '../../sandbox/contract';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
 import type { World } from '../../sandbox/world';
-import { getUser } from '../../src/api/endpoints/user';
-import type { User } from '../../src/api/records';
-import { recordText } from '../../src/api/recordText';
-import { setToken } from '../../src/api/tokenStore';
 import { config } from '../../src/config';
 import { setAnalyticsSink } from '../../src/core/analytics';
 import { setErrorReporter } from '../../src/core/errorHandlers';
-import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '../../src/core/storageKeys';
-import { actionType, useGlobalDispatch, useGlobalState, type Action, type GlobalState } from '../../src/core/store';
 import { pointAuth0At } from '../doubles/auth0Sandbox';
 import { clearSecureStore } from '../doubles/secureStore';
-import { signInAtSandbox } from '../sandboxSignIn';
+import { controlSandbox } from '../sandboxControl';
+
+export { signInResident, SignedIn, StoreProbe, storeSeen } from '../sandboxHarness';
 
 export const ADA = 'ada@estate.test';
 export const TUNDE = 'tunde@estate.test';
@@ -31,35 +28,57 @@ export const CHIDI = 'chidi@office.test';
 // Captured before a test fakes the timers: waiting on the sandbox must not move the fake clock.
 const realSetTimeout = globalThis.setTimeout;
 
+/** A sandbox for the payment screens, with what a test reads of the calls it received. */
 export interface PaymentSandbox {
   sandbox: Sandbox<World>;
+  /** A control route of the sandbox; gives its JSON answer. */
   call: (path: string, method: string, body?: unknown) => Promise<unknown>;
+  /** Runs one of the world's control functions with `args`; gives its result. */
   world: (name: string, ...args: unknown[]) => Promise<unknown>;
   faults: (rules: FaultRule[]) => Promise<unknown>;
+  /** Method and path with query of every request the sandbox received, in order. */
+  requests: string[];
+  /** The Idempotency-Key of each payment initialization received, in order ('' for none). */
+  initializationKeys: string[];
+  /** The names of the usage events recorded. */
+  events: string[];
+  /** Transactions the world held when the resident signed in. */
+  knownTransactions: Set<string>;
   close: () => Promise<void>;
 }
 
 export async function startPaymentSandbox(): Promise<PaymentSandbox> {
-  const defaults = { api: config.ZANDOR_API_URL };
+  const defaults = { api: config.ZANDOR_API_URL, callback: config.PAYSTACK_CALLBACK };
   const sandbox = await createSandbox();
   config.ZANDOR_API_URL = `${sandbox.url}/api`;
+  config.PAYSTACK_CALLBACK = `${sandbox.url}/paystack/callback`;
   pointAuth0At(sandbox.url);
-  const call = async (path: string, method: string, body?: unknown) => {
-    const answer = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!answer.ok) throw new Error(`control ${path}: ${answer.status} ${await answer.text()}`);
-    return (await answer.json()) as unknown;
+  const requests: string[] = [];
+  const initializationKeys: string[] = [];
+  // A second listener only watches: fastify still answers every request.
+  const watch = (request: IncomingMessage) => {
+    requests.push(`${request.method} ${request.url}`);
+    if (request.method === 'POST' && request.url?.endsWith('/payments/initialize')) {
+      initializationKeys.push(String(request.headers['idempotency-key'] ?? ''));
+    }
   };
+  sandbox.app.server.on('request', watch);
+  const call = (path: string, method: string, body?: unknown) => controlSandbox(sandbox.url, path, method, body);
   return {
     sandbox,
     call,
     world: async (name, ...args) => ((await call(`world/${name}`, 'POST', args)) as { result?: unknown }).result,
     faults: (rules) => call('faults', 'PUT', rules),
+    requests,
+    initializationKeys,
+    events: [],
+    knownTransactions: new Set(),
     close: async () => {
+      sandbox.app.server.off('request', watch);
       config.ZANDOR_API_URL = defaults.api;
+      config.PAYSTACK_CALLBACK = defaults.callback;
+      setErrorReporter(null);
+      setAnalyticsSink(null);
       await sandbox.close();
     },
   };
@@ -102,43 +121,6 @@ export function paymentPeerPerFile({ zone }: { zone?: string } = {}): () => Paym
     jest.restoreAllMocks();
   });
   return started;
-}
-
-/** Signs the resident in at the sandbox and leaves the device as start-up leaves it. */
-export async function signInResident(sandbox: Sandbox<World>, email: string): Promise<{ user: User; unitId: string }> {
-  const tokens = await signInAtSandbox(sandbox.url, email, sandbox.settings.demoPassword);
-  await setToken(accessTokenkey, tokens.accessToken);
-  await setToken(refreshTokenKey, tokens.refreshToken);
-  const user = await getUser();
-  if (!user) throw new Error(`no user for ${email}`);
-  const unitId = String(user.residentUserRoles?.[0]?.facilityUnit?.id ?? '');
-  await AsyncStorage.setItem(userInfo, recordText(user));
-  if (unitId) await AsyncStorage.setItem(facilityUnitIdKey, unitId);
-  return { user, unitId };
-}
-
-/** The latest store and its dispatch, for a test to read and drive. */
-export const storeSeen: { state: GlobalState | null; dispatch: ((action: Action) => void) | null } = { state: null, dispatch: null };
-
-export function StoreProbe() {
-  const state = useGlobalState();
-  const dispatch = useGlobalDispatch();
-  useEffect(() => {
-    storeSeen.state = state;
-    storeSeen.dispatch = dispatch;
-  });
-  return null;
-}
-
-/** The store signed in as start-up leaves it; the children are drawn once it says so. */
-export function SignedIn({ user, unitId, children }: { user: User; unitId: string; children: ReactNode }) {
-  const dispatch = useGlobalDispatch();
-  const { isAuthenticated } = useGlobalState().auth;
-  useLayoutEffect(() => {
-    dispatch({ type: actionType.SET_USER, data: user });
-    dispatch({ type: actionType.SET_AUTH, data: unitId });
-  }, [dispatch, user, unitId]);
-  return isAuthenticated ? children : null;
 }
 
 /** Where the screens lead: each opening is recorded with its parameters. */

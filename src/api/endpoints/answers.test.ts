@@ -25,8 +25,6 @@ import { changePasswordRequest, getUser } from './user';
 
 // The answers of the real sandbox, read as the screens read them.
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
-
 let sandbox: Awaited<ReturnType<typeof createSandbox>>;
 const defaultApiUrl = config.ZANDOR_API_URL;
 

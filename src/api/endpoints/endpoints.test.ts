@@ -22,8 +22,6 @@ import { getAccountStatement, getAccountStatements } from './statements';
 import { getAlertsHistory, getForcastData, getHistoricalMetrics, getUsageSummary, type HistoricalMetricsQuery } from './usage';
 import { changePasswordRequest, getUser } from './user';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
-
 let server: CaptureServer;
 const defaultApiUrl = config.ZANDOR_API_URL;
 const answer = { data: { type: 'things', id: '1', attributes: { some_field: 'x' } } };

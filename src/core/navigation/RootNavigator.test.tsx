@@ -18,8 +18,6 @@ import { RootNavigator } from './RootNavigator';
 // The real route map, start-up and error boundaries; only the screens' own content is
 // stood in for, so that a test can make one of them fail as it draws.
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
-jest.mock('react-native-auth0', () => jest.requireActual('../../../test/doubles/auth0Sandbox'));
 // The payment portal's web view is never drawn here.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('react-native-onesignal', () => jest.requireActual('../../../test/doubles/oneSignal').oneSignalModule);

@@ -17,8 +17,6 @@ import { accessTokenkey } from '../../core/storageKeys';
 import { EnergyProviderContact } from './EnergyProviderContact';
 import { CANNOT_OPEN, WHATSAPP_MISSING } from './energyProviderContactOpen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
-
 let sandbox: Sandbox<World>;
 const defaults = { api: config.ZANDOR_API_URL };
 let events: string[];

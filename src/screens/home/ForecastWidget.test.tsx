@@ -4,9 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useLayoutEffect, type ReactNode } from 'react';
 
-import { createSandbox, type Sandbox } from '../../../sandbox/server';
-import type { World } from '../../../sandbox/world';
-import { clearSecureStore } from '../../../test/doubles/secureStore';
+import { sandboxPerFile } from '../../../test/sandboxHarness';
 import { signInAtSandbox } from '../../../test/sandboxSignIn';
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import { getForcastData, getUsageSummary } from '../../api/endpoints/usage';
@@ -19,7 +17,6 @@ import { accessTokenkey, facilityUnitIdKey } from '../../core/storageKeys';
 import { GlobalProvider, actionType, useGlobalDispatch } from '../../core/store';
 import { ForecastWidget, type ForecastWidgetProps } from './ForecastWidget';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
 jest.mock('react-native-webview', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -29,37 +26,22 @@ jest.mock('react-native-webview', () => {
 jest.setTimeout(30000);
 const slow = { timeout: 10000 };
 
-let sandbox: Sandbox<World>;
-const defaults = { api: config.ZANDOR_API_URL, charts: config.CHART_LIBRARY_URL };
+const harness = sandboxPerFile();
+const defaults = { charts: config.CHART_LIBRARY_URL };
 let reported: unknown[];
 
-const control = async (path: string, method: string, body?: unknown) => {
-  const answer = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`control ${path}: ${answer.status} ${await answer.text()}`);
-};
-const failBudgetSaves = () => control('faults', 'PUT', [{ method: 'PATCH', pattern: '^/api/v2/residents/facilityUnits/[^/]+$', errorRate: 1, status: 500 }]);
+const failBudgetSaves = () => harness.faults([{ method: 'PATCH', pattern: '^/api/v2/residents/facilityUnits/[^/]+$', errorRate: 1, status: 500 }]);
 
-beforeAll(async () => {
-  sandbox = await createSandbox();
-  config.ZANDOR_API_URL = `${sandbox.url}/api`;
+beforeAll(() => {
   // A folder of its own keeps the chart page from reading the bundled library in the test.
-  config.CHART_LIBRARY_URL = `${sandbox.url}/charts`;
+  config.CHART_LIBRARY_URL = `${harness.sandbox.url}/charts`;
 });
 
-afterAll(async () => {
-  config.ZANDOR_API_URL = defaults.api;
+afterAll(() => {
   config.CHART_LIBRARY_URL = defaults.charts;
-  await sandbox.close();
 });
 
-beforeEach(async () => {
-  await control('reset', 'POST');
-  await AsyncStorage.clear();
-  clearSecureStore();
+beforeEach(() => {
   reported = [];
   setErrorReporter((failure) => reported.push(failure));
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -77,14 +59,14 @@ interface Loaded {
 }
 
 const unitNamed = (email: string, name: string) => {
-  const unit = sandbox.world.control.unitsOf(email).find((entry) => entry.name === name);
+  const unit = harness.sandbox.world.control.unitsOf(email).find((entry) => entry.name === name);
   if (!unit) throw new Error(`${email} has no unit ${name}`);
   return unit.unitId;
 };
 
 /** What the home screen would have loaded for the resident's unit. */
 async function load(email: string, unitName: string): Promise<Loaded> {
-  const tokens = await signInAtSandbox(sandbox.url, email, sandbox.settings.demoPassword);
+  const tokens = await signInAtSandbox(harness.sandbox.url, email, harness.sandbox.settings.demoPassword);
   await setToken(accessTokenkey, tokens.accessToken);
   const unitId = unitNamed(email, unitName);
   await AsyncStorage.setItem(facilityUnitIdKey, unitId);

@@ -4,29 +4,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { Alert, type AlertButton, Pressable, RefreshControl, Text } from 'react-native';
 
-import { createSandbox, type Sandbox } from '../../../sandbox/server';
-import type { World } from '../../../sandbox/world';
-import { pointAuth0At } from '../../../test/doubles/auth0Sandbox';
-import { clearSecureStore } from '../../../test/doubles/secureStore';
-import { signInAtSandbox } from '../../../test/sandboxSignIn';
+import { dispatchToStore, sandboxPerFile, seenStore, SignedIn, signInResident, StoreProbe } from '../../../test/sandboxHarness';
 import { getUsageSummary } from '../../api/endpoints/usage';
-import { getUser } from '../../api/endpoints/user';
 import type { User } from '../../api/records';
-import { recordText } from '../../api/recordText';
-import { setToken } from '../../api/tokenStore';
-import { config } from '../../config';
 import { setAnalyticsSink } from '../../core/analytics';
 import { setErrorReporter } from '../../core/errorHandlers';
-import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '../../core/storageKeys';
-import { GlobalProvider, actionType, useGlobalDispatch, useGlobalState, type Action, type GlobalState } from '../../core/store';
+import { facilityUnitIdKey, userInfo } from '../../core/storageKeys';
+import { GlobalProvider, actionType } from '../../core/store';
 import { formatMoney } from '../../format';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
-jest.mock('react-native-auth0', () => jest.requireActual('../../../test/doubles/auth0Sandbox'));
 jest.mock('react-native-webview', () => {
   const { View: MockView } = jest.requireActual('react-native');
   return { WebView: () => <MockView testID="chart-web-view" /> };
@@ -35,19 +24,10 @@ jest.mock('react-native-webview', () => {
 jest.setTimeout(30000);
 const slow = { timeout: 10000 };
 
-let sandbox: Sandbox<World>;
-const defaults = { api: config.ZANDOR_API_URL };
+const harness = sandboxPerFile();
 
-const control = async (path: string, method: string, body?: unknown) => {
-  const answer = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`control ${path}: ${answer.status} ${await answer.text()}`);
-};
-const refuse = (method: string, path: string) => control('faults', 'PUT', [{ method, path: `/api/${path}`, errorRate: 1, status: 400 }]);
-const clearFaults = () => control('faults', 'PUT', []);
+const refuse = (method: string, path: string) => harness.faults([{ method, path: `/api/${path}`, errorRate: 1, status: 400 }]);
+const clearFaults = () => harness.faults([]);
 
 interface Alerted {
   title: string;
@@ -58,24 +38,8 @@ interface Alerted {
 let events: string[];
 let reported: unknown[];
 let alerts: Alerted[];
-let store: GlobalState;
-let dispatch: (action: Action) => void;
 
-beforeAll(async () => {
-  sandbox = await createSandbox();
-  config.ZANDOR_API_URL = `${sandbox.url}/api`;
-  pointAuth0At(sandbox.url);
-});
-
-afterAll(async () => {
-  config.ZANDOR_API_URL = defaults.api;
-  await sandbox.close();
-});
-
-beforeEach(async () => {
-  await control('reset', 'POST');
-  await AsyncStorage.clear();
-  clearSecureStore();
+beforeEach(() => {
   events = [];
   reported = [];
   alerts = [];
@@ -94,39 +58,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Signs the resident in at the sandbox and leaves the device as start-up leaves it. */
-async function signIn(email: string): Promise<{ user: User; unitId: string }> {
-  const tokens = await signInAtSandbox(sandbox.url, email, sandbox.settings.demoPassword);
-  await setToken(accessTokenkey, tokens.accessToken);
-  await setToken(refreshTokenKey, tokens.refreshToken);
-  const user = await getUser();
-  if (!user) throw new Error(`no user for ${email}`);
-  const unitId = String(user.residentUserRoles?.[0]?.facilityUnit?.id ?? '');
-  await AsyncStorage.setItem(userInfo, recordText(user));
-  if (unitId) await AsyncStorage.setItem(facilityUnitIdKey, unitId);
-  return { user, unitId };
-}
-
-function StoreProbe() {
-  const state = useGlobalState();
-  const storeDispatch = useGlobalDispatch();
-  useEffect(() => {
-    store = state;
-    dispatch = storeDispatch;
-  });
-  return null;
-}
-
-/** The store as start-up leaves it; the screens are drawn once it says signed in. */
-function SignedIn({ user, unitId, children }: { user: User; unitId: string; children: ReactNode }) {
-  const storeDispatch = useGlobalDispatch();
-  const { isAuthenticated } = useGlobalState().auth;
-  useLayoutEffect(() => {
-    storeDispatch({ type: actionType.SET_USER, data: user });
-    storeDispatch({ type: actionType.SET_AUTH, data: unitId });
-  }, [storeDispatch, user, unitId]);
-  return isAuthenticated ? children : null;
-}
+const signIn = (email: string) => signInResident(harness.sandbox, email);
 
 function MyMetersStandIn() {
   const navigation = useNavigation();
@@ -162,11 +94,11 @@ async function showHomeAs(user: User, unitId: string) {
   );
 }
 
-const storedUnit = () => store.currentFacilityUnitData.data;
+const storedUnit = () => seenStore().currentFacilityUnitData.data;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const answer = (alert: Alerted, text: string) => act(() => alert.buttons.find((button) => button.text === text)?.onPress?.());
 const pullToRefresh = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-const unitsOf = (email: string) => sandbox.world.control.unitsOf(email);
+const unitsOf = (email: string) => harness.sandbox.world.control.unitsOf(email);
 
 describe('the dashboard of each kind of unit', () => {
   test('a prepaid unit: its energy credits, the unit published to the store, the visit recorded', async () => {
@@ -174,7 +106,7 @@ describe('the dashboard of each kind of unit', () => {
     expect(await screen.findByText('ENERGY CREDITS', {}, slow)).toBeTruthy();
     expect(screen.getByRole('button', { name: /Block A, Flat 3$/ })).toBeTruthy();
     expect(storedUnit()?.id).toBe(unitId);
-    expect(store.currentFacilityUnitData.status).toBe('SUCCESS');
+    expect(seenStore().currentFacilityUnitData.status).toBe('SUCCESS');
     await waitFor(() => expect(events).toContain('viewed home'));
     expect(alerts).toEqual([]);
   });
@@ -229,7 +161,7 @@ describe('loading again', () => {
   test('back on the tab, the visit is recorded and the unit is loaded afresh', async () => {
     const { unitId } = await showHome('ada@estate.test');
     expect(await screen.findByText('Meter Power Connected', {}, slow)).toBeTruthy();
-    sandbox.world.control.setPowerConnection(unitId, false);
+    harness.sandbox.world.control.setPowerConnection(unitId, false);
 
     fireEvent.press(screen.getByRole('button', { name: /Block A, Flat 3$/ }));
     fireEvent.press(screen.getByRole('link', { name: 'View All Meters' }));
@@ -246,7 +178,7 @@ describe('loading again', () => {
     if (!suite) throw new Error('Ada has no Suite 402');
 
     await AsyncStorage.setItem(facilityUnitIdKey, suite.unitId);
-    act(() => dispatch({ type: actionType.SET_FACILITY_UNIT, data: suite.unitId }));
+    act(() => dispatchToStore({ type: actionType.SET_FACILITY_UNIT, data: suite.unitId }));
     expect(await screen.findByText('METER BALANCE', {}, slow)).toBeTruthy();
     expect(storedUnit()?.id).toBe(suite.unitId);
   });
@@ -289,7 +221,7 @@ describe('invitations', () => {
     expect(await screen.findByText('ENERGY CREDITS', {}, slow)).toBeTruthy();
     const [joined] = unitsOf('bola@estate.test');
     expect(joined).toBeDefined();
-    expect(String(store.auth.currentFacilityUnitId)).toBe(joined.unitId);
+    expect(String(seenStore().auth.currentFacilityUnitId)).toBe(joined.unitId);
     expect(await AsyncStorage.getItem(facilityUnitIdKey)).toBe(joined.unitId);
     const stored = JSON.parse((await AsyncStorage.getItem(userInfo)) ?? '{}') as User;
     expect(stored.residentUserRoles?.[0]?.facilityUnit?.id).toBe(joined.unitId);

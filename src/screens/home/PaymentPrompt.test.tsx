@@ -19,8 +19,6 @@ import { accessTokenkey } from '../../core/storageKeys';
 import { dangerRed, warmYellow } from '../../theme/colors';
 import { PaymentPrompt } from './PaymentPrompt';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
-
 let sandbox: Sandbox<World>;
 const defaults = { api: config.ZANDOR_API_URL };
 

@@ -6,12 +6,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createSandbox, type Sandbox } from '../../../sandbox/server';
-import { auth0Calls, pointAuth0At } from '../../../test/doubles/auth0Sandbox';
-import { clearSecureStore } from '../../../test/doubles/secureStore';
+import { auth0Calls } from '../../../test/doubles/auth0Sandbox';
+import { sandboxPerFile } from '../../../test/sandboxHarness';
 import { signInAtSandbox } from '../../../test/sandboxSignIn';
 import { getToken, setToken } from '../../api/tokenStore';
-import { config } from '../../config';
 import { setAnalyticsSink } from '../../core/analytics';
 import { setErrorReporter } from '../../core/errorHandlers';
 import { navigationRef, onNavigationStateChange } from '../../core/navigation/navigationRef';
@@ -21,56 +19,30 @@ import { GlobalProvider, useGlobalState } from '../../core/store';
 import { AuthScreen } from '../signIn/AuthScreen';
 import { LandingScreen } from './LandingScreen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
-jest.mock('react-native-auth0', () => jest.requireActual('../../../test/doubles/auth0Sandbox'));
 jest.mock('react-native-onesignal', () => jest.requireActual('../../../test/doubles/oneSignal').oneSignalModule);
 
 const slow = { timeout: 8000 };
 const noAccess = 'Sorry, you do not have access to this application';
 
-let sandbox: Sandbox;
+const harness = sandboxPerFile();
 let email: string;
 let stored: string[];
-const defaults = { api: config.ZANDOR_API_URL };
 
-const control = async (path: string, method: string, body?: unknown) => {
-  const answer = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`control ${path}: ${answer.status}`);
-};
-
-beforeAll(async () => {
-  sandbox = await createSandbox();
-  config.ZANDOR_API_URL = `${sandbox.url}/api`;
-  pointAuth0At(sandbox.url);
-  email = sandbox.world.demoAccounts?.()[0].email ?? '';
-});
-
-afterAll(async () => {
-  config.ZANDOR_API_URL = defaults.api;
-  setErrorReporter(null);
-  setAnalyticsSink(null);
-  await sandbox.close();
+beforeAll(() => {
+  email = harness.sandbox.world.demoAccounts?.()[0].email ?? '';
 });
 
 beforeEach(async () => {
-  await control('reset', 'POST');
-  await AsyncStorage.clear();
-  clearSecureStore();
-  auth0Calls.length = 0;
   setErrorReporter(() => undefined);
   setAnalyticsSink({ track: () => undefined, setUserId: () => undefined });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // A stored sign-in whose access token has expired since: the next start renews it.
-  const tokens = await signInAtSandbox(sandbox.url, email, sandbox.settings.demoPassword);
+  const tokens = await signInAtSandbox(harness.sandbox.url, email, harness.sandbox.settings.demoPassword);
   stored = [tokens.accessToken, tokens.refreshToken ?? ''];
   await setToken(accessTokenkey, stored[0]);
   await setToken(refreshTokenKey, stored[1]);
   await AsyncStorage.setItem(notificationTitleKey, '');
-  await control('identity/expire', 'POST', { email });
+  await harness.control('identity/expire', 'POST', { email });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -111,7 +83,7 @@ const start = () =>
   );
 
 const retry = () => fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-const failTokenEndpointOnce = () => control('faults', 'PUT', [{ path: '/oauth/token', errorRate: 1, status: 503, times: 1 }]);
+const failTokenEndpointOnce = () => harness.faults([{ path: '/oauth/token', errorRate: 1, status: 503, times: 1 }]);
 
 describe('start-up with an expired access token', () => {
   test('renews it and opens the main tabs', async () => {
@@ -133,7 +105,7 @@ describe('start-up with an expired access token', () => {
     await failTokenEndpointOnce();
     start();
     await screen.findByText('Failed to load data.', {}, slow);
-    await control('identity/revoke', 'POST', { email });
+    await harness.control('identity/revoke', 'POST', { email });
     retry();
     await screen.findByText('LOG IN', {}, slow);
     expect(screen.getByText(noAccess)).toBeTruthy();

@@ -4,13 +4,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Alert, Linking, Text } from 'react-native';
 
-import { createSandbox, type Sandbox } from '../../../sandbox/server';
 import { startCaptureServer } from '../../../test/captureServer';
-import { auth0Calls, pointAuth0At, signInNextAs } from '../../../test/doubles/auth0Sandbox';
-import { clearSecureStore } from '../../../test/doubles/secureStore';
+import { auth0Calls, signInNextAs } from '../../../test/doubles/auth0Sandbox';
+import { dispatchToStore, sandboxPerFile, seenStore, StoreProbe } from '../../../test/sandboxHarness';
 import { getToken } from '../../api/tokenStore';
 import { config } from '../../config';
 import { setAnalyticsSink } from '../../core/analytics';
@@ -24,11 +22,9 @@ import {
   refreshTokenKey,
   userInfo,
 } from '../../core/storageKeys';
-import { GlobalProvider, actionType, useGlobalDispatch, useGlobalState, type Action, type GlobalState } from '../../core/store';
+import { GlobalProvider, actionType, useGlobalState } from '../../core/store';
 import { AuthScreen } from './AuthScreen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
-jest.mock('react-native-auth0', () => jest.requireActual('../../../test/doubles/auth0Sandbox'));
 jest.mock('react-native-onesignal', () => ({
   LogLevel: {},
   OneSignal: { initialize: jest.fn(), User: { addTag: jest.fn() } },
@@ -42,35 +38,21 @@ const slow = { timeout: 8000 };
 const noAccess = 'Sorry, you do not have access to this application';
 const signInFailedText = 'Sorry, we could not sign you in. Please try again.';
 
-let sandbox: Sandbox;
+const harness = sandboxPerFile();
 const noAccount = { email: '', password: '' };
 const accounts = { withUnit: noAccount, withoutUnit: noAccount, refused: noAccount };
-const defaults = { api: config.ZANDOR_API_URL };
 
-const control = async (path: string, method: string, body?: unknown) => {
-  const answer = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`control ${path}: ${answer.status} ${await answer.text()}`);
-};
 const refuseResidentsMe = (status: number) =>
-  control('faults', 'PUT', [{ path: '/api/residents/me', errorRate: 1, status }]);
+  harness.faults([{ path: '/api/residents/me', errorRate: 1, status }]);
 // Long enough for the loading face to be seen; the test waits on faces, not on time.
-const slowResidentsMe = () => control('faults', 'PUT', [{ path: '/api/residents/me', latencyMs: 400 }]);
+const slowResidentsMe = () => harness.faults([{ path: '/api/residents/me', latencyMs: 400 }]);
 
 let reported: unknown[];
 let events: string[];
-let store: GlobalState;
-let dispatch: (action: Action) => void;
 
-beforeAll(async () => {
-  sandbox = await createSandbox();
-  config.ZANDOR_API_URL = `${sandbox.url}/api`;
-  pointAuth0At(sandbox.url);
-  const demo = sandbox.world.demoAccounts?.() ?? [];
-  const password = sandbox.settings.demoPassword;
+beforeAll(() => {
+  const demo = harness.sandbox.world.demoAccounts?.() ?? [];
+  const password = harness.sandbox.settings.demoPassword;
   const described = (pattern: RegExp) => {
     const account = demo.find(({ description }) => pattern.test(description ?? ''));
     if (!account) throw new Error(`the sandbox world has no demo account described by ${pattern}`);
@@ -81,18 +63,7 @@ beforeAll(async () => {
   accounts.refused = described(/refuses the account \(403\)/);
 });
 
-afterAll(async () => {
-  config.ZANDOR_API_URL = defaults.api;
-  setErrorReporter(null);
-  setAnalyticsSink(null);
-  await sandbox.close();
-});
-
-beforeEach(async () => {
-  await control('reset', 'POST');
-  await AsyncStorage.clear();
-  clearSecureStore();
-  auth0Calls.length = 0;
+beforeEach(() => {
   OneSignal.initialize.mockClear();
   OneSignal.User.addTag.mockClear();
   reported = [];
@@ -109,16 +80,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Named({ route }: RootScreenProps<StackRouteName>) {
   return <Text>{`${route.name} screen`}</Text>;
-}
-
-function StoreProbe() {
-  const state = useGlobalState();
-  const storeDispatch = useGlobalDispatch();
-  useEffect(() => {
-    store = state;
-    dispatch = storeDispatch;
-  });
-  return null;
 }
 
 /** The two route sets around the real sign-in screen, switched by the store as in the app. */
@@ -175,13 +136,13 @@ describe('faces', () => {
 
   test("the no-access panel follows the store's showError", async () => {
     await showAuth();
-    act(() => dispatch({ type: actionType.SHOW_UNAUTHORISED_ERROR, data: true }));
+    act(() => dispatchToStore({ type: actionType.SHOW_UNAUTHORISED_ERROR, data: true }));
     expect(screen.getByText(noAccess)).toBeTruthy();
     expect(
       screen.getByText(/^If you think this is an error, please check your credentials and try again, or /),
     ).toBeTruthy();
     expect(screen.getByRole('link', { name: 'contact TARNO support.' })).toBeTruthy();
-    act(() => dispatch({ type: actionType.SHOW_UNAUTHORISED_ERROR, data: false }));
+    act(() => dispatchToStore({ type: actionType.SHOW_UNAUTHORISED_ERROR, data: false }));
     expect(screen.queryByText(noAccess)).toBeNull();
   });
 
@@ -194,7 +155,7 @@ describe('faces', () => {
     const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
     const alert = jest.spyOn(Alert, 'alert').mockClear().mockImplementation(() => undefined);
     await showAuth();
-    act(() => dispatch({ type: actionType.SHOW_UNAUTHORISED_ERROR, data: true }));
+    act(() => dispatchToStore({ type: actionType.SHOW_UNAUTHORISED_ERROR, data: true }));
 
     fireEvent.press(screen.getByRole('link', { name }));
     await waitFor(() => expect(open).toHaveBeenCalledWith(address));
@@ -228,8 +189,8 @@ describe('signing in', () => {
     expect(user.email).toBe(accounts.withUnit.email);
     const firstUnit = String(user.residentUserRoles[0].facilityUnit.id);
     expect(unitId).toBe(firstUnit);
-    expect(store.auth).toMatchObject({ isAuthenticated: true, currentFacilityUnitId: firstUnit });
-    expect(store.showError).toBe(false);
+    expect(seenStore().auth).toMatchObject({ isAuthenticated: true, currentFacilityUnitId: firstUnit });
+    expect(seenStore().showError).toBe(false);
     expect(await storedEmails()).toEqual([accounts.withUnit.email]);
     expect(OneSignal.initialize).toHaveBeenCalledWith(config.ONE_SIGNAL_APP_ID);
     expect(OneSignal.User.addTag).toHaveBeenCalledWith('email', accounts.withUnit.email);
@@ -258,7 +219,7 @@ describe('signing in', () => {
     logIn();
     await screen.findByText('GetStarted screen', {}, slow);
     expect(await AsyncStorage.getItem(facilityUnitIdKey)).toBe('');
-    expect(store.auth.currentFacilityUnitId).toBe('');
+    expect(seenStore().auth.currentFacilityUnitId).toBe('');
   });
 
   test('a cancelled sign-in leaves everything as it was', async () => {
@@ -286,9 +247,9 @@ describe('refused or failed after the identity service answered', () => {
     logIn();
     await waitFor(() => expect(events).toContain('signed out'), slow);
     await screen.findByText('LOG IN');
-    expect(store.auth.isAuthenticated).toBe(false);
+    expect(seenStore().auth.isAuthenticated).toBe(false);
     expect(await storedSignIn()).toEqual([null, null, null]);
-    expect(store.showError).toBe(face === 'panel');
+    expect(seenStore().showError).toBe(face === 'panel');
     expect(screen.queryByText(noAccess) !== null).toBe(face === 'panel');
     await waitFor(() => expect(screen.queryByText(signInFailedText) !== null).toBe(face === 'message'));
     expect(reported.map(messageOf)).toEqual(face === 'panel' ? [] : [`Request failed with status code ${status}`]);
@@ -296,7 +257,7 @@ describe('refused or failed after the identity service answered', () => {
   });
 
   test('a failing code exchange at the identity service says the sign-in failed and stores nothing', async () => {
-    await control('faults', 'PUT', [{ method: 'POST', path: '/oauth/token', errorRate: 1, status: 503, times: 1 }]);
+    await harness.faults([{ method: 'POST', path: '/oauth/token', errorRate: 1, status: 503, times: 1 }]);
     await showAuth();
     signInNextAs(accounts.withUnit);
     logIn();
@@ -316,16 +277,16 @@ describe('refused or failed after the identity service answered', () => {
   test('the failure message takes the place of a no-access panel left from before', async () => {
     await refuseResidentsMe(500);
     await showAuth();
-    act(() => dispatch({ type: actionType.SHOW_UNAUTHORISED_ERROR, data: true }));
+    act(() => dispatchToStore({ type: actionType.SHOW_UNAUTHORISED_ERROR, data: true }));
     signInNextAs(accounts.withUnit);
     logIn();
     await screen.findByText(signInFailedText, {}, slow);
     expect(screen.queryByText(noAccess)).toBeNull();
-    expect(store.showError).toBe(false);
+    expect(seenStore().showError).toBe(false);
   });
 
   test('the panel stays up until the next sign-in succeeds', async () => {
-    await control('faults', 'PUT', [{ path: '/api/residents/me', errorRate: 1, status: 401, times: 1 }]);
+    await harness.faults([{ path: '/api/residents/me', errorRate: 1, status: 401, times: 1 }]);
     await showAuth();
     signInNextAs(accounts.withUnit);
     logIn();
@@ -333,7 +294,7 @@ describe('refused or failed after the identity service answered', () => {
     signInNextAs(accounts.withUnit);
     logIn();
     await screen.findByText('GetStarted screen', {}, slow);
-    expect(store.showError).toBe(false);
+    expect(seenStore().showError).toBe(false);
   });
 
   test('"residents/me" answering without a user record cleans up, says so and is reported', async () => {
@@ -350,9 +311,9 @@ describe('refused or failed after the identity service answered', () => {
       expect(screen.getByText(signInFailedText)).toBeTruthy();
       expect(screen.queryByText(noAccess)).toBeNull();
       expect(await storedSignIn()).toEqual([null, null, null]);
-      expect(store.auth.isAuthenticated).toBe(false);
+      expect(seenStore().auth.isAuthenticated).toBe(false);
     } finally {
-      config.ZANDOR_API_URL = `${sandbox.url}/api`;
+      config.ZANDOR_API_URL = `${harness.sandbox.url}/api`;
       await service.close();
     }
   });

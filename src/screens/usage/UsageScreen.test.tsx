@@ -7,9 +7,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Settings } from 'luxon';
 import { useLayoutEffect, type ReactNode } from 'react';
 
-import { createSandbox, type Sandbox } from '../../../sandbox/server';
 import type { WorldControl } from '../../../sandbox/world/control';
-import { clearSecureStore } from '../../../test/doubles/secureStore';
+import { sandboxPerFile } from '../../../test/sandboxHarness';
 import { signInAtSandbox } from '../../../test/sandboxSignIn';
 import { getHistoricalMetrics } from '../../api/endpoints/usage';
 import { setToken } from '../../api/tokenStore';
@@ -23,8 +22,6 @@ import { metricsRequestBody } from './metricsRequest';
 import { tabBounds, moveBounds, type UsageTab } from './usagePeriods';
 import { UsageScreen } from './UsageScreen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
-jest.mock('react-native-auth0', () => jest.requireActual('../../../test/doubles/auth0Sandbox'));
 jest.mock('react-native-webview', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -37,47 +34,31 @@ const zone = 'Africa/Lagos';
 const slow = { timeout: 8000 };
 const realNow = Settings.now;
 const realZone = Settings.defaultZone;
-const defaults = { api: config.ZANDOR_API_URL, chartLibrary: config.CHART_LIBRARY_URL };
+const defaults = { chartLibrary: config.CHART_LIBRARY_URL };
 
-let sandbox: Sandbox;
+const harness = sandboxPerFile({ now: () => new Date(now) });
 let events: string[];
 let reported: unknown[];
 
-const control = () => sandbox.world.control as WorldControl;
+const control = () => harness.sandbox.world.control as WorldControl;
 
-async function sandboxCall(path: string, method: string, body?: unknown): Promise<void> {
-  const answer = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
-}
+const failMetrics = () => harness.faults([{ method: 'POST', pattern: 'historical/metrics', errorRate: 1, status: 500 }]);
+const healMetrics = () => harness.faults([]);
+const activeFaults = async (): Promise<unknown[]> => ((await harness.control('faults', 'GET')) as { rules: unknown[] }).rules;
 
-const failMetrics = () => sandboxCall('faults', 'PUT', [{ method: 'POST', pattern: 'historical/metrics', errorRate: 1, status: 500 }]);
-const healMetrics = () => sandboxCall('faults', 'PUT', []);
-const activeFaults = async (): Promise<unknown[]> => ((await (await fetch(`${sandbox.url}/__sandbox/faults`)).json()) as { rules: unknown[] }).rules;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ now: () => new Date(now) });
-  config.ZANDOR_API_URL = `${sandbox.url}/api`;
+beforeAll(() => {
   // A configured library folder: the page names it instead of reading the bundled copies.
-  config.CHART_LIBRARY_URL = `${sandbox.url}/vendor`;
+  config.CHART_LIBRARY_URL = `${harness.sandbox.url}/vendor`;
 });
 
-afterAll(async () => {
-  config.ZANDOR_API_URL = defaults.api;
+afterAll(() => {
   config.CHART_LIBRARY_URL = defaults.chartLibrary;
-  await sandbox.close();
 });
 
 beforeEach(async () => {
   const ms = Date.parse(now);
   Settings.now = () => ms;
   Settings.defaultZone = zone;
-  await sandboxCall('reset', 'POST');
-  await AsyncStorage.clear();
-  clearSecureStore();
   events = [];
   reported = [];
   setAnalyticsSink({ track: (name) => events.push(name), setUserId: () => undefined });
@@ -107,7 +88,7 @@ const Tab = createBottomTabNavigator();
 
 /** Signs the resident in at the sandbox and shows the tab for their first unit of that name. */
 async function showUsage(email: string, unitName: string): Promise<string> {
-  const tokens = await signInAtSandbox(sandbox.url, email, sandbox.settings.demoPassword);
+  const tokens = await signInAtSandbox(harness.sandbox.url, email, harness.sandbox.settings.demoPassword);
   await setToken(accessTokenkey, tokens.accessToken);
   await setToken(refreshTokenKey, tokens.refreshToken);
   const unit = control().unitsOf(email).find((entry) => entry.name === unitName);
@@ -176,7 +157,7 @@ describe('a split tariff (Block A, Flat 3)', () => {
     await showUsage('ada@estate.test', 'Block A, Flat 3');
     await loaded();
     // The first step's request is held at the service; the rule ends as it arrives there.
-    await sandboxCall('faults', 'PUT', [{ method: 'POST', pattern: 'historical/metrics', latencyMs: 1500, times: 1 }]);
+    await harness.faults([{ method: 'POST', pattern: 'historical/metrics', latencyMs: 1500, times: 1 }]);
     fireEvent.press(arrow('Previous period'));
     await waitFor(async () => expect(await activeFaults()).toEqual([]), slow);
     fireEvent.press(arrow('Previous period'));

@@ -33,9 +33,6 @@ import { dayKey } from './activityGroups';
 import { activityRowTexts, confirmationParams } from './activityRows';
 import { PaymentScreen } from './PaymentScreen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../../test/doubles/secureStore'));
-jest.mock('react-native-auth0', () => jest.requireActual('../../../../test/doubles/auth0Sandbox'));
-
 jest.setTimeout(30000);
 
 const NGOZI = 'ngozi@estate.test';

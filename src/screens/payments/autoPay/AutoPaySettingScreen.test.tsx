@@ -23,9 +23,6 @@ import { GlobalProvider } from '../../../core/store';
 import { AUTO_PAY_HOLD_MS } from './autoPayChange';
 import { AutoPaySettingScreen } from './AutoPaySettingScreen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../../test/doubles/secureStore'));
-jest.mock('react-native-auth0', () => jest.requireActual('../../../../test/doubles/auth0Sandbox'));
-
 jest.setTimeout(30000);
 
 const SWITCH = 'Enable Auto-Pay for Fees';

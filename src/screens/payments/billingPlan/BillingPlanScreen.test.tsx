@@ -18,9 +18,6 @@ import { BillingPlanFigures } from './BillingPlanFigures';
 import { BillingPlanScreen } from './BillingPlanScreen';
 import { changeDateText, feeRuleTexts, planAmountText, singleTariffText, sourceTariffRows } from './billingPlanTexts';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../../test/doubles/secureStore'));
-jest.mock('react-native-auth0', () => jest.requireActual('../../../../test/doubles/auth0Sandbox'));
-
 jest.setTimeout(30000);
 
 const peer = paymentPeerPerFile({ zone: 'Africa/Lagos' });

@@ -21,9 +21,6 @@ import { black, mainRed } from '../../../theme/colors';
 import { feesDueText } from './feeBreakdownRows';
 import { FeeBreakdownScreen } from './FeeBreakdownScreen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../../test/doubles/secureStore'));
-jest.mock('react-native-auth0', () => jest.requireActual('../../../../test/doubles/auth0Sandbox'));
-
 jest.setTimeout(30000);
 
 const peer = paymentPeerPerFile({ zone: 'Africa/Lagos' });

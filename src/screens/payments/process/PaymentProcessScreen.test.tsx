@@ -13,13 +13,12 @@ import {
   topRoute,
   whenUnitLoaded,
 } from '../../../../test/payments/PaymentProcessHarness';
+import { controlSandbox } from '../../../../test/sandboxControl';
 import { config } from '../../../config';
 import { navigationRef } from '../../../core/navigation/navigationRef';
 import { paymentProcessParams } from '../setup/paymentSetupRoutes';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../../test/doubles/secureStore'));
 jest.mock('react-native-webview', () => jest.requireActual('../../../../test/doubles/GatewayView'));
-jest.mock('react-native-auth0', () => jest.requireActual('../../../../test/doubles/auth0Sandbox'));
 jest.mock('expo-crypto', () => jest.requireActual('../../../../test/nodeCrypto'));
 
 const slow = { timeout: 8000 };
@@ -99,11 +98,7 @@ describe('a new payment through the gateway', () => {
 
   test('a payment the gateway fails shows the failure face with its way to the web portal', async () => {
     const { checkout } = await openGateway();
-    await fetch(`${harness().sandbox.url}/__sandbox/gateway/fail-next`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ count: 1 }),
-    });
+    await harness().call('gateway/fail-next', 'POST', { count: 1 });
     reportPage(await pressAtGateway(checkout, 'pay'));
     await screen.findByText('There were issues processing your payment.', {}, slow);
     expect(screen.getByRole('link', { name: 'Web Portal' })).toBeTruthy();
@@ -191,11 +186,7 @@ describe('a payment that cannot be opened shows the failure face', () => {
     [
       'the service answers a page that is not a web address',
       async (url) => {
-        await fetch(`${url}/__sandbox/gateway/next-address`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ address: 'javascript:alert(1)' }),
-        });
+        await controlSandbox(url, 'gateway/next-address', 'POST', { address: 'javascript:alert(1)' });
       },
       open(1_999).params,
     ],
@@ -317,11 +308,7 @@ describe('the result takes the place of the payment in the stack', () => {
     await signInNewResident(harness());
     renderPaymentScreens();
     const checkout = await setUpNewPayment('90000');
-    await fetch(`${harness().sandbox.url}/__sandbox/gateway/fail-next`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ count: 1 }),
-    });
+    await harness().call('gateway/fail-next', 'POST', { count: 1 });
     reportPage(await pressAtGateway(checkout, 'pay'));
     await screen.findByText('There were issues processing your payment.', {}, slow);
     expect(stackRoutes()).toEqual(['Main', 'PaymentSuccess']);

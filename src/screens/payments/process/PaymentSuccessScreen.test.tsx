@@ -5,9 +5,7 @@ import { renderPaymentScreens, signInNewResident, startPaymentSandbox, whenUnitL
 import { config } from '../../../config';
 import { paymentSuccessParams } from '../setup/paymentSetupRoutes';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../../test/doubles/secureStore'));
 jest.mock('react-native-webview', () => jest.requireActual('../../../../test/doubles/GatewayView'));
-jest.mock('react-native-auth0', () => jest.requireActual('../../../../test/doubles/auth0Sandbox'));
 
 let harness: PaymentSandbox;
 

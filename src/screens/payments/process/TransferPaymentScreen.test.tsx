@@ -11,9 +11,7 @@ import {
 import { navigationRef } from '../../../core/navigation/navigationRef';
 import { transferPaymentParams } from '../setup/paymentSetupRoutes';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../../test/doubles/secureStore'));
 jest.mock('react-native-webview', () => jest.requireActual('../../../../test/doubles/GatewayView'));
-jest.mock('react-native-auth0', () => jest.requireActual('../../../../test/doubles/auth0Sandbox'));
 
 const slow = { timeout: 8000 };
 const harness = paymentSandboxPerFile();

@@ -13,9 +13,7 @@ import { initializePayment, transferCredit, verifyPayment } from '../../../api/e
 import { config } from '../../../config';
 import { paymentRequestOf } from '../process/PaymentProcessRules';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../../test/doubles/secureStore'));
 jest.mock('react-native-webview', () => jest.requireActual('../../../../test/doubles/GatewayView'));
-jest.mock('react-native-auth0', () => jest.requireActual('../../../../test/doubles/auth0Sandbox'));
 
 const slow = { timeout: 8000 };
 const harness = paymentSandboxPerFile();
@@ -24,7 +22,7 @@ const harness = paymentSandboxPerFile();
 async function payNow(unitId: string, amounts: { usageBaseAmountCents: number; feeBaseAmountCents: number }, fail = false) {
   const opened = await initializePayment(paymentRequestOf(amounts, config.PAYSTACK_CALLBACK));
   if (!opened) throw new Error('no payment opened');
-  if (fail) await fetch(`${harness().sandbox.url}/__sandbox/gateway/fail-next`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"count":1}' });
+  if (fail) await harness().call('gateway/fail-next', 'POST', { count: 1 });
   await pressAtGateway(opened.authorizationUrl, 'pay');
   await verifyPayment(opened.reference);
   const made = newTransactionsOf(harness(), unitId).at(-1);

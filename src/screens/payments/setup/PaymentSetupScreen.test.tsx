@@ -12,9 +12,7 @@ import {
 } from '../../../../test/payments/PaymentProcessHarness';
 import { messages } from './paymentSetupTexts';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../../test/doubles/secureStore'));
 jest.mock('react-native-webview', () => jest.requireActual('../../../../test/doubles/GatewayView'));
-jest.mock('react-native-auth0', () => jest.requireActual('../../../../test/doubles/auth0Sandbox'));
 
 const slow = { timeout: 8000 };
 const harness = paymentSandboxPerFile();
