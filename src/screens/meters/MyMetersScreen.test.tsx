@@ -20,9 +20,6 @@ import { actionType, facilityTimezoneKey, facilityUnitIdKey, GlobalProvider, use
 import { MyMetersScreen } from './MyMetersScreen';
 import { SWITCH_FAILED_MESSAGE } from './useMeterSwitch';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
-jest.mock('react-native-auth0', () => jest.requireActual('../../../test/doubles/auth0Sandbox'));
-
 jest.setTimeout(30000);
 
 const EMEKA = 'emeka@estate.test';

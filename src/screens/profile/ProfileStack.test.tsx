@@ -13,9 +13,6 @@ import { GlobalProvider, userInfo } from '../../core/store';
 import { CURRENT_PASSWORD_INCORRECT, PASSWORD_NOT_CHANGED } from './passwordChange';
 import { ProfileStack } from './ProfileStack';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
-jest.mock('react-native-auth0', () => jest.requireActual('../../../test/doubles/auth0Sandbox'));
-
 jest.setTimeout(30000);
 
 const ADA = 'ada@estate.test';
