@@ -16,6 +16,7 @@ import { PeriodArrows } from './PeriodArrows';
 import { PeriodTabs } from './PeriodTabs';
 import { TotalLine } from './TotalLine';
 import { UnitLine } from './UnitLine';
+import { UsageDownload } from './UsageDownload';
 import { UsageList } from './UsageList';
 import { useUsageScreen } from './useUsageScreen';
 
@@ -83,6 +84,13 @@ export function UsageScreen() {
             current={usage.current}
             measure={usage.measure}
             total={shown.total ?? ''}
+          />
+          <UsageDownload
+            data={shown.listData}
+            measure={usage.measure}
+            bounds={usage.bounds}
+            zone={facility.timezone}
+            disabled={loading || !facility.hasMeter}
           />
           {/* Old rows shimmer while any load runs, like the chart and the total above them. */}
           <UsageList data={shown.listData} measure={usage.measure} processing={loading} hasMeter={facility.hasMeter} />

@@ -173,14 +173,14 @@ describe('a year', () => {
     const processed = run(3, 'energy', true, yearAnswer('energy'));
     expect(processed.listData.entries).toEqual([
       [
-        { formattedTime: 'Mar', formattedValue: 0 },
-        { formattedTime: 'Feb', formattedValue: 3 },
-        { formattedTime: 'Jan', formattedValue: 11 },
+        { formattedTime: 'Mar', formattedValue: 0, slotTime: '2022-03-31T22:59:59.999Z' },
+        { formattedTime: 'Feb', formattedValue: 3, slotTime: '2022-02-28T22:59:59.999Z' },
+        { formattedTime: 'Jan', formattedValue: 11, slotTime: '2022-01-31T22:59:59.999Z' },
       ],
       [
-        { formattedTime: 'Mar', formattedValue: 0 },
-        { formattedTime: 'Feb', formattedValue: 5 },
-        { formattedTime: 'Jan', formattedValue: 4 },
+        { formattedTime: 'Mar', formattedValue: 0, slotTime: '2022-03-31T22:59:59.999Z' },
+        { formattedTime: 'Feb', formattedValue: 5, slotTime: '2022-02-28T22:59:59.999Z' },
+        { formattedTime: 'Jan', formattedValue: 4, slotTime: '2022-01-31T22:59:59.999Z' },
       ],
     ]);
     expect(processed.chart.data.labels).toEqual(['Jan', 'Feb', 'Mar']);

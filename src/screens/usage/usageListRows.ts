@@ -1,8 +1,9 @@
 // The rows of the usage list: one per slot of the period, built by position across the
 // energy sources' entry lists, and the texts of their values.
 
+import type { TimeInput } from '../../format/datapoints';
 import { currency, formatNumber, numberTo2dp, unit, type Measure } from '../../format/usageTexts';
-import type { UsageListEntry } from './usageListData';
+import type { UsageSlotEntry } from './usageListData';
 
 export interface UsageListSource {
   name: string;
@@ -11,6 +12,8 @@ export interface UsageListSource {
 
 export interface UsageListRow {
   time: string;
+  /** The slot's time as the service gave it, when known. */
+  slotTime?: TimeInput;
   /** The sum over the sources; null when every source reads null. */
   total: number | null;
   sources: UsageListSource[];
@@ -19,7 +22,7 @@ export interface UsageListRow {
 export interface UsageListData {
   sourceNames: string[];
   /** One entry list per source, in the order of the names, all in the same slot order. */
-  entries: UsageListEntry[][];
+  entries: UsageSlotEntry[][];
 }
 
 export const emptyUsageListData: UsageListData = Object.freeze({ sourceNames: [], entries: [] }) as UsageListData;
@@ -34,7 +37,7 @@ export function buildListRows({ sourceNames, entries }: UsageListData): UsageLis
   const first = entries[0] ?? [];
   return first.map((entry, i) => {
     const sources = sourceNames.map((name, s) => ({ name, value: entries[s]?.[i]?.formattedValue ?? null }));
-    return { time: entry.formattedTime, total: sumOf(sources.map((source) => source.value)), sources };
+    return { time: entry.formattedTime, slotTime: entry.slotTime, total: sumOf(sources.map((source) => source.value)), sources };
   });
 }
 
