@@ -1,16 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { control, newResident, openMenu, seenIntroduction, signIn, world } from './support';
+import { expect, openSignedIn, test } from './fixtures';
+import { control, newResident, openMenu, seenIntroduction, world } from './support';
 
 interface UnitSettings {
   autoPayEnabled: boolean;
 }
 
 async function openAutoPay(page: Page, email: string) {
-  await page.goto('/');
-  await signIn(page, email);
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  await openSignedIn(page, email);
   await openMenu(page);
   await page.getByRole('button', { name: 'Auto Pay' }).click();
   await expect(page.getByText('PAYMENT SETTINGS')).toBeVisible();

@@ -1,11 +1,6 @@
 import { expect, test } from './fixtures';
-import { newResident, seenIntroduction, signIn } from './support';
 
-test('going offline on a tab shows the gate, coming back hides it without a press', async ({ page, context }) => {
-  await seenIntroduction(context);
-  const { email } = await newResident('offline');
-  await page.goto('/');
-  await signIn(page, email);
+test('going offline on a tab shows the gate, coming back hides it without a press', async ({ signedIn, page, context }) => {
   await page.getByRole('tab', { name: 'Usage' }).click();
 
   await context.setOffline(true);

@@ -1,7 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
-import { expect, newContextOnSandboxClock, test } from './fixtures';
-import { newResident, sandboxNow, seenIntroduction, signIn, world } from './support';
+import { expect, newContextOnSandboxClock, openSignedIn, test } from './fixtures';
+import { newResident, sandboxNow, seenIntroduction, world } from './support';
 
 interface MetricsDocument {
   data: { attributes: { series: { series_data: { columns: string[]; values: (string | number | null)[][] } }[] } };
@@ -26,22 +26,16 @@ function lagosMidnight(now: Date, daysBack: number): string {
   return midnight.toISOString();
 }
 
-async function signedInHome(page: Page, email: string) {
-  await page.goto('/');
-  await signIn(page, email);
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
-}
-
 test.beforeEach(async ({ context }) => {
   await seenIntroduction(context);
 });
 
 test.describe('days of credit on the energy credits card', () => {
-  test('the figure is the balance over the average cost of the last seven full days, rounded down', async ({ page }) => {
+  test('the figure is the balance over the average cost of the last seven full days, rounded down', async ({ signedInAs, page }) => {
     const { email, unitId } = await newResident('days-left');
     await world('setCredits', unitId, 2234617);
     const answers = recentUseAnswers(page);
-    await signedInHome(page, email);
+    await signedInAs(email);
     const line = page.getByText(/^About \d+ days? of credit at your recent use$/);
     await expect(line).toBeVisible();
 
@@ -67,10 +61,10 @@ test.describe('days of credit on the energy credits card', () => {
     await expect(line).toHaveText(`About ${days} ${days === 1 ? 'day' : 'days'} of credit at your recent use`);
   });
 
-  test('a few kobo last less than a day; no credits left shows no line', async ({ page }) => {
+  test('a few kobo last less than a day; no credits left shows no line', async ({ signedInAs, page }) => {
     const { email, unitId } = await newResident('days-short');
     await world('setCredits', unitId, 1);
-    await signedInHome(page, email);
+    await signedInAs(email);
     await expect(page.getByText('Less than a day of credit left')).toBeVisible();
 
     await world('setCredits', unitId, 0);
@@ -79,15 +73,15 @@ test.describe('days of credit on the energy credits card', () => {
     await expect(page.getByText(/of credit/)).toHaveCount(0);
   });
 
-  test('postpaid units and units without a meter show no days of credit', async ({ page, browser }) => {
-    await signedInHome(page, 'chidi@office.test');
+  test('postpaid units and units without a meter show no days of credit', async ({ signedInAs, page, browser }) => {
+    await signedInAs('chidi@office.test');
     await expect(page.getByText('METER BALANCE')).toBeVisible();
     await expect(page.getByText(/of credit/)).toHaveCount(0);
 
     const other = await newContextOnSandboxClock(browser);
     await seenIntroduction(other);
     const noMeter = await other.newPage();
-    await signedInHome(noMeter, 'ngozi@estate.test');
+    await openSignedIn(noMeter, 'ngozi@estate.test');
     await expect(noMeter.getByText('No meter provisioned yet')).toBeVisible();
     await expect(noMeter.getByText(/of credit/)).toHaveCount(0);
     await other.close();

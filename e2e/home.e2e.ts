@@ -1,23 +1,16 @@
-import type { Page } from '@playwright/test';
 
-import { expect, newContextOnSandboxClock, test } from './fixtures';
-import { analyticsEvents, newResident, sandboxNow, seenIntroduction, signIn, world } from './support';
-
-async function signedInHome(page: Page, email: string) {
-  await page.goto('/');
-  await signIn(page, email);
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
-}
+import { expect, newContextOnSandboxClock, openSignedIn, test } from './fixtures';
+import { analyticsEvents, newResident, sandboxNow, seenIntroduction, world } from './support';
 
 test.beforeEach(async ({ context }) => {
   await seenIntroduction(context);
 });
 
 test.describe('the Home tab', () => {
-  test('a prepaid unit shows its energy credits, source, power and a prompt when short of credits', async ({ page }) => {
+  test('a prepaid unit shows its energy credits, source, power and a prompt when short of credits', async ({ signedInAs, page }) => {
     const { email, unitId } = await newResident('prepaid');
     await world('setCredits', unitId, 2234617);
-    await signedInHome(page, email);
+    await signedInAs(email);
     await expect(page.getByText('ENERGY CREDITS')).toBeVisible();
     await expect(page.getByText('₦22,346.17')).toBeVisible();
     await expect(page.getByText(/^Source - /)).toBeVisible();
@@ -30,8 +23,8 @@ test.describe('the Home tab', () => {
     await expect(page.getByText('What would you like to pay for?')).toBeVisible();
   });
 
-  test('swiping a postpaid unit to its current spend is recorded', async ({ page }) => {
-    await signedInHome(page, 'chidi@office.test');
+  test('swiping a postpaid unit to its current spend is recorded', async ({ signedInAs, page }) => {
+    await signedInAs('chidi@office.test');
     await expect(page.getByText('METER BALANCE')).toBeVisible();
     // A sideways wheel over the cards pages them as a swipe does.
     await page.getByText('METER BALANCE').hover();
@@ -45,17 +38,17 @@ test.describe('the Home tab', () => {
       .toBeGreaterThan(0);
   });
 
-  test('a unit without a meter says so, with an empty forecast chart and its legend', async ({ page }) => {
-    await signedInHome(page, 'ngozi@estate.test');
+  test('a unit without a meter says so, with an empty forecast chart and its legend', async ({ signedInAs, page }) => {
+    await signedInAs('ngozi@estate.test');
     await expect(page.getByText('No meter provisioned yet')).toBeVisible();
     await expect(page.getByText('----').first()).toBeVisible();
     await expect(page.getByText('Usage', { exact: true }).first()).toBeAttached();
     await expect(page.getByText('Forecast', { exact: true }).first()).toBeAttached();
   });
 
-  test('an administrator saves a target budget in whole naira; a plain resident has no button', async ({ page, browser }) => {
+  test('an administrator saves a target budget in whole naira; a plain resident has no button', async ({ signedInAs, page, browser }) => {
     const { email, unitId } = await newResident('budget');
-    await signedInHome(page, email);
+    await signedInAs(email);
     await page.getByRole('button', { name: 'UPDATE TARGET BUDGET' }).click();
     const input = page.getByRole('textbox', { name: 'Target budget' });
     await input.click();
@@ -70,15 +63,15 @@ test.describe('the Home tab', () => {
     const plain = await newContextOnSandboxClock(browser, { timezoneId: 'Africa/Lagos' });
     await plain.addInitScript(() => window.localStorage.setItem('has-previously-seen-onboarding', 'true'));
     const residentPage = await plain.newPage();
-    await signedInHome(residentPage, 'kemi@estate.test');
+    await openSignedIn(residentPage, 'kemi@estate.test');
     await expect(residentPage.getByText(/FORECAST$/)).toBeVisible();
     await expect(residentPage.getByRole('button', { name: 'UPDATE TARGET BUDGET' })).toHaveCount(0);
     await plain.close();
   });
 
-  test('the forecast chart draws in its frame with the target line', async ({ page }) => {
+  test('the forecast chart draws in its frame with the target line', async ({ signedInAs, page }) => {
     const { email } = await newResident('forecast');
-    await signedInHome(page, email);
+    await signedInAs(email);
     // A chart frame out of sight is not painted (the browser holds back its animation frames).
     await page.locator('iframe').first().scrollIntoViewIfNeeded();
     const frame = page.frameLocator('iframe').first();
@@ -99,7 +92,7 @@ test.describe('the Home tab', () => {
 });
 
 test.describe('invitations on Home', () => {
-  test('a resident without a unit and one invitation lands on a filled dashboard', async ({ page }) => {
+  test('a resident without a unit and one invitation lands on a filled dashboard', async ({ signedInAs, page }) => {
     const { email } = await newResident('invited', { withUnit: false });
     const [{ unitId }] = await world<{ unitId: string }[]>('unitsOf', 'tunde@estate.test');
     await world('addInvitation', unitId, email);
@@ -108,17 +101,17 @@ test.describe('invitations on Home', () => {
     page.on('request', (request) => {
       if (/\/facilityUnits\/?(\?|$)|\/facilityUnits\/\//.test(request.url())) unitless.push(request.url());
     });
-    await signedInHome(page, email);
+    await signedInAs(email);
     await expect(page.getByText('ENERGY CREDITS')).toBeVisible();
     await expect(page.getByText('No meter provisioned yet')).toHaveCount(0);
     expect(unitless).toEqual([]);
   });
 
-  test('a resident with a unit is asked, and Decline answers so', async ({ page }) => {
+  test('a resident with a unit is asked, and Decline answers so', async ({ signedInAs, page }) => {
     const { email } = await newResident('asked');
     const [{ unitId }] = await world<{ unitId: string }[]>('unitsOf', 'chidi@office.test');
     await world('addInvitation', unitId, email);
-    await signedInHome(page, email);
+    await signedInAs(email);
     await expect(page.getByText('Invitation Received')).toBeVisible();
     await page.getByRole('button', { name: 'Decline' }).click();
     await expect(page.getByText('Invitation declined successfully!')).toBeVisible();

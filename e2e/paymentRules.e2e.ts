@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { newResident, openPaymentSetup, seenIntroduction, signIn, world } from './support';
+import { newResident, openPaymentSetup, seenIntroduction, world } from './support';
 
 test.beforeEach(async ({ context }) => {
   await seenIntroduction(context);
@@ -54,18 +54,12 @@ test.describe('payment rules', () => {
   });
 });
 
-async function signedIn(page: Page, email: string) {
-  await page.goto('/');
-  await signIn(page, email);
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
-}
-
 test.describe('fees, plan and receipts', () => {
-  test('the fee breakdown lists the due fee, then the past-due one in red, and their total', async ({ page }) => {
+  test('the fee breakdown lists the due fee, then the past-due one in red, and their total', async ({ signedInAs, page }) => {
     const { email, unitId } = await newResident('fees');
     await world('chargeFee', unitId, 'estate service charge', 1_500_000, 10);
     await world('chargeFee', unitId, 'waste collection', 250_000, -5);
-    await signedIn(page, email);
+    await signedInAs(email);
     await page.getByRole('tab', { name: 'Payment' }).click();
     await page.getByRole('link', { name: 'View fee breakdown' }).click();
 
@@ -80,8 +74,8 @@ test.describe('fees, plan and receipts', () => {
     await expect(page.getByLabel('TOTAL DUE ₦17,500.00')).toBeVisible();
   });
 
-  test('the billing plan with a scheduled change switches between the two plans', async ({ page }) => {
-    await signedIn(page, 'ada@estate.test');
+  test('the billing plan with a scheduled change switches between the two plans', async ({ signedInAs, page }) => {
+    await signedInAs('ada@estate.test');
     await page.getByRole('button', { name: 'Open menu' }).first().click();
     await page.getByRole('button', { name: 'Billing Plan' }).click();
     await page.getByRole('link', { name: 'View upcoming plan' }).click();
@@ -90,11 +84,11 @@ test.describe('fees, plan and receipts', () => {
     await expect(page.getByText(/^Your billing plan is scheduled to/)).toBeVisible();
   });
 
-  test('a failed payment reads as failed on its receipt', async ({ page }) => {
+  test('a failed payment reads as failed on its receipt', async ({ signedInAs, page }) => {
     const { email, unitId } = await newResident('failed');
     // The fourth added transaction is a failed payment of fees from credits; the others succeeded.
     await world('addTransactions', unitId, 4);
-    await signedIn(page, email);
+    await signedInAs(email);
     await page.getByRole('tab', { name: 'Payment' }).click();
     const failed = page.getByRole('button', { name: /^Payment using Credits, / });
     await failed.scrollIntoViewIfNeeded();

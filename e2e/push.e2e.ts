@@ -1,13 +1,9 @@
 import { expect, test } from './fixtures';
-import { control, newResident, seenIntroduction, signIn } from './support';
+import { control } from './support';
 
 test.describe('opened push notifications', () => {
-  test('"Meter Disconnected" changes nothing at once and opens Alerts after a reload', async ({ page, context }) => {
-    await seenIntroduction(context);
-    const { email } = await newResident('push-later');
-    await page.goto('/');
-    await signIn(page, email);
-    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  test('"Meter Disconnected" changes nothing at once and opens Alerts after a reload', async ({ signedIn, page, context }) => {
+    const { email } = signedIn;
 
     await control('push', { email, title: 'Meter Disconnected' });
     await page.getByRole('button', { name: 'Meter Disconnected' }).click();
@@ -17,12 +13,8 @@ test.describe('opened push notifications', () => {
     await expect(page.getByRole('tab', { name: 'Alerts', selected: true })).toBeVisible();
   });
 
-  test('"Changes to Billing Plan Scheduled" opens the billing plan at once', async ({ page, context }) => {
-    await seenIntroduction(context);
-    const { email } = await newResident('push-now');
-    await page.goto('/');
-    await signIn(page, email);
-    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  test('"Changes to Billing Plan Scheduled" opens the billing plan at once', async ({ signedIn, page, context }) => {
+    const { email } = signedIn;
 
     await control('push', { email, title: 'Changes to Billing Plan Scheduled' });
     await page.getByRole('button', { name: 'Changes to Billing Plan Scheduled' }).click();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { accessTokenkey, refreshTokenKey, userInfo } from '../src/core/storageKeys';
 import { expect, test } from './fixtures';
-import { control, newResident, seenIntroduction, signIn, world } from './support';
+import { control, newResident, signIn, world } from './support';
 
 // The web build keeps both tokens in the browser's key-value storage.
 const storedTokens = (page: Page) =>
@@ -20,14 +20,8 @@ test.afterEach(async () => {
 
 test.describe('a token endpoint that fails during a renewal', () => {
   for (const [name, fault] of failures) {
-    test(`${name} keeps the sign-in: Home shows its error face, and "Retry" fills it once the service answers`, async ({
-      page,
-      context,
-    }) => {
-      await seenIntroduction(context);
-      const { email } = await newResident('session');
-      await page.goto('/');
-      await signIn(page, email);
+    test(`${name} keeps the sign-in: Home shows its error face, and "Retry" fills it once the service answers`, async ({ signedIn, page, context }) => {
+      const { email } = signedIn;
       await expect(page.getByText('ENERGY CREDITS')).toBeVisible();
       // Usage loads once, when first shown: shown now, it asks nothing of the failing renewal.
       await page.getByRole('tab', { name: 'Usage' }).click();
@@ -74,11 +68,8 @@ test.describe('a token endpoint that fails during a renewal', () => {
     });
   }
 
-  test('at start-up Landing offers "Retry", which restores the sign-in once the service answers', async ({ page, context }) => {
-    await seenIntroduction(context);
-    const { email } = await newResident('start-up');
-    await page.goto('/');
-    await signIn(page, email);
+  test('at start-up Landing offers "Retry", which restores the sign-in once the service answers', async ({ signedIn, page, context }) => {
+    const { email } = signedIn;
     await expect(page.getByText('ENERGY CREDITS')).toBeVisible();
     const before = await storedTokens(page);
 

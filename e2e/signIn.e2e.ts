@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { analyticsEvents, newResident, openMenu, seenIntroduction, signIn, world } from './support';
+import { analyticsEvents, newResident, openMenu, signIn, world } from './support';
 
 test.describe('signing in and out', () => {
   test('a first sign-in goes through the welcome and the slides, a later one straight to Main', async ({ page }) => {
@@ -38,12 +38,8 @@ test.describe('signing in and out', () => {
     await expect.poll(async () => (await analyticsEvents('viewed auth')).length).toBeGreaterThan(0);
   });
 
-  test('signing out from the menu and straight back in shows "Main" with the menu closed', async ({ page, context }) => {
-    await seenIntroduction(context);
-    const { email } = await newResident('again');
-    await page.goto('/');
-    await signIn(page, email);
-    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  test('signing out from the menu and straight back in shows "Main" with the menu closed', async ({ signedIn, page, context }) => {
+    const { email } = signedIn;
     await openMenu(page);
     await page.getByRole('button', { name: 'SIGN OUT' }).click();
 

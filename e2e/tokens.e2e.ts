@@ -1,12 +1,9 @@
 import { expect, test } from './fixtures';
-import { control, newResident, seenIntroduction, signIn } from './support';
+import { control } from './support';
 
 test.describe('access tokens during a session', () => {
-  test('an expired access token is renewed once and the screen fills without a sign-in', async ({ page, context }) => {
-    await seenIntroduction(context);
-    const { email } = await newResident('expiry');
-    await page.goto('/');
-    await signIn(page, email);
+  test('an expired access token is renewed once and the screen fills without a sign-in', async ({ signedIn, page, context }) => {
+    const { email } = signedIn;
     await expect(page.getByText('ENERGY CREDITS')).toBeVisible();
 
     await control('identity/expire', { email });
@@ -23,11 +20,8 @@ test.describe('access tokens during a session', () => {
     expect(tokenCalls).toEqual(['POST']);
   });
 
-  test('a revoked refresh token ends on "Auth" with the no-access panel', async ({ page, context }) => {
-    await seenIntroduction(context);
-    const { email } = await newResident('revoked');
-    await page.goto('/');
-    await signIn(page, email);
+  test('a revoked refresh token ends on "Auth" with the no-access panel', async ({ signedIn, page, context }) => {
+    const { email } = signedIn;
     await expect(page.getByText('ENERGY CREDITS')).toBeVisible();
 
     await control('identity/revoke', { email });
