@@ -18,8 +18,6 @@ import { setErrorReporter } from '../../core/errorHandlers';
 import { accessTokenkey, facilityUnitIdKey, refreshTokenKey } from '../../core/storageKeys';
 import { GlobalProvider, actionType, useGlobalDispatch, useGlobalState } from '../../core/store';
 import type { Measure } from '../../format/usageTexts';
-import { metricsRequestBody } from './metricsRequest';
-import { tabBounds, moveBounds, type UsageTab } from './usagePeriods';
 import { UsageScreen } from './UsageScreen';
 
 jest.mock('react-native-webview', () => {
@@ -109,11 +107,35 @@ async function showUsage(email: string, unitName: string): Promise<string> {
   return unit.unitId;
 }
 
-/** The service's own figures for a period: its total column, summed, or the last balance. */
-async function serviceTotal(tab: UsageTab, measure: Measure, stepsBack = 0): Promise<string> {
-  let bounds = tabBounds(tab, zone);
-  for (let i = 0; i < stepsBack; i++) bounds = moveBounds(bounds, -1);
-  const answer = await getHistoricalMetrics(metricsRequestBody({ bounds, measure, timezone: zone, splitBySource: false }));
+// The periods the screen should show, written out for Wednesday 18 March 2026 in Lagos (UTC+1):
+// start, end and the service's grouping.
+const periods = {
+  today: ['2026-03-17T23:00:00.000Z', '2026-03-18T22:59:59.999Z', '1h'],
+  yesterday: ['2026-03-16T23:00:00.000Z', '2026-03-17T22:59:59.999Z', '1h'],
+  twoDaysAgo: ['2026-03-15T23:00:00.000Z', '2026-03-16T22:59:59.999Z', '1h'],
+  lastSevenDays: ['2026-03-11T23:00:00.000Z', '2026-03-18T22:59:59.999Z', '1d'],
+  yearView: ['2025-03-01T23:00:00.000Z', '2026-03-31T22:59:59.999Z', '1mo'],
+} as const;
+
+const fieldOf: Record<Measure, { ref: string; measureType: string; aggFn: string }> = {
+  energy: { ref: 'energy_consumed_1', measureType: 'energy_consumed_total', aggFn: 'sum' },
+  cost: { ref: 'cost_of_energy_consumed_1', measureType: 'cost_of_energy_consumed_total', aggFn: 'sum' },
+  balance: { ref: 'usage_credit_balance_cents_1', measureType: 'usage_credit_balance_cents', aggFn: 'last' },
+};
+
+/** The service's own figure for a period: its total column, summed, or the last balance. */
+async function serviceTotal(period: keyof typeof periods, measure: Measure): Promise<string> {
+  const [startTime, endTime, groupTime] = periods[period];
+  const field = { ...fieldOf[measure], disaggregateBySource: false };
+  const answer = await getHistoricalMetrics({
+    startTime,
+    endTime,
+    groupTime,
+    timezone: zone,
+    reference: 'user',
+    summaryValues: true,
+    fields: [field],
+  });
   const column = (answer?.series?.[0]?.seriesData?.values ?? []).map((row) => row[1]).filter((v): v is number => v !== null);
   const figure = measure === 'balance' ? column[column.length - 1] / 100 : column.reduce((a, b) => a + b, 0) / (measure === 'cost' ? 100 : 1);
   return Math.round(figure).toLocaleString('en-US');
@@ -130,7 +152,7 @@ describe('a split tariff (Block A, Flat 3)', () => {
     await showUsage('ada@estate.test', 'Block A, Flat 3');
     await loaded();
     expect(screen.getByText('Today')).toBeTruthy();
-    const expected = await serviceTotal(0, 'energy');
+    const expected = await serviceTotal('today', 'energy');
     expect(totalLine().props.children).toBe(`Today -  ${expected} kWh`);
     expect(isDisabled('Next period')).toBe(true);
     expect(isDisabled('Previous period')).toBe(false);
@@ -148,7 +170,7 @@ describe('a split tariff (Block A, Flat 3)', () => {
     fireEvent.press(arrow('Previous period'));
     expect(screen.getByText('March 17, 2026')).toBeTruthy();
     await loaded();
-    const expected = await serviceTotal(0, 'energy', 1);
+    const expected = await serviceTotal('yesterday', 'energy');
     await waitFor(() => expect(totalLine().props.children).toBe(`Total -  ${expected} kWh`), slow);
     expect(isDisabled('Next period')).toBe(false);
   });
@@ -162,8 +184,8 @@ describe('a split tariff (Block A, Flat 3)', () => {
     await waitFor(async () => expect(await activeFaults()).toEqual([]), slow);
     fireEvent.press(arrow('Previous period'));
     expect(screen.getByText('March 16, 2026')).toBeTruthy();
-    const expected = await serviceTotal(0, 'energy', 2);
-    const yesterday = await serviceTotal(0, 'energy', 1);
+    const expected = await serviceTotal('twoDaysAgo', 'energy');
+    const yesterday = await serviceTotal('yesterday', 'energy');
     expect(expected).not.toBe(yesterday);
     await loaded();
     await waitFor(() => expect(totalLine().props.children).toBe(`Total -  ${expected} kWh`), slow);
@@ -177,7 +199,7 @@ describe('a split tariff (Block A, Flat 3)', () => {
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'COST' }));
     await loaded();
-    const expected = await serviceTotal(1, 'cost');
+    const expected = await serviceTotal('lastSevenDays', 'cost');
     await waitFor(() => expect(totalLine().props.children).toBe(`This Week -  ₦${expected} `), slow);
     // The chart draws cost in naira, kobo divided by 100.
     expect(screen.getByText('Naira')).toBeTruthy();
@@ -195,7 +217,7 @@ describe('a split tariff (Block A, Flat 3)', () => {
     await loaded();
     expect(isDisabled('Previous period')).toBe(true);
     expect(isDisabled('Next period')).toBe(true);
-    const expected = await serviceTotal(3, 'energy');
+    const expected = await serviceTotal('yearView', 'energy');
     expect(totalLine().props.children).toBe(`This Year -  ${expected} kWh`);
     const months = screen.getAllByText(/^(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/).map((node) => node.props.children);
     expect(months.slice(0, 3)).toEqual(['Mar', 'Feb', 'Jan']);
@@ -206,7 +228,7 @@ describe('a split tariff (Block A, Flat 3)', () => {
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'BALANCE' }));
     await loaded();
-    const expected = await serviceTotal(0, 'balance');
+    const expected = await serviceTotal('today', 'balance');
     await waitFor(() => expect(totalLine().props.children).toBe(`Today -  ₦${expected} `), slow);
     expect(screen.getByRole('button', { name: 'BALANCE' }).props.accessibilityState).toMatchObject({ disabled: true });
   });
@@ -216,7 +238,7 @@ describe('a standard tariff (Block B, Flat 12)', () => {
   test('totals its one column and lists no per-source lines', async () => {
     await showUsage('tunde@estate.test', 'Block B, Flat 12');
     await loaded();
-    const expected = await serviceTotal(0, 'energy');
+    const expected = await serviceTotal('today', 'energy');
     expect(totalLine().props.children).toBe(`Today -  ${expected} kWh`);
     expect(screen.queryByText('1')).toBeNull();
     expect(screen.queryByText('grid')).toBeNull();
@@ -256,7 +278,7 @@ describe('a failed metrics request', () => {
     fireEvent.press(arrow('Previous period'));
     await waitFor(() => expect(tab('WEEK').props.accessibilityState).toMatchObject({ disabled: false }), slow);
     expect(screen.getByText('March 16, 2026')).toBeTruthy();
-    const expected = await serviceTotal(0, 'energy', 2);
+    const expected = await serviceTotal('twoDaysAgo', 'energy');
     await waitFor(() => expect(totalLine().props.children).toBe(`Total -  ${expected} kWh`), slow);
   });
 });
