@@ -93,7 +93,7 @@ export function ChangePasswordScreen({ navigation }: ProfileScreenProps<'ChangeP
     if (!mounted.current) return;
     setSubmitting(false);
     if (outcome === 'changed') {
-      showAlert('Success', 'Your password has been changed!', [{ text: 'Ok', onPress: () => navigation.navigate('Profile') }]);
+      showAlert('Success', 'Your password has been changed!', [{ text: 'Ok', onPress: () => navigation.popTo('Profile') }]);
     } else if (outcome === 'refused') {
       setError(CURRENT_PASSWORD_INCORRECT);
     } else if (outcome === 'unavailable') {

@@ -213,7 +213,9 @@ describe('the password form', () => {
     expect(field('New Password').props.value).toBe(NEW_PASSWORD);
 
     act(() => alerts[0].buttons.find((entry) => entry.text === 'Ok')?.onPress?.());
-    await untilAnswered(() => screen.queryByText('My User Profile') !== null);
+    // Back to the profile itself, not a second one over the form.
+    await untilAnswered(() => screen.queryByRole('header', { name: 'UPDATE PASSWORD' }) === null);
+    expect(screen.getAllByText('My User Profile')).toHaveLength(1);
 
     await peer().faults([]);
     await expect(signInAtSandbox(sandbox.url, ADA, NEW_PASSWORD)).resolves.toMatchObject({ accessToken: expect.any(String) });
