@@ -48,31 +48,38 @@ export function MyMetersScreen({ navigation }: Props) {
     <View style={styles.page}>
       <SplitBackground />
       <HeaderBar navigation={navigation} showBackButton />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={styles.title}>
-          ALL METERS
-        </Text>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {/* The brand band holds everything down to the hint, whatever the phone's height; the
+            split picture behind shows only when the list is pulled past its ends. */}
+        <View style={styles.band}>
+          <Text accessibilityRole="header" style={styles.title}>
+            ALL METERS
+          </Text>
 
-        <Text style={[styles.heading, styles.onBrand]}>Currently Viewable Meter</Text>
-        {loading || switching ? (
-          <PlaceholderBlock />
-        ) : (
-          <View style={styles.viewable} accessibilityLabel={current ? meterBlockLines(current.facilityUnit).name : undefined}>
-            {current ? <MeterBlock unit={current.facilityUnit} inverse /> : null}
-          </View>
-        )}
-        <View style={styles.rule} />
+          <Text style={styles.heading}>Currently Viewable Meter</Text>
+          {loading || switching ? (
+            <PlaceholderBlock />
+          ) : (
+            <View style={styles.viewable} accessibilityLabel={current ? meterBlockLines(current.facilityUnit).name : undefined}>
+              {current ? <MeterBlock unit={current.facilityUnit} inverse /> : null}
+            </View>
+          )}
+          <View style={styles.rule} />
 
-        <Text style={styles.heading}>My Other Meters</Text>
-        {loading ? (
-          <PlaceholderBlock />
-        ) : others.length > 0 ? (
-          <>
+          <Text style={styles.heading}>My Other Meters</Text>
+          {!loading && others.length > 0 ? (
             <View style={styles.hint}>
-              <Ionicons name="information-circle-outline" size={18} color={colorRoles.muted} />
+              <Ionicons name="information-circle-outline" size={18} color={colorRoles.onBrand} />
               <Text style={styles.hintText}>{HINT}</Text>
             </View>
-            {others.map((role) => (
+          ) : null}
+        </View>
+
+        <View style={styles.list}>
+          {loading ? (
+            <PlaceholderBlock />
+          ) : others.length > 0 ? (
+            others.map((role) => (
               <Pressable
                 key={String(role.id)}
                 accessibilityRole="button"
@@ -85,13 +92,13 @@ export function MyMetersScreen({ navigation }: Props) {
               >
                 <MeterBlock unit={role.facilityUnit} />
               </Pressable>
-            ))}
-          </>
-        ) : (
-          <View style={styles.card}>
-            <Text style={styles.none}>No additional meters</Text>
-          </View>
-        )}
+            ))
+          ) : (
+            <View style={styles.card}>
+              <Text style={styles.none}>No additional meters</Text>
+            </View>
+          )}
+        </View>
       </ScrollView>
       <StatusDialog />
     </View>
@@ -100,7 +107,8 @@ export function MyMetersScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorRoles.page },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxxxl },
+  scroll: { flexGrow: 1 },
+  band: { backgroundColor: colorRoles.brand, paddingHorizontal: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.md },
   title: {
     ...typefaces.lato900,
     fontSize: font(typeScale.xxl),
@@ -109,13 +117,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: spacing.lg,
   },
-  heading: { ...typefaces.lato700, fontSize: font(typeScale.md), color: colorRoles.text, marginBottom: spacing.sm },
-  onBrand: { color: colorRoles.onBrand },
-  viewable: { backgroundColor: colorRoles.brand, paddingVertical: spacing.sm },
+  heading: { ...typefaces.lato700, fontSize: font(typeScale.md), color: colorRoles.onBrand, marginBottom: spacing.sm },
+  viewable: { paddingVertical: spacing.sm },
   placeholderBlock: { paddingVertical: spacing.sm },
-  rule: { height: 1, backgroundColor: colorRoles.onBrand, opacity: 0.5, marginTop: spacing.sm, marginBottom: spacing.xl },
-  hint: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginBottom: spacing.sm },
-  hintText: { ...typefaces.lato, flex: 1, fontSize: font(typeScale.xs), color: colorRoles.muted },
+  rule: { height: 1, backgroundColor: colorRoles.onBrand, opacity: 0.5, marginTop: spacing.sm, marginBottom: spacing.lg },
+  hint: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  hintText: { ...typefaces.lato, flex: 1, fontSize: font(typeScale.xs), color: colorRoles.onBrand },
+  list: { flexGrow: 1, backgroundColor: colorRoles.page, padding: spacing.lg, paddingBottom: spacing.xxxxl },
   card: { backgroundColor: colorRoles.surface, borderRadius: 10, padding: spacing.lg, marginBottom: spacing.md },
   pressed: { opacity: 0.7 },
   none: { ...typefaces.lato, fontSize: font(typeScale.sm), color: colorRoles.muted, textAlign: 'center' },
