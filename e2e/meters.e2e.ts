@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { control, openMenu, seenIntroduction, signIn, world } from './support';
+import { control, openMenu, seenIntroduction, world } from './support';
 
 // Emeka's three units, as the seeded world holds them and the screens title them.
 const EMEKA = 'emeka@estate.test';
@@ -43,10 +43,9 @@ test.afterEach(async () => {
 });
 
 test.describe('switching meters', () => {
-  test('the chosen unit is what every tab shows, and what the app opens on after a reload', async ({ page }) => {
+  test('the chosen unit is what every tab shows, and what the app opens on after a reload', async ({ page, signedInAs }) => {
     const ids = await unitIds();
-    await page.goto('/');
-    await signIn(page, EMEKA);
+    await signedInAs(EMEKA);
     await homeShows(page, FLAT);
 
     await openMyMeters(page);
@@ -82,10 +81,9 @@ test.describe('switching meters', () => {
     await expect(viewable(page, SUITE)).toBeVisible();
   });
 
-  test('a unit that fails to load keeps the viewed one, and says so', async ({ page }) => {
+  test('a unit that fails to load keeps the viewed one, and says so', async ({ page, signedInAs }) => {
     const ids = await unitIds();
-    await page.goto('/');
-    await signIn(page, EMEKA);
+    await signedInAs(EMEKA);
     await homeShows(page, FLAT);
     await openMyMeters(page);
     await control('faults', [{ method: 'GET', path: `/api/v2/residents/facilityUnits/${ids['Block D, Flat 6']}`, errorRate: 1, status: 503 }], 'PUT');

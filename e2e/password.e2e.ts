@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { control, demoPassword, newResident, openMenu, seenIntroduction, signIn } from './support';
+import { control, demoPassword, openMenu, signIn } from './support';
 
 const NEW_PASSWORD = 'Fresh_pass7!';
 
@@ -15,10 +15,8 @@ const HINTS = {
 
 type HintName = keyof typeof HINTS;
 
+/** From Home, through the menu and the profile. */
 async function openPasswordForm(page: Page, email: string) {
-  await page.goto('/');
-  await signIn(page, email);
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   await openMenu(page);
   await page.getByRole('button', { name: 'Profile & Settings' }).click();
   await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();
@@ -37,17 +35,13 @@ async function expectHints(page: Page, met: HintName[]) {
   }
 }
 
-test.beforeEach(async ({ context }) => {
-  await seenIntroduction(context);
-});
-
 test.afterEach(async () => {
   await control('faults', undefined, 'DELETE');
 });
 
 test.describe('changing the password', () => {
-  test('the hint follows the typing, a full stop is not enough, a wrong password is told, and the new one signs in', async ({ page }) => {
-    const { email } = await newResident('password');
+  test('the hint follows the typing, a full stop is not enough, a wrong password is told, and the new one signs in', async ({ page, signedIn }) => {
+    const { email } = signedIn;
     await openPasswordForm(page, email);
     await expect(button(page)).toBeDisabled();
     await expect(page.getByText('Hint: Password should')).toHaveCount(0);
