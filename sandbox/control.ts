@@ -176,7 +176,13 @@ export const controlRoutes = async (app: FastifyInstance, deps: ControlDeps): Pr
     const { notificationId, body } = record(request.body);
     if (notificationId !== undefined && typeof notificationId !== 'string') throw badRequest('notificationId must be text');
     if (body !== undefined && typeof body !== 'string') throw badRequest('body must be text');
-    return push.send({ email: requiredText(request.body, 'email'), title: requiredText(request.body, 'title'), notificationId, body });
+    const email = requiredText(request.body, 'email');
+    const title = requiredText(request.body, 'title');
+    const { unitId } = record(request.body);
+    if (unitId !== undefined && typeof unitId !== 'string') throw badRequest('unitId must be text');
+    // The service records the event a notification tells about, as it sends it.
+    await worldFunction('recordPushEvent')?.apply(world.control, [{ email, title, body, unitId }]);
+    return push.send({ email, title, notificationId, body });
   });
 
   app.get('/__sandbox/identity', async () => ({ accessTokenTtlSeconds: identity.tokens.accessTokenTtlSeconds() }));

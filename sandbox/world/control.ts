@@ -1,5 +1,6 @@
 import { currentCredit } from './account';
 import type { UnitEntry } from './catalogue';
+import { createEventControl, type EventControl } from './eventControl';
 import { addUnit } from './generate';
 import { setPower } from './meterData';
 import { addRole, addPerson } from './roster';
@@ -11,7 +12,7 @@ import type { ForecastStart, RoleType } from './types';
  * Plain functions the journey harness calls to put the world into the state a journey
  * needs. Arguments and answers are plain JSON values, so they can be called over HTTP.
  */
-export type WorldControl = {
+export type WorldControl = EventControl & {
   /** The world as the seed made it, generated afresh for the clock's present time. */
   reset: () => void;
   /** A new account (password: the demo password); with a unit, a prepaid Lagos flat with a year of history. */
@@ -92,6 +93,7 @@ export const createControl = (context: ControlContext): WorldControl => {
   };
 
   return {
+    ...createEventControl(context.state, context.now, unitOrThrow),
     reset: () => context.reset(),
     addResident(email, options = {}) {
       const state = context.state();

@@ -4,6 +4,7 @@ import * as catalogue from './catalogue';
 import type { UnitEntry } from './catalogue';
 import { generateDemand } from './demand';
 import { eventCodes } from './eventCodes';
+import { lateEveningNotices } from './eventSeeds';
 import { generateMeterData } from './meterData';
 import { createRandom } from './prng';
 import { addPerson, addRole } from './roster';
@@ -184,9 +185,11 @@ export const generateWorld = (seed: number, now: number, password: string): Worl
       });
     }
   }
-  for (const entry of cast.units.filter((unit) => unit.story)) {
+  // Every demo unit with a meter shows the whole catalogue and the late-night notices.
+  for (const entry of cast.units.filter((unit) => unit.story || unit.meterNumber !== null)) {
     const unit = state.units.get(unitIds.get(entry.key) ?? '');
     if (!unit) continue;
+    lateEveningNotices(state, unit, now);
     completeCatalogue(state, unit.id, unit.name, facilityOf(state, unit).timezone, now, eventCodes);
   }
   return state;

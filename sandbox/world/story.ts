@@ -1,3 +1,4 @@
+import { eventDataFor } from './eventSeeds';
 import type { History } from './history';
 import { schedule } from './history';
 import { addEvent, type WorldState } from './state';
@@ -86,7 +87,7 @@ export const completeCatalogue = (
   const missing = codes.filter((code) => !present.has(code));
   missing.forEach((code, index) => {
     const at = startOfDay(until - (45 + 3 * index) * DAY, zone) + 10 * HOUR;
-    addEvent(state, unitId, code, at, { facilityUnitName: unitName, amountCents: 3_750_000 });
+    addEvent(state, unitId, code, at, eventDataFor(code, unitName, zone, at));
   });
   return missing;
 };

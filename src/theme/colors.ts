@@ -42,6 +42,8 @@ export const paleSlate = '#a0a0aa';
 export const skeletonGrey = '#c4c4c4';
 export const lavenderGrey = '#e4e2ea';
 export const graphite = '#333333';
+/** The loading bars of the Alerts tab. */
+export const alertPlaceholderGrey = '#e0e0e0';
 
 export const switchPurple = '#382770';
 export const signalRed = '#d11a2a';
@@ -86,6 +88,7 @@ export const colors = {
   skeletonGrey,
   lavenderGrey,
   graphite,
+  alertPlaceholderGrey,
   switchPurple,
   signalRed,
 } as const;

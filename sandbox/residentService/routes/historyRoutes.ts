@@ -116,11 +116,10 @@ export const historyRoutes = (app: FastifyInstance, options: ResidentServiceOpti
     '/residents/facilityUnits/:id/events',
     guarded(options, (request, caller) => {
       const { unit } = ownUnit(caller, idParam(request));
-      const zone = zoneOf(caller, unit.id);
       const events = caller.state.events
         .filter((event) => event.unitId === unit.id && event.at <= caller.now)
         .sort((a, b) => b.at - a.at || Number(b.id) - Number(a.id));
-      return jsonApiDocument(events.map((event) => eventNode(event, zone)));
+      return jsonApiDocument(events.map(eventNode));
     }),
   );
 

@@ -15,10 +15,11 @@ import {
 import type { ResourceNode } from '../jsonapi';
 import { billingPlanNode } from './units';
 
-export const eventNode = (event: MeterEvent, zone: string): ResourceNode => ({
+// The service writes event times in UTC, whatever the facility's zone.
+export const eventNode = (event: MeterEvent): ResourceNode => ({
   type: 'event',
   id: event.id,
-  attributes: { eventType: event.eventType, occurredAt: isoIn(event.at, zone), eventData: event.data },
+  attributes: { eventType: event.eventType, occurredAt: isoUtc(event.at), eventData: event.data },
 });
 
 export const statementSummaryNode = (summary: { id: string; monthStart: number }): ResourceNode => ({

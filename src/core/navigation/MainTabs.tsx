@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType, ReactElement } from 'react';
 
+import { AlertsScreen } from '../../screens/alerts/AlertsScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { PaymentScreen } from '../../screens/payments/activity/PaymentScreen';
 import { UsageScreen } from '../../screens/usage/UsageScreen';
 import { oramelPurple, tabInactiveGrey } from '../../theme/colors';
 import { DrawerSync } from './DrawerSync';
-import { PlaceholderTab } from './PlaceholderScreen';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { tabRoutes, type TabParamList, type TabRouteName, type TabScreenProps } from './routes';
 
@@ -26,7 +26,7 @@ const tabScreens: { [Name in TabRouteName]: ComponentType<TabScreenProps<Name>> 
   Home: HomeScreen,
   Usage: UsageScreen,
   Payment: PaymentScreen,
-  Alerts: PlaceholderTab,
+  Alerts: AlertsScreen,
 };
 
 const tabScreen = <Name extends TabRouteName>(name: Name) => <Tab.Screen key={name} name={name} component={tabScreens[name]} />;

@@ -1,0 +1,120 @@
+import { useCallback, useMemo } from 'react';
+import { RefreshControl, SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
+
+import { HeaderBar } from '../../components/HeaderBar';
+import { screenFrameStyles } from '../../components/ScreenFrame';
+import { SplitBackground } from '../../components/SplitBackground';
+import type { TabScreenProps } from '../../core/navigation/routes';
+import { useGlobalState } from '../../core/store';
+import { colorRoles } from '../../theme/colorRoles';
+import { mediumPurple } from '../../theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
+import { typefaces } from '../../theme/typefaces';
+import { typeScale } from '../../theme/typeScale';
+import { dayHeading } from './alertDates';
+import { groupEventsByDay } from './alertGroups';
+import { AlertRow } from './AlertRow';
+import { AlertsPlaceholders } from './AlertsPlaceholders';
+import { alertText, isDrawnAlert, type AlertTargets, type AlertText } from './alertTexts';
+import { useAlertsRequests } from './useAlertsRequests';
+
+type Props = TabScreenProps<'Alerts'>;
+
+interface ShownAlert {
+  key: string;
+  alert: AlertText;
+}
+
+interface DaySection {
+  key: string;
+  heading: string;
+  data: ShownAlert[];
+}
+
+// A long history must not slow the tab: only the rows on screen and a few screens around them are drawn.
+const ALERT_LIST_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 7 } as const;
+
+/** The "Alerts" tab: the viewed unit's events by day, each with its texts and, for some, an action. */
+export function AlertsScreen({ navigation }: Props) {
+  const { auth, currentFacilityUnitData } = useGlobalState();
+  const { events, loading, refreshEvents } = useAlertsRequests(auth.currentFacilityUnitId);
+
+  const targets = useMemo<AlertTargets>(
+    () => ({
+      feeBreakdown: () => navigation.navigate('FeeBreakdown', {}),
+      autoPaySetting: () => navigation.navigate('AutoPaySetting'),
+      billingPlan: (showUpcomingPlan) => navigation.navigate('BillingPlan', { showUpcomingPlan }),
+    }),
+    [navigation],
+  );
+
+  // Built from the last answer that arrived: a failed reload leaves the groups as they were.
+  const sections = useMemo<DaySection[]>(
+    () =>
+      groupEventsByDay(events.data).map((group) => ({
+        key: group.date,
+        heading: dayHeading(group.date),
+        data: group.events
+          .map((event, index) => ({ key: `${String(event.id ?? index)}`, alert: alertText(event, targets) }))
+          .filter((shown) => isDrawnAlert(shown.alert)),
+      })),
+    [events.data, targets],
+  );
+
+  const renderItem = useCallback<SectionListRenderItem<ShownAlert, DaySection>>(({ item }) => <AlertRow alert={item.alert} />, []);
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: DaySection }) => (
+      <Text accessibilityRole="header" style={styles.heading}>
+        {section.heading}
+      </Text>
+    ),
+    [],
+  );
+
+  const listed = !loading && currentFacilityUnitData.data && sections.length > 0 ? sections : [];
+  const empty = loading ? (
+    <AlertsPlaceholders />
+  ) : (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>No notifications yet.</Text>
+    </View>
+  );
+
+  return (
+    <View style={screenFrameStyles.page}>
+      <HeaderBar navigation={navigation} refreshIcon={refreshEvents} refreshing={loading} />
+      <View style={styles.body}>
+        <SplitBackground />
+        <SectionList
+          testID="alerts-list"
+          sections={listed}
+          keyExtractor={(item) => item.key}
+          renderItem={renderItem}
+          renderSectionHeader={renderSectionHeader}
+          stickySectionHeadersEnabled={false}
+          ListEmptyComponent={empty}
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={loading} onRefresh={refreshEvents} tintColor={colorRoles.brand} />}
+          {...ALERT_LIST_WINDOW}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  // At least as tall as the screen, so that a short list can be pulled to refresh too.
+  content: { flexGrow: 1, backgroundColor: colorRoles.page, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxxl },
+  heading: {
+    ...typefaces.lato700,
+    fontSize: font(typeScale.xs),
+    color: mediumPurple,
+    letterSpacing: 0.5,
+    paddingTop: spacing.lgPlus,
+    paddingBottom: spacing.sm,
+  },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xxxxl },
+  emptyText: { ...typefaces.lato, fontSize: font(typeScale.md), color: colorRoles.muted },
+});

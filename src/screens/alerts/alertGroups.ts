@@ -1,0 +1,61 @@
+import { recordsOf, textsOf } from '../../api/recordList';
+import type { ZandorEvent } from '../../api/records';
+import { isZandorEventType, ZandorEventType } from '../../api/zandorEventType';
+
+/** The codes whose events the Alerts tab lists; the others are the service's own business. */
+export const shownEventTypes: ReadonlySet<ZandorEventType> = new Set<ZandorEventType>([
+  ZandorEventType.auto_pay_enabled,
+  ZandorEventType.auto_pay_disabled,
+  ZandorEventType.auto_pay_scheduled_sufficient_credits,
+  ZandorEventType.auto_pay_scheduled_insufficient_credits,
+  ZandorEventType.auto_pay_failed,
+  ZandorEventType.new_payment_applied,
+  ZandorEventType.fee_charge_applied,
+  ZandorEventType.payment_transferred,
+  ZandorEventType.meter_disconnected,
+  ZandorEventType.meter_reconnected,
+  ZandorEventType.meter_account_outstanding,
+  ZandorEventType.meter_account_in_goodstanding,
+  ZandorEventType.energy_credit_balance_low,
+  ZandorEventType.energy_credit_balance_very_low,
+  ZandorEventType.energy_credit_balance_critically_low,
+  ZandorEventType.ad_hoc_facility_unit_event,
+  ZandorEventType.billing_plan_upcoming,
+  ZandorEventType.billing_plan_applied,
+  ZandorEventType.billing_plan_canceled,
+  ZandorEventType.energy_source_changed,
+]);
+
+/** Whether the tab lists the event: a shown code, and a manager's notice only when residents are in its audience. */
+export function isShownEvent(event: ZandorEvent): boolean {
+  if (!isZandorEventType(event.eventType) || !shownEventTypes.has(event.eventType)) return false;
+  if (event.eventType !== ZandorEventType.ad_hoc_facility_unit_event) return true;
+  return textsOf(event.eventData?.audienceTypes).includes('resident');
+}
+
+export interface EventDayGroup {
+  /** The date part of the events' `occurredAt`, as the service wrote it: "2026-12-24". */
+  date: string;
+  events: ZandorEvent[];
+}
+
+/** The text before the "T" of a date-time text, unchanged: no zone is applied. */
+export function datePart(occurredAt: unknown): string {
+  return typeof occurredAt === 'string' ? occurredAt.split('T')[0] : '';
+}
+
+/**
+ * The listed events by the date part of their `occurredAt`. Groups stand in the order their
+ * dates first occur and events keep the service's order: the service's order is the one shown.
+ */
+export function groupEventsByDay(events: readonly ZandorEvent[] | null | undefined): EventDayGroup[] {
+  const groups = new Map<string, ZandorEvent[]>();
+  for (const event of recordsOf(events)) {
+    if (!isShownEvent(event)) continue;
+    const date = datePart(event.occurredAt);
+    const group = groups.get(date);
+    if (group) group.push(event);
+    else groups.set(date, [event]);
+  }
+  return [...groups].map(([date, list]) => ({ date, events: list }));
+}
