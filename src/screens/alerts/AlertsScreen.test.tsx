@@ -1,0 +1,221 @@
+import '../../../test/realFetch';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
+import { RefreshControl } from 'react-native';
+
+import { ADA, openings, paymentPeerPerFile, signInResident, SignedIn, StandIn, StoreProbe, storeSeen, untilAnswered } from '../../../test/payments/PaymentScreenHarness';
+import * as unitEndpoints from '../../api/endpoints/facilityUnit';
+import { setAnalyticsSink } from '../../core/analytics';
+import type { RootStackParamList, TabParamList } from '../../core/navigation/routes';
+import { facilityUnitIdKey } from '../../core/storageKeys';
+import { actionType, GlobalProvider } from '../../core/store';
+import { AlertsScreen } from './AlertsScreen';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
+jest.mock('react-native-auth0', () => jest.requireActual('../../../test/doubles/auth0Sandbox'));
+
+jest.setTimeout(30000);
+
+// The phone reads times in Lagos.
+const peer = paymentPeerPerFile({ zone: 'Africa/Lagos' });
+let tracked: string[];
+
+beforeEach(() => {
+  openings.length = 0;
+  tracked = [];
+  setAnalyticsSink({ track: (name) => tracked.push(name), setUserId: () => undefined });
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+function MainTabs() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }} initialRouteName="Alerts">
+      <Tabs.Screen name="Home" component={StandIn} />
+      <Tabs.Screen name="Alerts" component={AlertsScreen} />
+    </Tabs.Navigator>
+  );
+}
+
+const loading = () => screen.queryAllByLabelText('Loading').length > 0;
+const refreshing = () => screen.queryByLabelText('Refreshing') !== null;
+const rows = () => screen.queryAllByTestId('alert-row');
+const headings = () => screen.queryAllByRole('header').map((heading) => heading.props.children as string);
+
+async function showTab(email = ADA) {
+  const signedIn = await signInResident(peer().sandbox, email);
+  render(
+    <GlobalProvider>
+      <StoreProbe />
+      <SignedIn {...signedIn}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Main" component={MainTabs} />
+            {(['FeeBreakdown', 'AutoPaySetting', 'BillingPlan'] as const).map((name) => (
+              <Stack.Screen key={name} name={name} component={StandIn} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SignedIn>
+    </GlobalProvider>,
+  );
+  await untilAnswered(() => !loading());
+  return signedIn;
+}
+
+/** The sandbox's present, from which the events below are dated. */
+const sandboxNow = () => DateTime.fromMillis(peer().sandbox.world.now());
+const utc = (dt: DateTime) => dt.toUTC().toISO() ?? '';
+
+async function setEvents(unitId: string, events: { eventType: string; occurredAt: string; eventData?: object }[]) {
+  await peer().world('setEvents', unitId, events);
+}
+
+const focusAgain = () => {
+  // The tabs sit right under "Main" here, without the app's drawer between.
+  act(() => navigation.dispatch(CommonActions.navigate('Home')));
+  act(() => navigation.dispatch(CommonActions.navigate('Alerts')));
+};
+
+test('the events by UTC date, in the service order, with their texts; the actions open their screens', async () => {
+  const { unitId } = await signInResident(peer().sandbox, ADA);
+  const now = sandboxNow();
+  const yesterday = now.minus({ days: 1 });
+  await setEvents(unitId, [
+    { eventType: 'fee_charge_applied', occurredAt: utc(now), eventData: { chargeCache: { amount: 1_250_000, dueAt: '2031-01-31T22:59:59.999Z' } } },
+    { eventType: 'meter_offline_24h', occurredAt: utc(now) },
+    { eventType: 'auto_pay_enabled', occurredAt: utc(now) },
+    { eventType: 'ad_hoc_facility_unit_event', occurredAt: utc(yesterday), eventData: { title: 'Managers only', body: 'Hidden', audienceTypes: ['power_manager'] } },
+    { eventType: 'billing_plan_upcoming', occurredAt: utc(yesterday), eventData: { billingPlanScheduleStartsAt: '2031-02-04T23:00:00.000Z' } },
+    { eventType: 'billing_plan_applied', occurredAt: utc(yesterday) },
+  ]);
+  await showTab();
+
+  const today = utc(now).split('T')[0] === now.toISODate() ? 'TODAY' : expect.stringMatching(/^[A-Z]+DAY, /);
+  expect(headings()).toEqual([today, expect.stringMatching(/^[A-Z]+DAY, [A-Z]+ \d+(ST|ND|RD|TH)$/)]);
+  expect(rows()).toHaveLength(4);
+  expect(screen.getByText('Estate fee charged')).toBeTruthy();
+  expect(screen.getByText(/^A new fee of ₦12,500\.00 is due on January 31, 2031\. /)).toBeTruthy();
+  expect(screen.getByText('Changes to Billing Plan Scheduled')).toBeTruthy();
+  expect(screen.getByText(/set to take effect February 05, 2031\./)).toBeTruthy();
+  expect(screen.queryByText('Managers only')).toBeNull();
+  expect(screen.getAllByText(now.toFormat('h:mm a').toUpperCase()).length).toBeGreaterThan(0);
+
+  for (const action of ['View Fees', 'Settings', 'View', 'View Current Plan']) {
+    fireEvent.press(screen.getByRole('link', { name: action }));
+    act(() => navigation.goBack());
+    await untilAnswered(() => !refreshing());
+  }
+  expect(openings.map(({ route, params }) => [route, params])).toEqual([
+    ['FeeBreakdown', {}],
+    ['AutoPaySetting', undefined],
+    ['BillingPlan', { showUpcomingPlan: true }],
+    ['BillingPlan', { showUpcomingPlan: false }],
+  ]);
+});
+
+test.each([
+  ['no events', []],
+  ['only codes that are not shown and a notice for managers', [
+    { eventType: 'fees_due_1d_before', occurredAt: '2026-12-24T10:00:00.000Z' },
+    { eventType: 'meter_exploded', occurredAt: '2026-12-24T10:00:00.000Z' },
+    { eventType: 'ad_hoc_facility_unit_event', occurredAt: '2026-12-24T10:00:00.000Z', eventData: { title: 'T', body: 'B', audienceTypes: ['power_manager'] } },
+  ]],
+])('a unit with %s reads "No notifications yet."', async (_, events) => {
+  const { unitId } = await signInResident(peer().sandbox, ADA);
+  await setEvents(unitId, events);
+  await showTab();
+  expect(screen.getByText('No notifications yet.')).toBeTruthy();
+  expect(rows()).toHaveLength(0);
+});
+
+test('a notice without a body keeps its day heading and draws no row', async () => {
+  const { unitId } = await signInResident(peer().sandbox, ADA);
+  await setEvents(unitId, [{ eventType: 'ad_hoc_facility_unit_event', occurredAt: '2026-12-20T10:00:00.000Z', eventData: { title: 'Only a title', audienceTypes: ['resident'] } }]);
+  await showTab();
+  expect(headings()).toEqual(['SUNDAY, DECEMBER 20TH']);
+  expect(rows()).toHaveLength(0);
+  expect(screen.queryByText('No notifications yet.')).toBeNull();
+});
+
+describe('the events reload', () => {
+  const refreshers: [string, () => void][] = [
+    ['when the tab gains focus again', focusAgain],
+    ['from the header icon', () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' }))],
+    ['when the list is pulled down', () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh())],
+  ];
+
+  test.each(refreshers)('%s, and only the events', async (_, reload) => {
+    const { unitId } = await signInResident(peer().sandbox, ADA);
+    await setEvents(unitId, [{ eventType: 'meter_disconnected', occurredAt: '2026-12-20T10:00:00.000Z' }]);
+    await showTab();
+    expect(rows()).toHaveLength(1);
+    await peer().world('addEvent', unitId, 'meter_reconnected');
+    const unitLoads = jest.spyOn(unitEndpoints, 'getFacilityUnit');
+    reload();
+    expect(refreshing()).toBe(true);
+    await untilAnswered(() => !refreshing());
+    expect(rows()).toHaveLength(2);
+    expect(screen.getByText('Meter Reconnected')).toBeTruthy();
+    expect(unitLoads).not.toHaveBeenCalled();
+  });
+
+  test('and "viewed notifications" is recorded at every focus', async () => {
+    await showTab();
+    focusAgain();
+    await untilAnswered(() => !refreshing());
+    focusAgain();
+    await untilAnswered(() => !refreshing());
+    expect(tracked).toEqual(['viewed notifications', 'viewed notifications', 'viewed notifications']);
+  });
+
+  test('when the viewed unit changes to another one', async () => {
+    const { user } = await showTab();
+    const suite = user.residentUserRoles?.map((role) => role.facilityUnit).find((unit) => unit?.name === 'Suite 402');
+    if (!suite) throw new Error('Ada has no role on the Abuja suite');
+    await setEvents(String(suite.id), [{ eventType: 'ad_hoc_facility_unit_event', occurredAt: '2026-12-20T10:00:00.000Z', eventData: { title: 'Abuja notice', body: 'For the suite.', audienceTypes: ['resident'] } }]);
+    await AsyncStorage.setItem(facilityUnitIdKey, String(suite.id));
+    act(() => storeSeen.dispatch?.({ type: actionType.SET_FACILITY_UNIT, data: suite.id }));
+    await untilAnswered(() => screen.queryByText('Abuja notice') !== null && !refreshing());
+    expect(rows()).toHaveLength(1);
+  });
+});
+
+test('a failed reload keeps the groups of the last answer', async () => {
+  await showTab();
+  const shownHeadings = headings();
+  const shownRows = rows().length;
+  expect(shownRows).toBeGreaterThan(0);
+  await peer().faults([{ method: 'GET', pattern: '/events$', errorRate: 1, status: 404 }]);
+  fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+  await untilAnswered(() => !refreshing());
+  expect(headings()).toEqual(shownHeadings);
+  expect(rows()).toHaveLength(shownRows);
+  expect(screen.queryByText('No notifications yet.')).toBeNull();
+  await peer().faults([]);
+});
+
+test('a first load that fails reads "No notifications yet.", never a blank screen', async () => {
+  await peer().faults([{ method: 'GET', pattern: '/events$', errorRate: 1, status: 404 }]);
+  await showTab();
+  expect(screen.getByText('No notifications yet.')).toBeTruthy();
+  await peer().faults([]);
+  fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+  await untilAnswered(() => rows().length > 0);
+});
+
+test('with 5,000 events only the rows near the screen are drawn', async () => {
+  const { unitId } = await signInResident(peer().sandbox, ADA);
+  await setEvents(unitId, []);
+  await peer().world('addEventSeries', unitId, 5000);
+  await showTab();
+  expect(rows().length).toBeGreaterThan(0);
+  expect(rows().length).toBeLessThan(50);
+});
