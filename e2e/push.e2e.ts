@@ -11,6 +11,10 @@ test.describe('opened push notifications', () => {
 
     await page.reload();
     await expect(page.getByRole('tab', { name: 'Alerts', selected: true })).toBeVisible();
+    // The tab itself, with the event the notification told about at the top.
+    const newest = page.getByTestId('alert-row').first();
+    await expect(newest.getByText('Meter Disconnected', { exact: true })).toBeVisible();
+    await expect(newest).toContainText('Meter power has been disconnected by your power manager.');
   });
 
   test('"Changes to Billing Plan Scheduled" opens the billing plan at once', async ({ signedIn, page, context }) => {
