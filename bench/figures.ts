@@ -1,3 +1,4 @@
+import { alertsBench } from './alerts';
 import { coldStart } from './coldStart';
 import { deserializeBench } from './deserialize';
 import { paymentsBench } from './payments';
@@ -20,4 +21,5 @@ export const figures: Figure[] = [
   })),
   { name: 'cold_start_vs_auth_floor', group: 'cold_start', run: coldStart },
   { name: 'payments_5000_vs_50', group: 'payments', run: paymentsBench },
+  { name: 'alerts_5000_vs_50', group: 'alerts', run: alertsBench },
 ];

@@ -41,13 +41,20 @@ const kebabTypes = new Set([
 
 export const wireCaseOf = (type: string): WireCase => (kebabTypes.has(type) ? 'kebab' : 'snake');
 
+// The names are few and the records many: a long list must not spend its time renaming.
+const wireNames: Record<WireCase, Map<string, string>> = { snake: new Map(), kebab: new Map() };
+
 /** `energyUsageLatestValueAt` → `energy_usage_latest_value_at`; `addressLine1` → `address_line_1`. */
 export const wireName = (name: string, wireCase: WireCase): string => {
+  const known = wireNames[wireCase].get(name);
+  if (known !== undefined) return known;
   const separator = wireCase === 'kebab' ? '-' : '_';
-  return name
+  const renamed = name
     .replace(/([a-z0-9])([A-Z])/g, `$1${separator}$2`)
     .replace(/([a-zA-Z])(\d)/g, `$1${separator}$2`)
     .toLowerCase();
+  if (wireNames[wireCase].size < 10_000) wireNames[wireCase].set(name, renamed);
+  return renamed;
 };
 
 /** Keys of nested records are renamed too; values, including texts in lists, are left alone. */

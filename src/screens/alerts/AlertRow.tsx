@@ -1,15 +1,21 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ZandorEvent } from '../../api/records';
 import { colorRoles } from '../../theme/colorRoles';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
 import { spacing } from '../../theme/spacing';
 import { typefaces } from '../../theme/typefaces';
 import { typeScale } from '../../theme/typeScale';
-import type { AlertText } from './alertTexts';
+import { alertText, isDrawnAlert, type AlertTargets } from './alertTexts';
 
-/** One alert: its title and time on a line, its body beneath, and its action text, underlined. */
-export const AlertRow = memo(function AlertRow({ alert }: { alert: AlertText }) {
+/**
+ * One event's alert: its title and time on a line, its body beneath, and its action text,
+ * underlined. An alert without a title or a body is not drawn.
+ */
+export const AlertRow = memo(function AlertRow({ event, targets }: { event: ZandorEvent; targets: AlertTargets }) {
+  const alert = useMemo(() => alertText(event, targets), [event, targets]);
+  if (!isDrawnAlert(alert)) return null;
   const { title, timeString, body, navigation } = alert;
   return (
     <View testID="alert-row" style={styles.row}>

@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
+import type { ZandorEvent } from '../../api/records';
 import { HeaderBar } from '../../components/HeaderBar';
 import { screenFrameStyles } from '../../components/ScreenFrame';
 import { SplitBackground } from '../../components/SplitBackground';
@@ -16,24 +17,24 @@ import { dayHeading } from './alertDates';
 import { groupEventsByDay } from './alertGroups';
 import { AlertRow } from './AlertRow';
 import { AlertsPlaceholders } from './AlertsPlaceholders';
-import { alertText, isDrawnAlert, type AlertTargets, type AlertText } from './alertTexts';
+import type { AlertTargets } from './alertTexts';
 import { useAlertsRequests } from './useAlertsRequests';
 
 type Props = TabScreenProps<'Alerts'>;
 
-interface ShownAlert {
+interface ListedEvent {
   key: string;
-  alert: AlertText;
+  event: ZandorEvent;
 }
 
 interface DaySection {
+  /** The group's date, as the service wrote it. */
   key: string;
-  heading: string;
-  data: ShownAlert[];
+  data: ListedEvent[];
 }
 
 // A long history must not slow the tab: only the rows on screen and a few screens around them are drawn.
-const ALERT_LIST_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 7 } as const;
+const ALERT_LIST_WINDOW = { initialNumToRender: 14, maxToRenderPerBatch: 12, windowSize: 7 } as const;
 
 /** The "Alerts" tab: the viewed unit's events by day, each with its texts and, for some, an action. */
 export function AlertsScreen({ navigation }: Props) {
@@ -50,23 +51,24 @@ export function AlertsScreen({ navigation }: Props) {
   );
 
   // Built from the last answer that arrived: a failed reload leaves the groups as they were.
+  // Each alert's texts are made when its row is drawn, so a long history costs only the rows on screen.
   const sections = useMemo<DaySection[]>(
     () =>
       groupEventsByDay(events.data).map((group) => ({
         key: group.date,
-        heading: dayHeading(group.date),
-        data: group.events
-          .map((event, index) => ({ key: `${String(event.id ?? index)}`, alert: alertText(event, targets) }))
-          .filter((shown) => isDrawnAlert(shown.alert)),
+        data: group.events.map((event, index) => ({ key: `${group.date}-${String(event.id ?? index)}`, event })),
       })),
-    [events.data, targets],
+    [events.data],
   );
 
-  const renderItem = useCallback<SectionListRenderItem<ShownAlert, DaySection>>(({ item }) => <AlertRow alert={item.alert} />, []);
+  const renderItem = useCallback<SectionListRenderItem<ListedEvent, DaySection>>(
+    ({ item }) => <AlertRow event={item.event} targets={targets} />,
+    [targets],
+  );
   const renderSectionHeader = useCallback(
     ({ section }: { section: DaySection }) => (
       <Text accessibilityRole="header" style={styles.heading}>
-        {section.heading}
+        {dayHeading(section.key)}
       </Text>
     ),
     [],
