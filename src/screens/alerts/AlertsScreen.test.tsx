@@ -16,8 +16,6 @@ import { facilityUnitIdKey } from '../../core/storageKeys';
 import { actionType, GlobalProvider } from '../../core/store';
 import { AlertsScreen } from './AlertsScreen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
-jest.mock('react-native-auth0', () => jest.requireActual('../../../test/doubles/auth0Sandbox'));
 
 jest.setTimeout(30000);
 
