@@ -2,7 +2,9 @@ import { currentCredit } from './account';
 import type { UnitEntry } from './catalogue';
 import { createEventControl, type EventControl } from './eventControl';
 import { addUnit } from './generate';
+import { outboxOf, type SentMail } from './mail';
 import { setPower } from './meterData';
+import { pendingInvitationsOfUnit } from './people';
 import { addRole, addPerson } from './roster';
 import { addEvent, creditBook, nextId, personByEmail, planAt, rolesOfPerson, rolesOfUnit, type WorldState } from './state';
 import { DAY, HOUR, isoIn } from './time';
@@ -42,6 +44,15 @@ export type WorldControl = EventControl & {
    */
   addTransactions: (unitId: string, count: number) => { added: number };
   unitsOf: (email: string) => { unitId: string; name: string; role: RoleType }[];
+  /** Gives the account a role on the unit, or changes the one it holds there. */
+  setRole: (unitId: string, email: string, type: RoleType) => { roleId: string };
+  /** The unit's people and open invitations as the service holds them. */
+  unitPeople: (unitId: string) => {
+    roles: { roleId: string; email: string; type: RoleType }[];
+    invitations: { invitationId: string; email: string; firstName: string; lastName: string }[];
+  };
+  /** The e-mails the service would have sent, oldest first; to one address only when given. */
+  sentMail: (to?: string) => SentMail[];
   /** What the service holds for a unit's settings and credits, for journeys to compare with. */
   unitSettings: (unitId: string) => { targetBudgetCents: number; autoPayEnabled: boolean; usageCreditBalanceCents: number };
 };
@@ -216,6 +227,40 @@ export const createControl = (context: ControlContext): WorldControl => {
         name: state.units.get(role.unitId)?.name ?? '',
         role: role.type,
       }));
+    },
+    setRole(unitId, email, type) {
+      unitOrThrow(unitId);
+      if (type !== 'primary' && type !== 'admin' && type !== 'standard') throw new Error(`No role type ${String(type)}`);
+      const state = context.state();
+      const person = personOrThrow(email);
+      const held = rolesOfUnit(state, unitId).find((role) => role.userId === person.id);
+      if (held) {
+        held.type = type;
+        return { roleId: held.id };
+      }
+      return { roleId: addRole(state, person.id, unitId, type, context.now()).id };
+    },
+    unitPeople(unitId) {
+      unitOrThrow(unitId);
+      const state = context.state();
+      return {
+        roles: rolesOfUnit(state, unitId).map((role) => ({
+          roleId: role.id,
+          email: state.people.get(role.userId)?.email ?? '',
+          type: role.type,
+        })),
+        invitations: pendingInvitationsOfUnit(state, unitId).map((invitation) => ({
+          invitationId: invitation.id,
+          email: invitation.email,
+          firstName: invitation.firstName,
+          lastName: invitation.lastName,
+        })),
+      };
+    },
+    sentMail(to) {
+      const outbox = outboxOf(context.state());
+      const wanted = typeof to === 'string' ? to.trim().toLowerCase() : undefined;
+      return outbox.filter((mail) => wanted === undefined || mail.to === wanted).map((mail) => ({ ...mail }));
     },
     unitSettings(unitId) {
       const unit = unitOrThrow(unitId);

@@ -1,3 +1,4 @@
+import { mailInvitation } from './mail';
 import { addRole } from './roster';
 import { RuleViolation } from './rules';
 import { nextId, personByEmail, rolesOfUnit, type WorldState } from './state';
@@ -50,6 +51,7 @@ export const sendInvitation = (
     status: 'pending',
   };
   state.invitations.set(invitation.id, invitation);
+  mailInvitation(state, invitation, now, false);
   return invitation;
 };
 
@@ -59,9 +61,10 @@ const stillPending = (invitation: Invitation): void => {
   }
 };
 
-export const resendInvitation = (invitation: Invitation, now: number): Invitation => {
+export const resendInvitation = (state: WorldState, invitation: Invitation, now: number): Invitation => {
   stillPending(invitation);
   invitation.resentAt = now;
+  mailInvitation(state, invitation, now, true);
   return invitation;
 };
 

@@ -82,7 +82,7 @@ export const peopleRoutes = (app: FastifyInstance, options: ResidentServiceOptio
   app.patch(
     '/residents/invitations/:id/resend',
     guarded(options, (request, caller) => {
-      const invitation = resendInvitation(invitationOfManagedUnit(caller, idParam(request)), caller.now);
+      const invitation = resendInvitation(caller.state, invitationOfManagedUnit(caller, idParam(request)), caller.now);
       return invitationDocument(caller, invitation);
     }),
   );
