@@ -16,6 +16,7 @@ import { TransferPaymentScreen } from '../../screens/payments/process/TransferPa
 import { PaymentConfirmationScreen } from '../../screens/payments/receipt/PaymentConfirmationScreen';
 import { PaymentSetupScreen } from '../../screens/payments/setup/PaymentSetupScreen';
 import { ProfileStack } from '../../screens/profile/ProfileStack';
+import { OtherResidentsScreen } from '../../screens/residents/OtherResidentsScreen';
 import { AuthScreen } from '../../screens/signIn/AuthScreen';
 import { GetStartedScreen } from '../../screens/welcome/GetStartedScreen';
 import { OnboardingScreen } from '../../screens/welcome/OnboardingScreen';
@@ -44,7 +45,7 @@ const signedInScreens: { [Name in SignedInRoute]: ComponentType<RootScreenProps<
   TransferPayment: TransferPaymentScreen,
   PaymentProcess: PaymentProcessScreen,
   PaymentSuccess: PaymentSuccessScreen,
-  OtherResidents: PlaceholderScreen,
+  OtherResidents: OtherResidentsScreen,
   BillingPlan: BillingPlanScreen,
   AutoPaySetting: AutoPaySettingScreen,
   PaymentSetup: PaymentSetupScreen,

@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { sendInvitation } from '../../api/endpoints/invitations';
+import { ModalFrame } from '../../components/ModalFrame';
+import { showAlert } from '../../components/showAlert';
+import { colorRoles } from '../../theme/colorRoles';
+import { lightPurple, mediumGrey, silverGrey, white } from '../../theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
+import { typefaces } from '../../theme/typefaces';
+import { typeScale } from '../../theme/typeScale';
+import { invitationOf, maySendInvite, type InviteFields } from './residentRules';
+
+export const INVITE_TITLE = 'Invite User to This Meter';
+
+const FIELDS: { key: keyof InviteFields; label: string; example: string }[] = [
+  { key: 'firstName', label: 'First Name', example: 'John' },
+  { key: 'lastName', label: 'Last Name', example: 'Johnson' },
+  { key: 'email', label: 'Email', example: 'john.johnson@example.com' },
+];
+
+const EMPTY: InviteFields = { firstName: '', lastName: '', email: '' };
+
+export interface InviteUserModalProps {
+  isVisible: boolean;
+  close: () => void;
+  /** Reloads the unit once an invitation went out, so it joins the pending list. */
+  reload: () => void;
+}
+
+/** The invitation form over a black backdrop; pressing the backdrop closes it. */
+export function InviteUserModal({ isVisible, close, reload }: InviteUserModalProps) {
+  return (
+    <ModalFrame isVisible={isVisible} closeModal={close}>
+      {/* Built afresh each time the modal opens, so the form starts empty. */}
+      {isVisible ? <InviteForm close={close} reload={reload} /> : null}
+    </ModalFrame>
+  );
+}
+
+function InviteForm({ close, reload }: Omit<InviteUserModalProps, 'isVisible'>) {
+  const [fields, setFields] = useState<InviteFields>(EMPTY);
+  const [sending, setSending] = useState(false);
+  const enabled = maySendInvite(fields, sending);
+
+  const send = async () => {
+    setSending(true);
+    try {
+      await sendInvitation(invitationOf(fields));
+    } catch {
+      setSending(false);
+      // The form stays open with what was typed, to try again.
+      showAlert('Error', 'Invite not sent! Please try again later.', [{ text: 'Ok' }]);
+      return;
+    }
+    setSending(false);
+    reload();
+    showAlert('Success', 'Invite sent successfully!', [{ text: 'Ok', onPress: close }]);
+  };
+
+  return (
+    <View>
+      <Text accessibilityRole="header" style={styles.title}>
+        {INVITE_TITLE}
+      </Text>
+      <Text style={styles.intro}>Enter the name and email of the person you’d like to invite.</Text>
+      {FIELDS.map(({ key, label, example }) => (
+        <View key={key} style={styles.field}>
+          <Text style={styles.label}>{label}</Text>
+          <TextInput
+            accessibilityLabel={label}
+            value={fields[key]}
+            onChangeText={(value) => setFields((current) => ({ ...current, [key]: value }))}
+            placeholder={example}
+            placeholderTextColor={mediumGrey}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType={key === 'email' ? 'email-address' : 'default'}
+            style={styles.input}
+          />
+        </View>
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send Invite"
+        accessibilityState={{ disabled: !enabled, busy: sending }}
+        disabled={!enabled}
+        onPress={() => void send()}
+        style={({ pressed }) => [styles.button, !enabled && styles.disabled, pressed && styles.pressed]}
+      >
+        {sending ? <ActivityIndicator size="small" color={white} /> : <Text style={styles.buttonText}>Send Invite</Text>}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...typefaces.lato900, fontSize: font(typeScale.xxl), color: colorRoles.text, textAlign: 'center' },
+  intro: {
+    ...typefaces.lato,
+    fontSize: font(typeScale.sm),
+    color: colorRoles.muted,
+    textAlign: 'center',
+    marginTop: spacing.sm,
+    marginBottom: spacing.lg,
+  },
+  field: { marginBottom: spacing.md },
+  label: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: colorRoles.text, marginBottom: spacing.xs },
+  input: {
+    ...typefaces.lato,
+    fontSize: font(typeScale.md),
+    color: colorRoles.text,
+    borderWidth: 1,
+    borderColor: silverGrey,
+    borderRadius: 6,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smPlus,
+  },
+  button: {
+    backgroundColor: lightPurple,
+    borderRadius: 6,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: spacing.sm,
+  },
+  disabled: { opacity: 0.4 },
+  pressed: { opacity: 0.7 },
+  buttonText: { ...typefaces.lato700, fontSize: font(typeScale.md), color: white },
+});
