@@ -1,0 +1,208 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { expect, newContextOnSandboxClock, test } from './fixtures';
+import { openMenu, seenIntroduction, signIn, world } from './support';
+
+interface Person {
+  email: string;
+  name: string;
+}
+
+interface Household {
+  unitId: string;
+  primary: Person;
+  admin: Person;
+  plain: Person;
+  staff: Person;
+}
+
+interface SentMail {
+  to: string;
+  subject: string;
+}
+
+interface UnitPeople {
+  roles: { email: string; type: string }[];
+  invitations: { email: string; firstName: string; lastName: string }[];
+}
+
+let serial = 0;
+
+/**
+ * A unit of this journey alone: its primary resident, an admin, a plain resident and one of
+ * the operator's staff as an admin, whose address carries the staff marker.
+ */
+async function household(label: string): Promise<Household> {
+  serial += 1;
+  const tag = `${label}-${Date.now().toString(36)}-${serial}`;
+  const person = async (role: string, firstName: string, lastName: string, domain = 'journey.test') => {
+    const email = `${role}-${tag}@${domain}`;
+    await world('addResident', email, { firstName, lastName, withUnit: role === 'primary' });
+    return { email, name: `${firstName} ${lastName}` };
+  };
+  const primary = await person('primary', 'Amaka', 'Nwosu');
+  const [{ unitId }] = await world<{ unitId: string }[]>('unitsOf', primary.email);
+  const admin = await person('admin', 'Chinedu', 'Okeke');
+  const plain = await person('plain', 'Funmi', 'Ade');
+  const staff = await person('ops', 'Tarno', 'Operations', 'tarno.test');
+  await world('setRole', unitId, admin.email, 'admin');
+  await world('setRole', unitId, plain.email, 'standard');
+  await world('setRole', unitId, staff.email, 'admin');
+  return { unitId, primary, admin, plain, staff };
+}
+
+/** A page of a browser of its own, for a second resident signed in beside the first. */
+async function secondPage(browser: Browser): Promise<Page> {
+  const context = await newContextOnSandboxClock(browser);
+  await seenIntroduction(context);
+  return context.newPage();
+}
+
+async function openResidents(page: Page, email: string): Promise<void> {
+  await page.goto('/');
+  await signIn(page, email);
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Other Users' }).click();
+  await expect(page.getByText('ALL USERS')).toBeVisible();
+  await expect(page.getByText('Resident Users')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+}
+
+const actionsFor = (page: Page, name: string) => page.getByRole('button', { name: `Actions for ${name}`, exact: true });
+const inviteActionsFor = (page: Page, name: string) => page.getByRole('button', { name: `Actions for the invite to ${name}` });
+const sheetEntry = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+async function closeStatus(page: Page, message: string): Promise<void> {
+  await expect(page.getByText(message, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(page.getByText(message, { exact: true })).toHaveCount(0);
+}
+
+test.describe('other residents and invitations', () => {
+  test.beforeEach(async ({ context }) => {
+    await seenIntroduction(context);
+  });
+
+  test('the primary resident invites, re-sends, cancels and hands over the primary role', async ({ page }) => {
+    const home = await household('primary');
+    await openResidents(page, home.primary.email);
+
+    // Own card first, with "(You)" and "Primary User"; the staff admin is hidden.
+    await expect(page.getByText(`${home.primary.name} (You)`)).toBeVisible();
+    await expect(page.getByText('Primary User')).toBeVisible();
+    await expect(page.getByText(home.admin.name, { exact: true })).toBeVisible();
+    await expect(page.getByText(home.staff.email)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Actions for / })).toHaveCount(2);
+
+    await page.getByRole('button', { name: 'Invite User to This Meter' }).click();
+    const send = page.getByRole('button', { name: 'Send Invite' });
+    const first = page.getByRole('textbox', { name: 'First Name' });
+    const last = page.getByRole('textbox', { name: 'Last Name' });
+    const email = page.getByRole('textbox', { name: 'Email' });
+    await expect(page.getByText('Enter the name and email of the person you’d like to invite.')).toBeVisible();
+    await first.fill('   ');
+    await last.fill('Obi');
+    await email.fill('ada.obi@example.com');
+    await expect(send).toBeDisabled();
+    await first.fill('Ada');
+    await last.fill('  ');
+    await expect(send).toBeDisabled();
+    await last.fill('Obi');
+    for (const wrong of ['a@b', 'a@b.c']) {
+      await email.fill(wrong);
+      await expect(send).toBeDisabled();
+    }
+    await email.fill('ADA.OBI@Example.com');
+    await expect(send).toBeEnabled();
+    await send.click();
+
+    const alert = page.getByRole('alert');
+    await expect(alert.getByText('Invite sent successfully!')).toBeVisible();
+    await expect(alert.getByText('Success', { exact: true })).toBeVisible();
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByRole('textbox', { name: 'Email' })).toHaveCount(0);
+
+    const people = await world<UnitPeople>('unitPeople', home.unitId);
+    expect(people.invitations).toContainEqual(expect.objectContaining({ email: 'ada.obi@example.com', firstName: 'Ada', lastName: 'Obi' }));
+    expect((await world<SentMail[]>('sentMail', 'ada.obi@example.com')).length).toBe(1);
+    await expect(page.getByText('Pending Invites')).toBeVisible();
+    await expect(page.getByText('ada.obi@example.com')).toBeVisible();
+
+    // A re-sent invitation shows its own dialog and asks for nothing again.
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && request.url().includes(`/facilityUnits/${home.unitId}`)) requests.push(request.url());
+    });
+    await inviteActionsFor(page, 'Ada Obi').click();
+    await sheetEntry(page, 'Re-send Invite').click();
+    await closeStatus(page, 'An invitation email has been sent to Ada Obi at ada.obi@example.com');
+    expect((await world<SentMail[]>('sentMail', 'ada.obi@example.com')).map((mail) => mail.subject.startsWith('Reminder: '))).toEqual([
+      false,
+      true,
+    ]);
+    expect(requests).toEqual([]);
+
+    await inviteActionsFor(page, 'Ada Obi').click();
+    await sheetEntry(page, 'Cancel Invite').click();
+    await expect(alert.getByText('Cancel Invite?')).toBeVisible();
+    await expect(alert.getByText('The invite to ada.obi@example.com will become invalid.')).toBeVisible();
+    await alert.getByRole('button', { name: 'Yes, cancel invite' }).click();
+    await closeStatus(page, 'Invitation cancelled!');
+    await expect(page.getByText('ada.obi@example.com')).toHaveCount(0);
+    expect((await world<UnitPeople>('unitPeople', home.unitId)).invitations).toEqual([]);
+
+    await actionsFor(page, home.plain.name).click();
+    await expect(sheetEntry(page, 'Remove')).toBeVisible();
+    await sheetEntry(page, 'Make Primary User').click();
+    await expect(alert.getByText(`Make ${home.plain.name} the Primary User?`)).toBeVisible();
+    await alert.getByRole('button', { name: 'Yes, I understand' }).click();
+    await closeStatus(page, `${home.plain.name} is now the primary user.`);
+
+    // Now a plain resident: no action buttons, no invitations.
+    await expect(page.getByText(`${home.primary.name} (You)`)).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Actions for / })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Invite User to This Meter' })).toHaveCount(0);
+    const roles = (await world<UnitPeople>('unitPeople', home.unitId)).roles;
+    expect(roles).toContainEqual(expect.objectContaining({ email: home.plain.email, type: 'primary' }));
+    expect(roles).toContainEqual(expect.objectContaining({ email: home.primary.email, type: 'standard' }));
+  });
+
+  test('an admin may remove but not hand over the primary role; a plain resident may do nothing', async ({ page, browser }) => {
+    const home = await household('admin');
+    await openResidents(page, home.admin.email);
+    await expect(actionsFor(page, home.primary.name)).toHaveCount(0);
+    await actionsFor(page, home.plain.name).click();
+    await expect(sheetEntry(page, 'Remove')).toBeVisible();
+    await expect(sheetEntry(page, 'Make Primary User')).toHaveCount(0);
+    await sheetEntry(page, 'Remove').click();
+    const alert = page.getByRole('alert');
+    await expect(alert.getByText('Remove this user?')).toBeVisible();
+    await expect(alert.getByText(`${home.plain.name} will not be able to view or make payments on this meter`)).toBeVisible();
+    await alert.getByRole('button', { name: 'Remove' }).click();
+    await closeStatus(page, 'User Deleted!');
+    await expect(page.getByText(home.plain.email)).toHaveCount(0);
+    expect((await world<UnitPeople>('unitPeople', home.unitId)).roles.map((role) => role.email)).not.toContain(home.plain.email);
+
+    const other = await household('plain');
+    const plainPage = await secondPage(browser);
+    await openResidents(plainPage, other.plain.email);
+    await expect(plainPage.getByText(`${other.plain.name} (You)`)).toBeVisible();
+    await expect(plainPage.getByText(other.primary.name, { exact: true })).toBeVisible();
+    await expect(plainPage.getByRole('button', { name: /^Actions for / })).toHaveCount(0);
+    await expect(plainPage.getByRole('button', { name: 'Invite User to This Meter' })).toHaveCount(0);
+    await expect(plainPage.getByText('Pending Invites')).toHaveCount(0);
+  });
+
+  test('the operator staff on a meter are hidden from a resident and shown to a staff member', async ({ page, browser }) => {
+    const home = await household('staff');
+    await openResidents(page, home.primary.email);
+    await expect(page.getByText(home.admin.email)).toBeVisible();
+    await expect(page.getByText(home.staff.email)).toHaveCount(0);
+
+    const staffPage = await secondPage(browser);
+    await openResidents(staffPage, home.staff.email);
+    await expect(staffPage.getByText(`${home.staff.name} (You)`)).toBeVisible();
+    await expect(staffPage.getByText(home.primary.email)).toBeVisible();
+  });
+});
