@@ -74,42 +74,45 @@ export function OtherResidentsScreen({ navigation }: Props) {
           {loading ? <MeterPlaceholder /> : <MeterBlock unit={unit} />}
         </View>
 
-        <Text style={styles.sectionHeading}>Resident Users</Text>
-        {loading ? (
-          <PersonCardPlaceholder />
-        ) : (
-          view.residents.map((role) => (
-            <ResidentCard
-              key={String(role.id)}
-              role={role}
-              own={text(role.user?.email) === text(auth.user?.email)}
-              viewerType={view.own?.type}
-              onActions={actions.openResidentSheet}
-            />
-          ))
-        )}
+        {/* The lists stand on a panel of their own: the purple half of the background may reach under them. */}
+        <View style={styles.panel}>
+          <Text style={styles.sectionHeading}>Resident Users</Text>
+          {loading ? (
+            <PersonCardPlaceholder />
+          ) : (
+            view.residents.map((role) => (
+              <ResidentCard
+                key={String(role.id)}
+                role={role}
+                own={text(role.user?.email) === text(auth.user?.email)}
+                viewerType={view.own?.type}
+                onActions={actions.openResidentSheet}
+              />
+            ))
+          )}
 
-        {view.manage ? (
-          <>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={INVITE_TITLE}
-              onPress={() => setInviting(true)}
-              style={({ pressed }) => [styles.inviteButton, pressed && styles.pressed]}
-            >
-              <Ionicons name="add" size={20} color={white} />
-              <Text style={styles.inviteText}>{INVITE_TITLE}</Text>
-            </Pressable>
-            {loading || view.invitations.length > 0 ? <Text style={styles.sectionHeading}>Pending Invites</Text> : null}
-            {loading ? (
-              <PersonCardPlaceholder />
-            ) : (
-              view.invitations.map((invitation) => (
-                <InvitationCard key={String(invitation.id)} invitation={invitation} onActions={actions.openInvitationSheet} />
-              ))
-            )}
-          </>
-        ) : null}
+          {view.manage ? (
+            <>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={INVITE_TITLE}
+                onPress={() => setInviting(true)}
+                style={({ pressed }) => [styles.inviteButton, pressed && styles.pressed]}
+              >
+                <Ionicons name="add" size={20} color={white} />
+                <Text style={styles.inviteText}>{INVITE_TITLE}</Text>
+              </Pressable>
+              {loading || view.invitations.length > 0 ? <Text style={styles.sectionHeading}>Pending Invites</Text> : null}
+              {loading ? (
+                <PersonCardPlaceholder />
+              ) : (
+                view.invitations.map((invitation) => (
+                  <InvitationCard key={String(invitation.id)} invitation={invitation} onActions={actions.openInvitationSheet} />
+                ))
+              )}
+            </>
+          ) : null}
+        </View>
       </ScrollView>
       <InviteUserModal isVisible={inviting} close={() => setInviting(false)} reload={reload} />
       <StatusDialog />
@@ -197,6 +200,7 @@ const styles = StyleSheet.create({
   meterPlaceholder: { paddingTop: spacing.xs },
   unitName: { ...typefaces.lato900, fontSize: font(typeScale.lg), color: colorRoles.text, marginBottom: spacing.xs },
   detail: { ...typefaces.lato, fontSize: font(typeScale.sm), color: colorRoles.muted, marginBottom: spacing.xxs },
+  panel: { backgroundColor: colorRoles.page, borderRadius: 10, paddingHorizontal: spacing.md, paddingTop: spacing.xs, paddingBottom: spacing.sm },
   sectionHeading: {
     ...typefaces.lato900,
     fontSize: font(typeScale.md),
