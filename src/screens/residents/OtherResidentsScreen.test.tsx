@@ -11,9 +11,6 @@ import type { RootStackParamList } from '../../core/navigation/routes';
 import { GlobalProvider } from '../../core/store';
 import { OtherResidentsScreen } from './OtherResidentsScreen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
-jest.mock('react-native-auth0', () => jest.requireActual('../../../test/doubles/auth0Sandbox'));
-
 jest.setTimeout(30000);
 
 const KEMI = 'kemi@estate.test';
