@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 
 import { expect, newContextOnSandboxClock, test } from './fixtures';
 import { openMenu, seenIntroduction, signIn, world } from './support';
@@ -73,6 +73,17 @@ const actionsFor = (page: Page, name: string) => page.getByRole('button', { name
 const inviteActionsFor = (page: Page, name: string) => page.getByRole('button', { name: `Actions for the invite to ${name}` });
 const sheetEntry = (page: Page, text: string) => page.getByText(text, { exact: true });
 
+/**
+ * Chooses an entry of the open action sheet, until what it leads to shows: the sheet ignores
+ * presses while it is still sliding in.
+ */
+async function choose(page: Page, entry: string, leadsTo: Locator): Promise<void> {
+  await expect(async () => {
+    if (await sheetEntry(page, entry).isVisible()) await sheetEntry(page, entry).click({ timeout: 1000 });
+    await expect(leadsTo).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
 async function closeStatus(page: Page, message: string): Promise<void> {
   await expect(page.getByText(message, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
@@ -135,8 +146,9 @@ test.describe('other residents and invitations', () => {
       if (request.method() === 'GET' && request.url().includes(`/facilityUnits/${home.unitId}`)) requests.push(request.url());
     });
     await inviteActionsFor(page, 'Ada Obi').click();
-    await sheetEntry(page, 'Re-send Invite').click();
-    await closeStatus(page, 'An invitation email has been sent to Ada Obi at ada.obi@example.com');
+    const sentTo = 'An invitation email has been sent to Ada Obi at ada.obi@example.com';
+    await choose(page, 'Re-send Invite', page.getByText(sentTo, { exact: true }));
+    await closeStatus(page, sentTo);
     expect((await world<SentMail[]>('sentMail', 'ada.obi@example.com')).map((mail) => mail.subject.startsWith('Reminder: '))).toEqual([
       false,
       true,
@@ -144,8 +156,7 @@ test.describe('other residents and invitations', () => {
     expect(requests).toEqual([]);
 
     await inviteActionsFor(page, 'Ada Obi').click();
-    await sheetEntry(page, 'Cancel Invite').click();
-    await expect(alert.getByText('Cancel Invite?')).toBeVisible();
+    await choose(page, 'Cancel Invite', alert.getByText('Cancel Invite?'));
     await expect(alert.getByText('The invite to ada.obi@example.com will become invalid.')).toBeVisible();
     await alert.getByRole('button', { name: 'Yes, cancel invite' }).click();
     await closeStatus(page, 'Invitation cancelled!');
@@ -154,8 +165,7 @@ test.describe('other residents and invitations', () => {
 
     await actionsFor(page, home.plain.name).click();
     await expect(sheetEntry(page, 'Remove')).toBeVisible();
-    await sheetEntry(page, 'Make Primary User').click();
-    await expect(alert.getByText(`Make ${home.plain.name} the Primary User?`)).toBeVisible();
+    await choose(page, 'Make Primary User', alert.getByText(`Make ${home.plain.name} the Primary User?`));
     await alert.getByRole('button', { name: 'Yes, I understand' }).click();
     await closeStatus(page, `${home.plain.name} is now the primary user.`);
 
@@ -175,9 +185,8 @@ test.describe('other residents and invitations', () => {
     await actionsFor(page, home.plain.name).click();
     await expect(sheetEntry(page, 'Remove')).toBeVisible();
     await expect(sheetEntry(page, 'Make Primary User')).toHaveCount(0);
-    await sheetEntry(page, 'Remove').click();
     const alert = page.getByRole('alert');
-    await expect(alert.getByText('Remove this user?')).toBeVisible();
+    await choose(page, 'Remove', alert.getByText('Remove this user?'));
     await expect(alert.getByText(`${home.plain.name} will not be able to view or make payments on this meter`)).toBeVisible();
     await alert.getByRole('button', { name: 'Remove' }).click();
     await closeStatus(page, 'User Deleted!');
