@@ -112,3 +112,23 @@ describe('start-up with an expired access token', () => {
     expect(await getToken(refreshTokenKey)).toBeNull();
   });
 });
+
+describe('start-up whose user cannot be fetched', () => {
+  test('shows "Failed to load data." with "Retry", keeps the stored sign-in, and "Retry" opens the main tabs once the service answers', async () => {
+    const reported: unknown[] = [];
+    setErrorReporter((failure) => reported.push(failure));
+    await harness.faults([{ path: '/api/residents/me', errorRate: 1, status: 500 }]);
+    start();
+    await screen.findByText('Failed to load data.', {}, slow);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByText('Main screen')).toBeNull();
+    expect(reported).toHaveLength(1);
+    expect(await getToken(refreshTokenKey)).not.toBeNull();
+
+    await harness.faults([]);
+    retry();
+    await screen.findByText('Main screen', {}, slow);
+    expect(screen.queryByText('Failed to load data.')).toBeNull();
+    expect(reported).toHaveLength(1);
+  });
+});
