@@ -29,6 +29,7 @@ const standIn = (name: string) => jest.requireActual('../../../test/standInScree
 jest.mock('../../screens/home/HomeScreen', () => ({ HomeScreen: standIn('Home') }));
 jest.mock('../../screens/usage/UsageScreen', () => ({ UsageScreen: standIn('Usage') }));
 jest.mock('../../screens/payments/activity/PaymentScreen', () => ({ PaymentScreen: standIn('Payment') }));
+jest.mock('../../screens/alerts/AlertsScreen', () => ({ AlertsScreen: standIn('Alerts') }));
 jest.mock('../../screens/payments/setup/PaymentSetupScreen', () => ({ PaymentSetupScreen: standIn('PaymentSetup') }));
 jest.mock('../../screens/payments/billingPlan/BillingPlanScreen', () => ({ BillingPlanScreen: standIn('BillingPlan') }));
 jest.mock('../../screens/payments/autoPay/AutoPaySettingScreen', () => ({ AutoPaySettingScreen: standIn('AutoPaySetting') }));
