@@ -74,6 +74,12 @@ test('the Usage tab downloads the list shown as a CSV file, row for row', async 
     const measure = page.getByRole('button', { name: view.measure });
     if (await measure.isEnabled()) await measure.click();
     await settled(page);
+    // Just after midnight today has nothing to list, and nothing to download: the day before has.
+    if ((await page.getByTestId('usage-row').count()) === 0) {
+      await expect(page.getByRole('button', { name: 'Download' })).toBeDisabled();
+      await page.getByRole('button', { name: 'Previous period' }).click();
+      await settled(page);
+    }
     await expect(page.getByTestId('usage-row').first()).toBeVisible();
     const shown = await listedRows(page);
     const file = await downloadedLines(page);

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { actionType, useGlobalDispatch } from '../core/store';
 import { white } from '../theme/colors';
 import { HeaderFrame, type HeaderNavigation } from './HeaderFrame';
-import { HeaderIconButton } from './HeaderIconButton';
+import { HeaderIconButton, type IconName } from './HeaderIconButton';
 import { ZandorLogo } from './ZandorLogo';
 
 export type { HeaderNavigation };
@@ -16,6 +16,8 @@ export interface HeaderBarProps {
   refreshing?: boolean;
   setTargetPage?: boolean;
   onSetTargetPage?: () => void;
+  /** A button of the screen's own at the right (such as sharing what it shows), where no refresh is. */
+  action?: { icon: IconName; label: string; onPress: () => void } | null;
 }
 
 const doNothing = () => undefined;
@@ -28,6 +30,7 @@ export function HeaderBar({
   refreshing = false,
   setTargetPage = false,
   onSetTargetPage,
+  action,
 }: HeaderBarProps) {
   const dispatch = useGlobalDispatch();
 
@@ -47,6 +50,7 @@ export function HeaderBar({
     // The spinner tells the resident a reload runs, even on screens that hide the buttons.
     if (refreshing) return <ActivityIndicator color={white} accessibilityLabel="Refreshing" />;
     if (refreshIcon && !hideButtons) return <HeaderIconButton icon="refresh" label="Refresh" onPress={refreshIcon} />;
+    if (action && !hideButtons) return <HeaderIconButton icon={action.icon} label={action.label} onPress={action.onPress} />;
     return null;
   };
 

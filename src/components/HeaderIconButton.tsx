@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { white } from '../theme/colors';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+export type IconName = ComponentProps<typeof Ionicons>['name'];
 
 interface HeaderIconButtonProps {
   icon: IconName;

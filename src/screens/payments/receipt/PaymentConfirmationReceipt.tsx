@@ -37,7 +37,7 @@ function Line({ line, lines = 1 }: { line: ReceiptLine; lines?: number }) {
 export function PaymentConfirmationReceipt({ receipt }: { receipt: Receipt }) {
   const [meterNumber, primaryResident, address] = receipt.meterDetails;
   return (
-    <View>
+    <View testID="payment-receipt">
       <View style={styles.head}>
         {receipt.failed ? (
           <>

@@ -5,10 +5,12 @@ import { getPaymentConfirmation } from '../../../api/endpoints/payments';
 import type { AccountTransaction } from '../../../api/records';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { LoadingPlaceholder } from '../../../components/LoadingPlaceholder';
+import { showAlert } from '../../../components/showAlert';
 import type { RootScreenProps } from '../../../core/navigation/routes';
 import { useGlobalState } from '../../../core/store';
 import { useRequestState } from '../../../core/useRequestState';
 import { navigateToAuth } from '../../../core/viewedUnit';
+import { sharePdf } from '../../../print/sharePdf';
 import { white } from '../../../theme/colors';
 import { responsiveHeightReference732ScreenHeight as height } from '../../../theme/responsive';
 import { spacing } from '../../../theme/spacing';
@@ -16,6 +18,7 @@ import { PaymentScreenFailure } from '../activity/PaymentScreenFailure';
 import { receiptOf } from './paymentConfirmationLines';
 import { readPaymentConfirmationParams } from './paymentConfirmationParams';
 import { PaymentConfirmationReceipt } from './PaymentConfirmationReceipt';
+import { receiptDocument, receiptFileName } from './receiptDocument';
 
 type Props = RootScreenProps<'PaymentConfirmation'>;
 
@@ -28,6 +31,18 @@ export function PaymentConfirmationScreen({ navigation, route }: Props) {
   const load = useCallback(() => getPaymentConfirmation(paymentId, transactionType), [paymentId, transactionType]);
   const confirmation = useRequestState<AccountTransaction | null>(load, navigateToAuth);
   const unit = useGlobalState().currentFacilityUnitData.data;
+  const receipt = confirmation.status === 'SUCCESS' && confirmation.data ? receiptOf(confirmation.data, transactionType, unit?.primaryResidentRole?.user) : null;
+
+  // The button shows once the receipt does, and the file holds what the screen shows.
+  const sharePdfAction = () => {
+    if (!receipt || !confirmation.data) return null;
+    const name = receiptFileName(confirmation.data.date, confirmation.data.facility?.timezone);
+    const document = receiptDocument(receipt, name);
+    const onPress = () => {
+      sharePdf(document).catch(() => showAlert('Share PDF', 'The receipt could not be shared. Please try again.'));
+    };
+    return { icon: 'share-outline' as const, label: 'Share PDF', onPress };
+  };
 
   const face = () => {
     if (confirmation.status === 'LOADING') {
@@ -39,16 +54,13 @@ export function PaymentConfirmationScreen({ navigation, route }: Props) {
         </View>
       );
     }
-    if (confirmation.status === 'ERROR' || !confirmation.data) {
-      return <PaymentScreenFailure onRetry={() => confirmation.refresh()} />;
-    }
-    const receipt = receiptOf(confirmation.data, transactionType, unit?.primaryResidentRole?.user);
+    if (!receipt) return <PaymentScreenFailure onRetry={() => confirmation.refresh()} />;
     return <PaymentConfirmationReceipt receipt={receipt} />;
   };
 
   return (
     <View style={styles.page}>
-      <HeaderBar navigation={navigation} showBackButton />
+      <HeaderBar navigation={navigation} showBackButton action={sharePdfAction()} />
       <ScrollView contentContainerStyle={styles.scroll}>{face()}</ScrollView>
     </View>
   );
