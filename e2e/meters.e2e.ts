@@ -47,6 +47,13 @@ test.describe('switching meters', () => {
     const ids = await unitIds();
     await signedInAs(EMEKA);
     await homeShows(page, FLAT);
+    // The tabs already built before the switch are the ones that must follow it.
+    const flatMetrics = page.waitForRequest((request) => request.url().includes(`/facilityUnits/${ids['Block D, Flat 5']}/historical/metrics`));
+    await page.getByRole('tab', { name: 'Usage' }).click();
+    await flatMetrics;
+    await page.getByRole('tab', { name: 'Alerts' }).click();
+    await expect(page.getByText('Scheduled grid maintenance', { exact: true }).first()).toBeAttached();
+    await page.getByRole('tab', { name: 'Home' }).click();
 
     await openMyMeters(page);
     await expect(viewable(page, FLAT)).toContainText('Meter ID: 54150239377');
@@ -54,6 +61,9 @@ test.describe('switching meters', () => {
     await expect(otherMeter(page, SUITE)).toContainText('Power provider: Palvo Energy');
     await expect(otherMeter(page, NO_METER_FLAT)).toContainText('[No Meter Connected]');
 
+    // The usage and alerts requests name the stored unit in their path.
+    const suiteMetrics = page.waitForRequest((request) => request.url().includes(`/facilityUnits/${ids['Suite 208']}/historical/metrics`));
+    const suiteEvents = page.waitForRequest((request) => request.url().includes(`/facilityUnits/${ids['Suite 208']}/events`));
     await otherMeter(page, SUITE).click();
     await expect(viewable(page, SUITE)).toContainText('Meter ID: 04271180721');
     await expect(otherMeter(page, FLAT)).toBeVisible();
@@ -63,8 +73,6 @@ test.describe('switching meters', () => {
     await homeShows(page, SUITE);
     await expect(page.getByText('METER BALANCE')).toBeVisible();
 
-    // The usage and alerts requests name the stored unit in their path.
-    const suiteMetrics = page.waitForRequest((request) => request.url().includes(`/facilityUnits/${ids['Suite 208']}/historical/metrics`));
     await page.getByRole('tab', { name: 'Usage' }).click();
     await suiteMetrics;
 
@@ -72,8 +80,11 @@ test.describe('switching meters', () => {
     await expect(page.getByText('Suite 208', { exact: true })).toBeVisible();
     await expect(page.getByText('Maitama Business Towers', { exact: true })).toBeVisible();
 
+    // The Abuja suite's alerts hold its facility's notice, not the Lagos estate's.
     await page.getByRole('tab', { name: 'Alerts' }).click();
-    await expect(page.getByRole('tab', { name: 'Alerts', selected: true })).toBeVisible();
+    await suiteEvents;
+    await expect(page.getByText('Generator servicing', { exact: true }).first()).toBeAttached();
+    await expect(page.getByText('Scheduled grid maintenance', { exact: true })).toHaveCount(0);
 
     await page.goto('/');
     await homeShows(page, SUITE);
