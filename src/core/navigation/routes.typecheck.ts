@@ -12,6 +12,9 @@ export function routeChecks(stack: NavigationProp<RootStackParamList>, tab: TabS
   // A tab reaches the stack's routes through the drawer around it.
   tab.navigate('MyMeters');
   tab.navigate('PaymentSetup');
+  // The profile is a stack of its own; the password form is opened inside it.
+  tab.navigate('Profile');
+  stack.navigate('Profile', { screen: 'ChangePassword' });
 
   // @ts-expect-error a payment is processed for the amounts the set-up hands over
   stack.navigate('PaymentProcess');
@@ -23,4 +26,6 @@ export function routeChecks(stack: NavigationProp<RootStackParamList>, tab: TabS
   stack.navigate('Main', { screen: 'Alerts' });
   // @ts-expect-error no such route
   tab.navigate('Settings');
+  // @ts-expect-error the password form is a screen of the profile's stack, not of the main stack
+  stack.navigate('ChangePassword');
 }
