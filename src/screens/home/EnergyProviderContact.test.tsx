@@ -1,41 +1,24 @@
 import '../../../test/realFetch';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { createSandbox, type Sandbox } from '../../../sandbox/server';
-import type { World } from '../../../sandbox/world';
-import { clearSecureStore } from '../../../test/doubles/secureStore';
+import { sandboxPerFile } from '../../../test/sandboxHarness';
 import { signInAtSandbox } from '../../../test/sandboxSignIn';
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import type { EnergyProvider } from '../../api/records';
 import { setToken } from '../../api/tokenStore';
-import { config } from '../../config';
 import { setAnalyticsSink } from '../../core/analytics';
 import { accessTokenkey } from '../../core/storageKeys';
 import { EnergyProviderContact } from './EnergyProviderContact';
 import { CANNOT_OPEN, WHATSAPP_MISSING } from './energyProviderContactOpen';
 
-let sandbox: Sandbox<World>;
-const defaults = { api: config.ZANDOR_API_URL };
+const harness = sandboxPerFile();
 let events: string[];
 let opened: string[];
 let alerts: [string, string | undefined][];
 
-beforeAll(async () => {
-  sandbox = await createSandbox();
-  config.ZANDOR_API_URL = `${sandbox.url}/api`;
-});
-
-afterAll(async () => {
-  config.ZANDOR_API_URL = defaults.api;
-  await sandbox.close();
-});
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  clearSecureStore();
+beforeEach(() => {
   events = [];
   opened = [];
   alerts = [];
@@ -58,9 +41,9 @@ afterEach(() => {
 
 /** The power manager team of the resident's unit, as the service gives it. */
 async function providerOf(email: string, unitName: string): Promise<EnergyProvider> {
-  const tokens = await signInAtSandbox(sandbox.url, email, sandbox.settings.demoPassword);
+  const tokens = await signInAtSandbox(harness.sandbox.url, email, harness.sandbox.settings.demoPassword);
   await setToken(accessTokenkey, tokens.accessToken);
-  const unitId = sandbox.world.control.unitsOf(email).find((unit) => unit.name === unitName)?.unitId;
+  const unitId = harness.sandbox.world.control.unitsOf(email).find((unit) => unit.name === unitName)?.unitId;
   const provider = (await getFacilityUnit(unitId))?.facility?.powerManagerTeam;
   if (!provider) throw new Error(`${unitName} has no energy provider`);
   return provider;

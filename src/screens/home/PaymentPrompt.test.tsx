@@ -1,46 +1,26 @@
 import '../../../test/realFetch';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import { createSandbox, type Sandbox } from '../../../sandbox/server';
-import type { World } from '../../../sandbox/world';
-import { clearSecureStore } from '../../../test/doubles/secureStore';
+import { sandboxPerFile } from '../../../test/sandboxHarness';
 import { signInAtSandbox } from '../../../test/sandboxSignIn';
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import type { MeterState } from '../../api/records';
 import { setToken } from '../../api/tokenStore';
-import { config } from '../../config';
 import { navigationRef, onNavigationStateChange } from '../../core/navigation/navigationRef';
 import { accessTokenkey } from '../../core/storageKeys';
 import { dangerRed, warmYellow } from '../../theme/colors';
 import { PaymentPrompt } from './PaymentPrompt';
 
-let sandbox: Sandbox<World>;
-const defaults = { api: config.ZANDOR_API_URL };
-
-beforeAll(async () => {
-  sandbox = await createSandbox();
-  config.ZANDOR_API_URL = `${sandbox.url}/api`;
-});
-
-afterAll(async () => {
-  config.ZANDOR_API_URL = defaults.api;
-  await sandbox.close();
-});
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  clearSecureStore();
-});
+const harness = sandboxPerFile();
 
 async function meterStateOf(email: string, unitName: string): Promise<MeterState> {
-  const tokens = await signInAtSandbox(sandbox.url, email, sandbox.settings.demoPassword);
+  const tokens = await signInAtSandbox(harness.sandbox.url, email, harness.sandbox.settings.demoPassword);
   await setToken(accessTokenkey, tokens.accessToken);
-  const unitId = sandbox.world.control.unitsOf(email).find((unit) => unit.name === unitName)?.unitId;
+  const unitId = harness.sandbox.world.control.unitsOf(email).find((unit) => unit.name === unitName)?.unitId;
   const meterState = (await getFacilityUnit(unitId))?.currentMeterState;
   if (!meterState) throw new Error(`${unitName} has no meter state`);
   return meterState;
