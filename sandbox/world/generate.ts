@@ -10,6 +10,7 @@ import { createRandom } from './prng';
 import { addPerson, addRole } from './roster';
 import { simulateHistory } from './simulate';
 import { addEvent, facilityOf, nextId, planAt, type WorldState } from './state';
+import { applyHeldOver, unitSupply } from './statementSeeds';
 import { completeCatalogue } from './story';
 import { generateSupply } from './supply';
 import { DAY, HOUR, startOfDay, startOfMonth } from './time';
@@ -97,7 +98,7 @@ export const addUnit = (
     unit.id,
     generateMeterData({
       calendar,
-      supply,
+      supply: unitSupply(supply, calendar, entry.key, until),
       demandKwh: generateDemand(createRandom(state.seed, `demand:${entry.key}`), calendar, entry.load, entry.scale),
       solarKw: entry.solarKw,
       sources: facility.sources,
@@ -110,6 +111,7 @@ export const addUnit = (
     }),
   );
   simulateHistory(state, unit, entry, until);
+  applyHeldOver(state, unit, facility.timezone, until);
   return unit;
 };
 

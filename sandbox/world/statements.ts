@@ -2,6 +2,7 @@ import { feesOf, outstandingOf } from './account';
 import { costBetweenHours, hoursEndedBy, servedCost, servedWh } from './meterData';
 import { rateOf } from './meterState';
 import { creditBook, facilityOf, planAt, type WorldState } from './state';
+import { isReissued, REISSUE_SUFFIX } from './statementSeeds';
 import { isoIn, isoUtc, monthKey, startOfMonth } from './time';
 import { type AccountTransaction, sourceNames } from './types';
 
@@ -48,14 +49,18 @@ export const statementsOf = (state: WorldState, unitId: string, now: number): St
   for (let month = -statementMonths; month < 0; month++) {
     const monthStart = startOfMonth(now, zone, month);
     if (monthStart < data.startMs) continue;
-    list.push({ id: statementId(unitId, monthStart, zone), unitId, monthStart });
+    const id = statementId(unitId, monthStart, zone);
+    list.push({ id, unitId, monthStart });
+    // A month issued twice lists both statements, the second right after the first.
+    if (isReissued(state, unit, monthStart, zone)) list.push({ id: id + REISSUE_SUFFIX, unitId, monthStart });
   }
   return list;
 };
 
 export const findStatement = (state: WorldState, id: string, now: number): StatementSummary | undefined => {
-  if (!/^\d{7,}$/.test(id)) return undefined;
-  const unitId = id.slice(0, -6);
+  const parts = /^(\d+)\d{6}(?:-2)?$/.exec(id);
+  if (!parts) return undefined;
+  const unitId = parts[1];
   return statementsOf(state, unitId, now).find((statement) => statement.id === id);
 };
 

@@ -28,7 +28,9 @@ export const statementSummaryNode = (summary: { id: string; monthStart: number }
   attributes: { billingPeriodStartsAt: isoUtc(summary.monthStart) },
 });
 
-const cachedTransaction = (state: WorldState, transaction: AccountTransaction, zone: string) => {
+// The statement's caches carry their dates in UTC, unlike the live records: a payment just
+// after midnight in Lagos reads as the evening before.
+const cachedTransaction = (state: WorldState, transaction: AccountTransaction) => {
   const payer = transaction.userId ? state.people.get(transaction.userId) : undefined;
   const payments = [];
   if (transaction.usageCents > 0) payments.push({ accountSubtype: 'energyUsage', amountCents: transaction.usageCents });
@@ -36,7 +38,7 @@ const cachedTransaction = (state: WorldState, transaction: AccountTransaction, z
   const base = transaction.usageCents + transaction.feeCents;
   return {
     id: transaction.id,
-    date: isoIn(transaction.at, zone),
+    date: isoUtc(transaction.at),
     user: payer ? { id: payer.id, firstName: payer.firstName, lastName: payer.lastName } : null,
     payments,
     amountCents: base,
@@ -59,8 +61,8 @@ export const statementNode = (state: WorldState, detail: StatementDetail): Resou
     energyUsageCreditsUsed: detail.creditsUsed,
     energyCreditsTransferredToFees: detail.transferredToFees,
     chargesCache: detail.charges,
-    paymentTransactionsCache: detail.payments.map((transaction) => cachedTransaction(state, transaction, detail.zone)),
-    transferTransactionsCache: detail.transfers.map((transaction) => cachedTransaction(state, transaction, detail.zone)),
+    paymentTransactionsCache: detail.payments.map((transaction) => cachedTransaction(state, transaction)),
+    transferTransactionsCache: detail.transfers.map((transaction) => cachedTransaction(state, transaction)),
   },
 });
 

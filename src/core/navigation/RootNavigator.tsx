@@ -18,6 +18,8 @@ import { PaymentSetupScreen } from '../../screens/payments/setup/PaymentSetupScr
 import { ProfileStack } from '../../screens/profile/ProfileStack';
 import { OtherResidentsScreen } from '../../screens/residents/OtherResidentsScreen';
 import { AuthScreen } from '../../screens/signIn/AuthScreen';
+import { StatementDetailScreen } from '../../screens/statements/StatementDetailScreen';
+import { StatementListScreen } from '../../screens/statements/StatementListScreen';
 import { GetStartedScreen } from '../../screens/welcome/GetStartedScreen';
 import { OnboardingScreen } from '../../screens/welcome/OnboardingScreen';
 import { useGlobalState } from '../store';
@@ -51,8 +53,8 @@ const signedInScreens: { [Name in SignedInRoute]: ComponentType<RootScreenProps<
   PaymentSetup: PaymentSetupScreen,
   FeeBreakdown: FeeBreakdownScreen,
   Profile: ProfileStack,
-  AccountStatement: PlaceholderScreen,
-  AccountStatementDetails: PlaceholderScreen,
+  AccountStatement: StatementListScreen,
+  AccountStatementDetails: StatementDetailScreen,
 };
 
 const signedInScreen = <Name extends SignedInRoute>(name: Name) => (

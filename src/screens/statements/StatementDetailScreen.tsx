@@ -1,0 +1,197 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { Fragment, useCallback, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getAccountStatement } from '../../api/endpoints/statements';
+import { DetailRow } from '../../components/DetailRow';
+import { HeaderBar } from '../../components/HeaderBar';
+import { trackAmplitudeEventProperty } from '../../core/analyticsProperties';
+import type { RootScreenProps } from '../../core/navigation/routes';
+import { useGlobalState } from '../../core/store';
+import { useRequestState } from '../../core/useRequestState';
+import { navigateToAuth } from '../../core/viewedUnit';
+import { colorRoles } from '../../theme/colorRoles';
+import { black, lightGrey, mainRed } from '../../theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
+import { spacing } from '../../theme/spacing';
+import { typefaces } from '../../theme/typefaces';
+import { typeScale } from '../../theme/typeScale';
+import { NO_ACCOUNT_ACTIVITIES } from './statementActivity';
+import { StatementFailure } from './StatementFailure';
+import { STATEMENT_TEXTS, statementLines, type OwedAmount } from './statementLines';
+import { StatementPlaceholders } from './StatementPlaceholders';
+import { UsageBySourceSection } from './UsageBySourceSection';
+
+type Props = RootScreenProps<'AccountStatementDetails'>;
+
+function Owed({ testID, owed }: { testID: string; owed: OwedAmount }) {
+  return (
+    <View style={styles.owedBox}>
+      <Text testID={testID} style={[styles.owedAmount, { color: owed.owed ? mainRed : black }]}>
+        {owed.amount}
+      </Text>
+    </View>
+  );
+}
+
+/** One month's account statement of the viewed unit. */
+export function StatementDetailScreen({ navigation, route }: Props) {
+  const accountStatementId = String(route.params?.accountStatementId ?? '');
+  const { currentFacilityUnitData } = useGlobalState();
+  const statement = useRequestState(() => getAccountStatement(accountStatementId), navigateToAuth);
+  const unit = currentFacilityUnitData.data;
+  const lines = useMemo(
+    () => (statement.status === 'SUCCESS' && statement.data ? statementLines(statement.data, unit) : null),
+    [statement.status, statement.data, unit],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void trackAmplitudeEventProperty('viewed statement_detail');
+    }, []),
+  );
+
+  let body;
+  if (statement.status === 'ERROR') {
+    body = <StatementFailure onRetry={() => statement.refresh()} />;
+  } else if (!lines) {
+    body = (
+      <View style={styles.placeholders}>
+        <StatementPlaceholders />
+      </View>
+    );
+  } else {
+    const { dates, heading, wallet, outstanding, feesDue, activity, usageBySource } = lines;
+    body = (
+      <>
+        <View style={styles.section}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {STATEMENT_TEXTS.title}
+          </Text>
+          <Text style={styles.period}>{dates.period}</Text>
+          <View style={styles.rows}>
+            <DetailRow leftText="Meter Number" rightText={heading.meterNumber} styleLeft={styles.label} styleRight={styles.value} />
+            <DetailRow leftText="Primary Resident" rightText={heading.primaryResident} styleLeft={styles.label} styleRight={styles.value} />
+            <DetailRow
+              leftText="Service Address"
+              rightText={heading.serviceAddress}
+              numberOfLinesRight={2}
+              styleLeft={styles.label}
+              styleRight={styles.value}
+            />
+          </View>
+        </View>
+
+        <View testID="statement-wallet" style={styles.greyBlock}>
+          <Text style={styles.blockTitle}>{STATEMENT_TEXTS.walletTitle}</Text>
+          <DetailRow leftText={wallet.startingBalance.label} rightText={wallet.startingBalance.amount} styleLeft={styles.strong} styleRight={styles.strong} />
+          <Text style={styles.asOf}>{wallet.startingBalance.asOf}</Text>
+          <DetailRow
+            leftText={
+              <>
+                {wallet.creditsPurchased.label}
+                <Text style={styles.mark}>{STATEMENT_TEXTS.footnoteMark}</Text>
+              </>
+            }
+            rightText={wallet.creditsPurchased.amount}
+            styleLeft={styles.label}
+            styleRight={styles.value}
+          />
+          <DetailRow leftText={wallet.creditsUsedForEnergy.label} rightText={wallet.creditsUsedForEnergy.amount} styleLeft={styles.label} styleRight={styles.value} />
+          {wallet.energyCharges.map((charge, index) => (
+            <View key={index} testID={`energy-charge-${index}`} style={styles.indented}>
+              <DetailRow leftText={charge.label} rightText={charge.amount} styleLeft={styles.small} styleRight={styles.small} />
+            </View>
+          ))}
+          <DetailRow leftText={wallet.creditsUsedForFees.label} rightText={wallet.creditsUsedForFees.amount} styleLeft={styles.label} styleRight={styles.value} />
+          <View style={styles.blackRule} />
+          <DetailRow leftText={wallet.endingBalance.label} rightText={wallet.endingBalance.amount} styleLeft={styles.strong} styleRight={styles.strong} />
+          <Text style={styles.asOf}>{wallet.endingBalance.asOf}</Text>
+
+          <Text style={styles.owedHeading}>{STATEMENT_TEXTS.outstandingTitle}</Text>
+          <Owed testID="outstanding-amount" owed={outstanding} />
+          <Text style={styles.message}>{outstanding.message}</Text>
+        </View>
+
+        <View testID="statement-fees" style={styles.greyBlock}>
+          <Text style={styles.blockTitle}>{STATEMENT_TEXTS.feesTitle}</Text>
+          <Text style={styles.owedHeading}>{STATEMENT_TEXTS.feesHeading}</Text>
+          <Owed testID="fees-due-amount" owed={feesDue} />
+          <Text style={styles.message}>{feesDue.message}</Text>
+        </View>
+
+        <View testID="statement-activity" style={styles.section}>
+          <Text style={styles.sectionTitle}>{STATEMENT_TEXTS.activityTitle}</Text>
+          {activity.kind === 'days' ? (
+            activity.days.map((day) => (
+              <View key={day.key} style={styles.day}>
+                <Text style={styles.dayKey}>{day.key}</Text>
+                {day.rows.map((row, index) => (
+                  <Fragment key={index}>
+                    <DetailRow leftText={row.type} rightText={row.amount} styleLeft={styles.label} styleRight={styles.value} />
+                    <Text style={styles.by}>{row.by}</Text>
+                  </Fragment>
+                ))}
+              </View>
+            ))
+          ) : (
+            // A statement without either list has no activity to wait for: it has none.
+            <Text style={styles.none}>{NO_ACCOUNT_ACTIVITIES}</Text>
+          )}
+        </View>
+
+        {usageBySource ? (
+          <View testID="usage-by-source" style={styles.section}>
+            <Text style={styles.sectionTitle}>{STATEMENT_TEXTS.sourcesTitle}</Text>
+            <UsageBySourceSection usage={usageBySource} />
+          </View>
+        ) : null}
+
+        <View style={styles.section}>
+          <Text style={styles.note}>{STATEMENT_TEXTS.extendedNote}</Text>
+          <Text style={styles.note}>
+            <Text style={styles.mark}>{STATEMENT_TEXTS.footnoteMark}</Text>
+            {STATEMENT_TEXTS.footnote}
+          </Text>
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar navigation={navigation} showBackButton />
+      <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorRoles.surface },
+  content: { paddingVertical: spacing.xl },
+  placeholders: { paddingTop: spacing.sm },
+  section: { paddingHorizontal: spacing.xl, marginBottom: spacing.xl },
+  title: { ...typefaces.lato700, fontSize: font(typeScale.xxl), color: colorRoles.brand },
+  period: { ...typefaces.lato, fontSize: font(typeScale.md), color: colorRoles.text, marginTop: spacing.xs },
+  rows: { marginTop: spacing.lg, gap: spacing.sm },
+  label: { fontSize: font(typeScale.sm) },
+  value: { fontSize: font(typeScale.sm) },
+  strong: { ...typefaces.lato700, fontSize: font(typeScale.sm) },
+  small: { fontSize: font(typeScale.xs), color: colorRoles.muted },
+  greyBlock: { backgroundColor: lightGrey, paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, marginBottom: spacing.xl, gap: spacing.xsPlus },
+  blockTitle: { ...typefaces.lato700, fontSize: font(typeScale.md), color: colorRoles.brand, marginBottom: spacing.sm },
+  asOf: { ...typefaces.lato, fontSize: font(typeScale.xxs), color: colorRoles.muted },
+  mark: { fontSize: font(typeScale.xxs), lineHeight: font(typeScale.xxs) },
+  indented: { paddingLeft: spacing.lg },
+  blackRule: { height: 1, backgroundColor: black, marginVertical: spacing.xsPlus },
+  owedHeading: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: colorRoles.text, marginTop: spacing.md },
+  owedBox: { borderTopWidth: 1, borderTopColor: black, paddingTop: spacing.xsPlus },
+  owedAmount: { ...typefaces.lato700, fontSize: font(typeScale.xxxl) },
+  message: { ...typefaces.lato, fontSize: font(typeScale.xs), color: colorRoles.text },
+  sectionTitle: { ...typefaces.lato700, fontSize: font(typeScale.md), color: colorRoles.brand, marginBottom: spacing.md },
+  day: { marginBottom: spacing.md, gap: spacing.xxs },
+  dayKey: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: colorRoles.muted },
+  by: { ...typefaces.lato, fontSize: font(typeScale.xs), color: colorRoles.muted, marginBottom: spacing.xs },
+  none: { ...typefaces.lato, fontSize: font(typeScale.sm), color: colorRoles.text },
+  note: { ...typefaces.lato, fontSize: font(typeScale.xs), color: colorRoles.muted, marginBottom: spacing.xs },
+});
