@@ -84,7 +84,9 @@ export function StatementDetailScreen({ navigation, route }: Props) {
 
         <View testID="statement-wallet" style={styles.greyBlock}>
           <Text style={styles.blockTitle}>{STATEMENT_TEXTS.walletTitle}</Text>
-          <DetailRow leftText={wallet.startingBalance.label} rightText={wallet.startingBalance.amount} styleLeft={styles.strong} styleRight={styles.strong} />
+          <View testID="wallet-start">
+            <DetailRow leftText={wallet.startingBalance.label} rightText={wallet.startingBalance.amount} styleLeft={styles.strong} styleRight={styles.strong} />
+          </View>
           <Text style={styles.asOf}>{wallet.startingBalance.asOf}</Text>
           <DetailRow
             leftText={
@@ -97,15 +99,21 @@ export function StatementDetailScreen({ navigation, route }: Props) {
             styleLeft={styles.label}
             styleRight={styles.value}
           />
-          <DetailRow leftText={wallet.creditsUsedForEnergy.label} rightText={wallet.creditsUsedForEnergy.amount} styleLeft={styles.label} styleRight={styles.value} />
+          <View testID="wallet-energy">
+            <DetailRow leftText={wallet.creditsUsedForEnergy.label} rightText={wallet.creditsUsedForEnergy.amount} styleLeft={styles.label} styleRight={styles.value} />
+          </View>
           {wallet.energyCharges.map((charge, index) => (
             <View key={index} testID={`energy-charge-${index}`} style={styles.indented}>
               <DetailRow leftText={charge.label} rightText={charge.amount} styleLeft={styles.small} styleRight={styles.small} />
             </View>
           ))}
-          <DetailRow leftText={wallet.creditsUsedForFees.label} rightText={wallet.creditsUsedForFees.amount} styleLeft={styles.label} styleRight={styles.value} />
+          <View testID="wallet-fees">
+            <DetailRow leftText={wallet.creditsUsedForFees.label} rightText={wallet.creditsUsedForFees.amount} styleLeft={styles.label} styleRight={styles.value} />
+          </View>
           <View style={styles.blackRule} />
-          <DetailRow leftText={wallet.endingBalance.label} rightText={wallet.endingBalance.amount} styleLeft={styles.strong} styleRight={styles.strong} />
+          <View testID="wallet-end">
+            <DetailRow leftText={wallet.endingBalance.label} rightText={wallet.endingBalance.amount} styleLeft={styles.strong} styleRight={styles.strong} />
+          </View>
           <Text style={styles.asOf}>{wallet.endingBalance.asOf}</Text>
 
           <Text style={styles.owedHeading}>{STATEMENT_TEXTS.outstandingTitle}</Text>
