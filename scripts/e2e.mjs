@@ -28,8 +28,8 @@ const instants = JSON.parse(readFileSync(new URL('../e2e/instants.json', import.
 const chosen = process.argv.slice(2);
 const pinned = process.env.E2E_NOW?.trim();
 
-// The journeys whose figures hang on the date: Home, Usage, the payment screens and the alerts' day headings.
-const dateJourneys = ['e2e/home.e2e.ts', 'e2e/creditDaysLeft.e2e.ts', 'e2e/usageDownload.e2e.ts', 'e2e/receiptPdf.e2e.ts', 'e2e/forecast.e2e.ts', 'e2e/usage.e2e.ts', 'e2e/payment.e2e.ts', 'e2e/paymentRules.e2e.ts', 'e2e/alerts.e2e.ts'];
+// The journeys whose figures hang on the date: Home, Usage, the payment screens, the alerts' day headings and the statements.
+const dateJourneys = ['e2e/home.e2e.ts', 'e2e/creditDaysLeft.e2e.ts', 'e2e/usageDownload.e2e.ts', 'e2e/receiptPdf.e2e.ts', 'e2e/forecast.e2e.ts', 'e2e/usage.e2e.ts', 'e2e/payment.e2e.ts', 'e2e/paymentRules.e2e.ts', 'e2e/alerts.e2e.ts', 'e2e/statements.e2e.ts'];
 
 if (!process.env.E2E_SKIP_BUILD) run('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir, '--clear']);
 

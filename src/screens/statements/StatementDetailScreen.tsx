@@ -85,7 +85,7 @@ export function StatementDetailScreen({ navigation, route }: Props) {
         <View testID="statement-wallet" style={styles.greyBlock}>
           <Text style={styles.blockTitle}>{STATEMENT_TEXTS.walletTitle}</Text>
           <View testID="wallet-start">
-            <DetailRow leftText={wallet.startingBalance.label} rightText={wallet.startingBalance.amount} styleLeft={styles.strong} styleRight={styles.strong} />
+            <DetailRow leftText={wallet.startingBalance.label} rightText={wallet.startingBalance.amount} numberOfLinesLeft={2} styleLeft={styles.strong} styleRight={styles.strong} />
           </View>
           <Text style={styles.asOf}>{wallet.startingBalance.asOf}</Text>
           <DetailRow
@@ -104,7 +104,7 @@ export function StatementDetailScreen({ navigation, route }: Props) {
           </View>
           {wallet.energyCharges.map((charge, index) => (
             <View key={index} testID={`energy-charge-${index}`} style={styles.indented}>
-              <DetailRow leftText={charge.label} rightText={charge.amount} styleLeft={styles.small} styleRight={styles.small} />
+              <DetailRow leftText={charge.label} rightText={charge.amount} numberOfLinesLeft={2} styleLeft={styles.small} styleRight={styles.small} />
             </View>
           ))}
           <View testID="wallet-fees">
@@ -112,7 +112,7 @@ export function StatementDetailScreen({ navigation, route }: Props) {
           </View>
           <View style={styles.blackRule} />
           <View testID="wallet-end">
-            <DetailRow leftText={wallet.endingBalance.label} rightText={wallet.endingBalance.amount} styleLeft={styles.strong} styleRight={styles.strong} />
+            <DetailRow leftText={wallet.endingBalance.label} rightText={wallet.endingBalance.amount} numberOfLinesLeft={2} styleLeft={styles.strong} styleRight={styles.strong} />
           </View>
           <Text style={styles.asOf}>{wallet.endingBalance.asOf}</Text>
 
@@ -136,7 +136,7 @@ export function StatementDetailScreen({ navigation, route }: Props) {
                 <Text style={styles.dayKey}>{day.key}</Text>
                 {day.rows.map((row, index) => (
                   <Fragment key={index}>
-                    <DetailRow leftText={row.type} rightText={row.amount} styleLeft={styles.label} styleRight={styles.value} />
+                    <DetailRow leftText={row.type} rightText={row.amount} numberOfLinesLeft={2} styleLeft={styles.label} styleRight={styles.value} />
                     <Text style={styles.by}>{row.by}</Text>
                   </Fragment>
                 ))}
@@ -189,7 +189,8 @@ const styles = StyleSheet.create({
   greyBlock: { backgroundColor: lightGrey, paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, marginBottom: spacing.xl, gap: spacing.xsPlus },
   blockTitle: { ...typefaces.lato700, fontSize: font(typeScale.md), color: colorRoles.brand, marginBottom: spacing.sm },
   asOf: { ...typefaces.lato, fontSize: font(typeScale.xxs), color: colorRoles.muted },
-  mark: { fontSize: font(typeScale.xxs), lineHeight: font(typeScale.xxs) },
+  // The footnote mark stands a little above the line, as a superscript would.
+  mark: { fontSize: font(typeScale.xxs) * 0.75, lineHeight: font(typeScale.xxs), position: 'relative', top: -spacing.xs },
   indented: { paddingLeft: spacing.lg },
   blackRule: { height: 1, backgroundColor: black, marginVertical: spacing.xsPlus },
   owedHeading: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: colorRoles.text, marginTop: spacing.md },
