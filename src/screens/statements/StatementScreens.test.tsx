@@ -18,8 +18,6 @@ import { black, mainRed } from '../../theme/colors';
 import { StatementDetailScreen } from './StatementDetailScreen';
 import { StatementListScreen } from './StatementListScreen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/doubles/secureStore'));
-jest.mock('react-native-auth0', () => jest.requireActual('../../../test/doubles/auth0Sandbox'));
 const pages: string[] = [];
 jest.mock('react-native-webview', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
