@@ -188,3 +188,16 @@ test('a failed statement list shows the error face, and "Retry" asks again', asy
   await untilAnswered(() => screen.queryByText('RECENT ACCOUNT STATEMENTS') !== null);
   expect(rowLabels().length).toBeGreaterThan(0);
 });
+
+test('a failed statement shows the error face under the header, and "Retry" brings the statement', async () => {
+  const statements = await openList('Suite 402');
+  await peer().faults([{ method: 'GET', path: '/api/v1/residents/statements', errorRate: 1, status: 404 }]);
+  fireEvent.press(screen.getByRole('link', { name: monthOf(statements[statements.length - 1]) }));
+  await untilAnswered(() => screen.queryByText('Failed to load data.') !== null);
+  expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
+  expect(screen.queryByText('ACCOUNT STATEMENT')).toBeNull();
+  await peer().faults([]);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+  await untilAnswered(() => screen.queryByText('ACCOUNT STATEMENT') !== null);
+  expect(screen.getByTestId('statement-wallet')).toBeTruthy();
+});
