@@ -41,10 +41,8 @@ export const transparent = 'transparent';
 export const paleSlate = '#a0a0aa';
 export const skeletonGrey = '#c4c4c4';
 export const lavenderGrey = '#e4e2ea';
-/** The statement screens' loading bars. */
-export const paleGrey = '#e0e0e0';
 export const graphite = '#333333';
-/** The loading bars of the Alerts tab. */
+/** The loading bars of the Alerts tab and of the statements. */
 export const alertPlaceholderGrey = '#e0e0e0';
 
 export const switchPurple = '#382770';
@@ -89,7 +87,6 @@ export const colors = {
   paleSlate,
   skeletonGrey,
   lavenderGrey,
-  paleGrey,
   graphite,
   alertPlaceholderGrey,
   switchPurple,

@@ -24,7 +24,6 @@ import { GetStartedScreen } from '../../screens/welcome/GetStartedScreen';
 import { OnboardingScreen } from '../../screens/welcome/OnboardingScreen';
 import { useGlobalState } from '../store';
 import { MainScreen } from './MainScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { signedInRoutes, type RootScreenProps, type RootStackParamList } from './routes';
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
-import { paleGrey } from '../../theme/colors';
+import { alertPlaceholderGrey } from '../../theme/colors';
 import { responsiveWidthReference412ScreenWidth as width } from '../../theme/responsive';
 
 /** Four light grey bars, 300 by 34 on the width's scale, where a statement's content will be. */
@@ -9,7 +9,7 @@ export function StatementPlaceholders() {
   return (
     <View testID="statement-placeholders" style={{ width: width(300), alignSelf: 'center' }}>
       {[0, 1, 2, 3].map((index) => (
-        <LoadingPlaceholder key={index} color={paleGrey} width={width(300)} height={width(34)} marginBottom={width(20)} />
+        <LoadingPlaceholder key={index} color={alertPlaceholderGrey} width={width(300)} height={width(34)} marginBottom={width(20)} />
       ))}
     </View>
   );
