@@ -134,6 +134,13 @@ test.each([
   expect(rows()).toHaveLength(0);
 });
 
+test('a resident with no unit yet reads "No notifications yet." rather than endless placeholders', async () => {
+  await peer().world('addResident', 'unitless@estate.test', { withUnit: false });
+  await showTab('unitless@estate.test');
+  expect(screen.getByText('No notifications yet.')).toBeTruthy();
+  expect(refreshing()).toBe(false);
+});
+
 test('a notice without a body keeps its day heading and draws no row', async () => {
   const { unitId } = await signInResident(peer().sandbox, ADA);
   await setEvents(unitId, [{ eventType: 'ad_hoc_facility_unit_event', occurredAt: '2026-12-20T10:00:00.000Z', eventData: { title: 'Only a title', audienceTypes: ['resident'] } }]);

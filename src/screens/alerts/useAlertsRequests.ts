@@ -14,7 +14,7 @@ import { navigateToAuth, unitIdArgument, useOnUnitChange } from '../../core/view
 export interface AlertsRequests {
   facilityUnit: RequestState<FacilityUnit | null>;
   events: RequestState<ZandorEvent[] | null>;
-  /** Either request is loading. */
+  /** Either request is loading for the viewed unit. */
   loading: boolean;
   /** Reloads the events alone; the unit stays as it was loaded. */
   refreshEvents: () => void;
@@ -50,7 +50,8 @@ export function useAlertsRequests(currentFacilityUnitId: FacilityUnitId): Alerts
   return {
     facilityUnit,
     events,
-    loading: facilityUnit.status === 'LOADING' || events.status === 'LOADING',
+    // With no unit viewed nothing is asked, so there is nothing to wait for.
+    loading: hasUnit && (facilityUnit.status === 'LOADING' || events.status === 'LOADING'),
     refreshEvents,
   };
 }
