@@ -84,7 +84,8 @@ export function OtherResidentsScreen({ navigation }: Props) {
               <ResidentCard
                 key={String(role.id)}
                 role={role}
-                own={text(role.user?.email) === text(auth.user?.email)}
+                me={text(role.user?.email) === text(auth.user?.email)}
+                viewersOwn={role === view.own}
                 viewerType={view.own?.type}
                 onActions={actions.openResidentSheet}
               />
@@ -146,22 +147,26 @@ function MeterPlaceholder() {
 
 function ResidentCard({
   role,
-  own,
+  me,
+  viewersOwn,
   viewerType,
   onActions,
 }: {
   role: Role;
-  own: boolean;
+  /** The card carries the signed-in resident's address: it says "(You)". */
+  me: boolean;
+  /** The viewer's own role, found by identifier; nobody acts on their own card either way. */
+  viewersOwn: boolean;
   viewerType: Role['type'] | undefined;
   onActions: (role: Role, actions: ReturnType<typeof residentActions>) => void;
 }) {
   const isPrimary = role.type === 'primary';
-  const allowed = residentActions(viewerType, { isPrimary, isOwn: own });
+  const allowed = residentActions(viewerType, { isPrimary, isOwn: me || viewersOwn });
   const name = fullName(role.user);
   return (
     <PersonCard
       initials={initials(role.user)}
-      name={own ? `${name} (You)` : name}
+      name={me ? `${name} (You)` : name}
       email={text(role.user?.email)}
       primary={isPrimary}
       onActions={allowed.length > 0 ? () => onActions(role, allowed) : undefined}
