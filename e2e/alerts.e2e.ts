@@ -95,7 +95,7 @@ const lagosDate = (ms: number) => new Intl.DateTimeFormat('en-CA', { timeZone: '
 const lagosTime = (ms: number) =>
   new Intl.DateTimeFormat('en-US', { timeZone: 'Africa/Lagos', hour: 'numeric', minute: '2-digit', hour12: true }).format(ms).toUpperCase();
 
-/** The heading of a group of the UTC date `date`, with "today" the phone's date in Lagos. */
+/** The heading of a group of the Lagos date `date`, with "today" the phone's date in Lagos. */
 function headingOf(date: string, nowMs: number): string {
   if (date === lagosDate(nowMs)) return 'TODAY';
   const day = new Date(`${date}T12:00:00Z`);
@@ -131,7 +131,7 @@ async function openAlerts(page: Page, email: string) {
 test.describe('the Alerts tab', () => {
   test.beforeEach(async ({ context }) => seenIntroduction(context));
 
-  test('lists every shown code with its texts, by UTC date, and leaves the rest out', async ({ page }) => {
+  test('lists every shown code with its texts, by the day it happened in Lagos, and leaves the rest out', async ({ page }) => {
     const { email, unitId } = await newResident('alerts');
     const nowMs = (await sandboxNow()).getTime();
     // The service's own order: newest first. The hidden ones come first, where the list starts.
@@ -147,7 +147,7 @@ test.describe('the Alerts tab', () => {
     for (const seed of notShown) {
       if (seed.eventData?.title) await expect(page.getByText(String(seed.eventData.title))).toHaveCount(0);
     }
-    const dates = [...new Set(dated.filter((seed) => seed.title).map((seed) => new Date(seed.at).toISOString().split('T')[0]))];
+    const dates = [...new Set(dated.filter((seed) => seed.title).map((seed) => lagosDate(seed.at)))];
     const seenHeadings: string[] = [];
     for (const seed of dated.filter((event) => event.title)) {
       const row = await rowTitled(page, seed.title ?? '');
@@ -202,7 +202,8 @@ test.describe('the Alerts tab', () => {
     const pushed = rows(page).first();
     await expect(pushed.getByText('Energy Credit Balance Critically Low', { exact: true })).toBeVisible();
     await expect(pushed).toContainText(LOW);
-    await expect(page.getByRole('heading').first()).toHaveText(headingOf(new Date(await sandboxNow()).toISOString().split('T')[0], (await sandboxNow()).getTime()));
+    // Just sent, so it happened today on the phone's clock, whatever the date is in UTC.
+    await expect(page.getByRole('heading').first()).toHaveText('TODAY');
     await expect.poll(viewed).toBe(2);
   });
 });

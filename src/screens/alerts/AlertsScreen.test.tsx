@@ -82,7 +82,7 @@ const focusAgain = () => {
   act(() => navigation.dispatch(CommonActions.navigate('Alerts')));
 };
 
-test('the events by UTC date, in the service order, with their texts; the actions open their screens', async () => {
+test('the events by the day they happened, in the service order, with their texts; the actions open their screens', async () => {
   const { unitId } = await signInResident(peer().sandbox, ADA);
   const now = sandboxNow();
   const yesterday = now.minus({ days: 1 });
@@ -96,8 +96,7 @@ test('the events by UTC date, in the service order, with their texts; the action
   ]);
   await showTab();
 
-  const today = utc(now).split('T')[0] === now.toISODate() ? 'TODAY' : expect.stringMatching(/^[A-Z]+DAY, /);
-  expect(headings()).toEqual([today, expect.stringMatching(/^[A-Z]+DAY, [A-Z]+ \d+(ST|ND|RD|TH)$/)]);
+  expect(headings()).toEqual(['TODAY', expect.stringMatching(/^[A-Z]+DAY, [A-Z]+ \d+(ST|ND|RD|TH)$/)]);
   expect(rows()).toHaveLength(4);
   expect(screen.getByText('Estate fee charged')).toBeTruthy();
   expect(screen.getByText(/^A new fee of ₦12,500\.00 is due on January 31, 2031\. /)).toBeTruthy();

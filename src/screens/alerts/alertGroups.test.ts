@@ -49,13 +49,21 @@ describe('which events the tab lists', () => {
   );
 });
 
-describe('day groups', () => {
-  test('by the date part of the text, in the order dates first occur, events in the service order, nothing sorted', () => {
+describe('day groups on a phone in Lagos', () => {
+  const phoneZone = Settings.defaultZone;
+  beforeAll(() => {
+    Settings.defaultZone = 'Africa/Lagos';
+  });
+  afterAll(() => {
+    Settings.defaultZone = phoneZone;
+  });
+
+  test('by calendar date, in the order dates first occur, events in the service order, nothing sorted', () => {
     const events = [
       event('meter_reconnected', '2026-12-20T09:00:00Z'),
       event('meter_disconnected', '2026-12-24T08:00:00Z'),
       event('meter_reconnect_failed', '2026-12-22T08:00:00Z'),
-      event('energy_credit_balance_low', '2026-12-20T23:59:00Z'),
+      event('energy_credit_balance_low', '2026-12-20T22:59:00Z'),
       event('meter_account_outstanding', '2026-12-24T07:00:00Z'),
     ];
     expect(groupEventsByDay(events)).toEqual([
@@ -64,15 +72,27 @@ describe('day groups', () => {
     ]);
   });
 
-  test('23:30 and 00:10 UTC on consecutive dates make two groups, though both are 24 December in Lagos', () => {
-    const late = event('meter_disconnected', '2026-12-23T23:30:00.000Z');
-    const early = event('meter_reconnected', '2026-12-24T00:10:00.000Z');
-    expect(groupEventsByDay([early, late]).map((group) => group.date)).toEqual(['2026-12-24', '2026-12-23']);
+  test.each([
+    // 23:30 UTC is already half past midnight in Lagos: the day the resident lived it.
+    ['2026-12-23T23:30:00.000Z', '2026-12-24'],
+    ['2026-12-24T00:10:00.000Z', '2026-12-24'],
+    ['2026-12-24T22:59:59.999Z', '2026-12-24'],
+    ['2026-12-24T23:00:00.000Z', '2026-12-25'],
+    ['2026-12-31T23:30:00.000Z', '2027-01-01'],
+    ['2028-02-28T23:00:00Z', '2028-02-29'],
+    // A time written with Lagos's own offset, and one written with none, read as they stand.
+    ['2026-12-24T00:30:00+01:00', '2026-12-24'],
+    ['2026-12-24T00:30:00', '2026-12-24'],
+    // Text that is no date-time keeps its own date part.
+    ['2026-12-24Tgarbage', '2026-12-24'],
+  ])('an event at %s falls on %s', (occurredAt, date) => {
+    expect(groupEventsByDay([event('meter_disconnected', occurredAt)])[0].date).toBe(date);
   });
 
-  test('the date part is taken as written, with no zone applied', () => {
-    const lagos = event('meter_disconnected', '2026-12-24T00:30:00+01:00');
-    expect(groupEventsByDay([lagos])[0].date).toBe('2026-12-24');
+  test('23:30 and 00:10 UTC on consecutive dates make one group: both are 24 December in Lagos', () => {
+    const late = event('meter_disconnected', '2026-12-23T23:30:00.000Z');
+    const early = event('meter_reconnected', '2026-12-24T00:10:00.000Z');
+    expect(groupEventsByDay([early, late])).toEqual([{ date: '2026-12-24', events: [early, late] }]);
   });
 
   test.each([
@@ -121,11 +141,11 @@ describe('headings and times on a phone in Lagos', () => {
     expect(dayHeading(date, at(now))).toBe(heading);
   });
 
-  test('a UTC-evening event already tomorrow in Lagos keeps its UTC date heading and shows the Lagos time', () => {
+  test('a UTC-evening event already tomorrow in Lagos reads TODAY with the Lagos time', () => {
     // 23:30 UTC on the 31st is 00:30 on New Year's Day in Lagos, and "now" there.
     const occurredAt = '2026-12-31T23:30:00.000Z';
     const [group] = groupEventsByDay([event('meter_reconnected', occurredAt)]);
-    expect(dayHeading(group.date, at('2027-01-01T00:40:00+01:00'))).toBe('THURSDAY, DECEMBER 31ST');
+    expect(dayHeading(group.date, at('2027-01-01T00:40:00+01:00'))).toBe('TODAY');
     expect(eventTime(occurredAt)).toBe('12:30 AM');
   });
 

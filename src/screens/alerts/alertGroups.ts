@@ -1,3 +1,5 @@
+import { DateTime } from 'luxon';
+
 import { recordsOf, textsOf } from '../../api/recordList';
 import type { ZandorEvent } from '../../api/records';
 import { isZandorEventType, ZandorEventType } from '../../api/zandorEventType';
@@ -34,25 +36,31 @@ export function isShownEvent(event: ZandorEvent): boolean {
 }
 
 export interface EventDayGroup {
-  /** The date part of the events' `occurredAt`, as the service wrote it: "2026-12-24". */
+  /** The events' calendar date on the phone's clock: "2026-12-24". */
   date: string;
   events: ZandorEvent[];
 }
 
-/** The text before the "T" of a date-time text, unchanged: no zone is applied. */
-export function datePart(occurredAt: unknown): string {
-  return typeof occurredAt === 'string' ? occurredAt.split('T')[0] : '';
+/**
+ * The calendar date an event happened on, on the phone's clock: the clock its time is shown
+ * on. The service writes times in UTC, so the text's own date part would put a Lagos 00:30
+ * under the day before.
+ */
+export function eventDay(occurredAt: unknown): string {
+  if (typeof occurredAt !== 'string') return '';
+  const day = DateTime.fromISO(occurredAt).toLocal();
+  return day.isValid ? (day.toISODate() ?? '') : occurredAt.split('T')[0];
 }
 
 /**
- * The listed events by the date part of their `occurredAt`. Groups stand in the order their
+ * The listed events by the calendar date of their `occurredAt`. Groups stand in the order their
  * dates first occur and events keep the service's order: the service's order is the one shown.
  */
 export function groupEventsByDay(events: readonly ZandorEvent[] | null | undefined): EventDayGroup[] {
   const groups = new Map<string, ZandorEvent[]>();
   for (const event of recordsOf(events)) {
     if (!isShownEvent(event)) continue;
-    const date = datePart(event.occurredAt);
+    const date = eventDay(event.occurredAt);
     const group = groups.get(date);
     if (group) group.push(event);
     else groups.set(date, [event]);
