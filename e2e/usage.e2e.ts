@@ -91,7 +91,18 @@ function expectedRows(document: unknown, tab: string, now: Date): ListedRow[] {
 
 /** Opens a tab (or stays on it) and reads the service's answer for the period it shows. */
 async function showPeriod(page: Page, change: () => Promise<void>) {
-  const answered = page.waitForResponse((response) => response.url().includes('/historical/metrics') && response.request().method() === 'POST');
+  // Home asks for the last seven days' costs on its own; the Usage tab's asks alone say
+  // whether the figures are split by source.
+  const isUsageAsk = (body: string | null) => {
+    try {
+      return (JSON.parse(body ?? '') as { fields?: { disaggregateBySource?: boolean }[] }).fields?.[0]?.disaggregateBySource !== undefined;
+    } catch {
+      return false;
+    }
+  };
+  const answered = page.waitForResponse(
+    (response) => response.url().includes('/historical/metrics') && response.request().method() === 'POST' && isUsageAsk(response.request().postData()),
+  );
   await change();
   const document = await (await answered).json();
   await expect(page.getByLabel('Loading chart')).toHaveCount(0);
