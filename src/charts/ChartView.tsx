@@ -17,16 +17,23 @@ export interface ChartViewProps {
   showTimeZone?: boolean;
   /** The series' energy sources; a name that is not a number makes the legend list the datasets. */
   energySourceNames?: readonly string[] | null;
+  /** What the chart shows, in words, for those who cannot see it. */
+  accessibilityLabel?: string;
 }
 
 /** One chart description drawn by the chart library, with its one-line legend under it. */
-export function ChartView({ chartData, redraw, showTimeZone = false, energySourceNames }: ChartViewProps) {
+export function ChartView({ chartData, redraw, showTimeZone = false, energySourceNames, accessibilityLabel }: ChartViewProps) {
   const description = chartData ?? {};
   const height = responsiveHeightReference732ScreenHeight(250);
   return (
     <View>
       {redraw && description.type ? (
-        <View style={{ height, marginHorizontal: responsiveWidthReference412ScreenWidth(15) }}>
+        <View
+          style={{ height, marginHorizontal: responsiveWidthReference412ScreenWidth(15) }}
+          accessible={accessibilityLabel !== undefined}
+          accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+          accessibilityLabel={accessibilityLabel}
+        >
           <ChartPageView
             description={description}
             height={height}

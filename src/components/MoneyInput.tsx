@@ -41,6 +41,8 @@ export function MoneyInput({
       keyboardType="number-pad"
       inputMode="numeric"
       editable={editable}
+      // A field that cannot be edited says so to assistive technology, as its dimming does to the eye.
+      aria-disabled={!editable}
       placeholder={placeholder}
       placeholderTextColor={mediumGrey}
       accessibilityLabel={accessibilityLabel}

@@ -20,6 +20,10 @@ export const lightGreen = '#86d884';
 export const dangerRed = '#ed5615';
 export const sharpRed = '#FF0000';
 export const warningOrange = '#f48c42';
+// Deeper tones of royalOrange and sharpRed for text on white, which the lighter ones are too
+// pale to be read in (under 4.5:1).
+export const linkOrange = '#a85a1f';
+export const failureTextRed = '#d70000';
 export const whitishYellow = '#fbecc4';
 export const morningBlue = '#37abfb';
 export const nightBlue = '#bedcda';
@@ -33,7 +37,8 @@ export const placeholderGrey = '#ecebeb';
 export const lightGrey = '#e4e4e8';
 export const silverGrey = '#d1d1d6';
 export const mediumGrey = '#a3a3ab';
-export const tabInactiveGrey = '#8e8e96';
+// Dark enough to be read on white (4.5:1).
+export const tabInactiveGrey = '#6b6b74';
 export const darkGrey = '#5c5c66';
 export const charcoal = '#2b2b33';
 export const black = '#000000';
@@ -80,6 +85,8 @@ export const colors = {
   silverGrey,
   mediumGrey,
   tabInactiveGrey,
+  linkOrange,
+  failureTextRed,
   darkGrey,
   charcoal,
   black,

@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType, ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { AlertsScreen } from '../../screens/alerts/AlertsScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { PaymentScreen } from '../../screens/payments/activity/PaymentScreen';
 import { UsageScreen } from '../../screens/usage/UsageScreen';
 import { oramelPurple, tabInactiveGrey } from '../../theme/colors';
+import { TAB_LABEL_MAX_SCALE } from '../../theme/fontScaling';
 import { DrawerSync } from './DrawerSync';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { tabRoutes, type TabParamList, type TabRouteName, type TabScreenProps } from './routes';
@@ -35,7 +37,11 @@ const screenOptions = ({ route }: { route: { name: TabRouteName } }): BottomTabN
   headerShown: false,
   tabBarActiveTintColor: oramelPurple,
   tabBarInactiveTintColor: tabInactiveGrey,
-  tabBarLabel: route.name,
+  tabBarLabel: ({ color }) => (
+    <Text style={[styles.tabLabel, { color }]} maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}>
+      {route.name}
+    </Text>
+  ),
   // The label stays under its icon on wide windows too (tablets, desktop browsers).
   tabBarLabelPosition: 'below-icon',
   tabBarAccessibilityLabel: route.name,
@@ -57,3 +63,6 @@ export function MainTabs() {
     </>
   );
 }
+
+// The navigator's own label size, which the bar's height is made for.
+const styles = StyleSheet.create({ tabLabel: { fontSize: 10, textAlign: 'center' } });

@@ -90,6 +90,8 @@ export function AlertsScreen({ navigation }: Props) {
         <SplitBackground />
         <SectionList
           testID="alerts-list"
+          // The list is reachable by keyboard in a browser.
+          tabIndex={0}
           sections={listed}
           keyExtractor={(item) => item.key}
           renderItem={renderItem}

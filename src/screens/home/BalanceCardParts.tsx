@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { DateTimeText } from '../../api/records';
 import { lightGreen, mainRed, white } from '../../theme/colors';
+import { FIXED_BAND_MAX_SCALE } from '../../theme/fontScaling';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
 import { spacing } from '../../theme/spacing';
 import { typefaces } from '../../theme/typefaces';
@@ -40,7 +41,7 @@ export function BalanceCardTitle({ title, tip }: { title: string; tip?: string }
 export function BalanceCardAmount({ text, children }: { text: string; children?: ReactNode }) {
   return (
     <View style={styles.amountRow}>
-      <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
+      <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit maxFontSizeMultiplier={FIXED_BAND_MAX_SCALE}>
         {text}
       </Text>
       {children}

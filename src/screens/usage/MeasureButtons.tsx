@@ -29,7 +29,6 @@ export function MeasureButtons({ measure, onSelect }: MeasureButtonsProps) {
             key={entry.measure}
             accessibilityRole="button"
             accessibilityLabel={entry.label}
-            aria-selected={current}
             aria-disabled={current}
             disabled={current}
             onPress={() => onSelect(entry.measure)}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mediumPurple, tabInactiveGrey, transparent, white } from '../../theme/colors';
+import { TAB_LABEL_MAX_SCALE } from '../../theme/fontScaling';
 import { fontSize14 } from '../../theme/fontSizes';
 import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
 import { spacing } from '../../theme/spacing';
@@ -34,7 +35,9 @@ export function PeriodTabs({ selected, enabled, onSelect }: PeriodTabsProps) {
             onPress={() => onSelect(tab)}
             style={[styles.tab, isSelected && styles.selectedTab]}
           >
-            <Text style={[styles.label, { color: isSelected ? mediumPurple : duskGrey }]}>{label}</Text>
+            <Text style={[styles.label, { color: isSelected ? mediumPurple : duskGrey }]} maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}>
+              {label}
+            </Text>
           </Pressable>
         );
       })}

@@ -91,7 +91,8 @@ export function UsageList({ data, measure, processing, hasMeter }: UsageListProp
   }
   return (
     <View style={styles.box}>
-      <ScrollView contentContainerStyle={styles.content} nestedScrollEnabled>
+      {/* A box that scrolls on its own is reachable by keyboard in a browser. */}
+      <ScrollView contentContainerStyle={styles.content} nestedScrollEnabled tabIndex={0}>
         {content}
       </ScrollView>
     </View>

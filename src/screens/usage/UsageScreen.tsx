@@ -14,8 +14,9 @@ import { MeasureButtons } from './MeasureButtons';
 import { NoMeterOverlay } from './NoMeterOverlay';
 import { PeriodArrows } from './PeriodArrows';
 import { PeriodTabs } from './PeriodTabs';
-import { TotalLine } from './TotalLine';
+import { TotalLine, totalLineText } from './TotalLine';
 import { UnitLine } from './UnitLine';
+import { usageChartLabel } from './usageChartLabel';
 import { UsageDownload } from './UsageDownload';
 import { UsageList } from './UsageList';
 import { useUsageScreen } from './useUsageScreen';
@@ -56,6 +57,12 @@ export function UsageScreen() {
           redraw
           showTimeZone={usage.timeZoneFlag}
           energySourceNames={shown.sourceNames}
+          accessibilityLabel={usageChartLabel(
+            usage.dateTitle,
+            totalLineText(usage.bounds.period, usage.current, usage.measure, shown.total ?? ''),
+            shown.listData,
+            usage.measure,
+          )}
         />
       </>
     );

@@ -111,6 +111,8 @@ export function OnboardingScreen({ navigation }: Props) {
         extraData={listSize}
         horizontal
         pagingEnabled
+        // The carousel is reachable by keyboard in a browser.
+        tabIndex={0}
         bounces={false}
         showsHorizontalScrollIndicator={false}
         getItemLayout={(_, item) => ({ length: width, offset: width * item, index: item })}

@@ -6,7 +6,7 @@ import { spacing } from '../../theme/spacing';
 /** A row of dots marking the current one of `count` pages. */
 export function PageDots({ count, index }: { count: number; index: number }) {
   return (
-    <View style={styles.row} accessible accessibilityLabel={`Slide ${index + 1} of ${count}`}>
+    <View style={styles.row} accessible accessibilityRole="image" accessibilityLabel={`Slide ${index + 1} of ${count}`}>
       {Array.from({ length: count }, (_, dot) => (
         <View key={dot} style={[styles.dot, dot === index && styles.current]} />
       ))}

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { darkGrey, mediumPurple, oramelPurple, royalOrange, silverGrey, white } from '../../../theme/colors';
+import { darkGrey, mediumPurple, oramelPurple, linkOrange, silverGrey, white } from '../../../theme/colors';
 import { fontSizes } from '../../../theme/fontSizes';
 import { responsiveFontReference412ScreenWidth as font, responsiveWidthReference412ScreenWidth as width } from '../../../theme/responsive';
 import { spacing } from '../../../theme/spacing';
@@ -81,7 +81,8 @@ const styles = StyleSheet.create({
   stepSlot: { flexDirection: 'row', alignItems: 'center' },
   chevron: { marginHorizontal: width(spacing.xsPlus) },
   mark: { flexDirection: 'row', alignItems: 'center' },
-  dimmed: { opacity: 0.2 },
+  // Steps not reached stand back, still readable (4.5:1 on white).
+  dimmed: { opacity: 0.62 },
   circle: {
     width: CIRCLE,
     height: CIRCLE,
@@ -112,5 +113,5 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.sm,
     lineHeight: font(17),
   },
-  link: { color: royalOrange, textDecorationLine: 'underline' },
+  link: { color: linkOrange, textDecorationLine: 'underline' },
 });

@@ -1,7 +1,7 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../../core/navigation/routes';
-import { charcoal, darkGrey, royalOrange, successGreen } from '../../../theme/colors';
+import { charcoal, darkGrey, linkOrange, successGreen } from '../../../theme/colors';
 import { fontSizes } from '../../../theme/fontSizes';
 import {
   responsiveFontReference412ScreenWidth as font,
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
     lineHeight: font(20),
   },
-  link: { color: royalOrange, textDecorationLine: 'underline' },
+  link: { color: linkOrange, textDecorationLine: 'underline' },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DetailRow } from '../../../components/DetailRow';
-import { charcoal, darkGrey, lightGrey, oramelPurple, placeholderGrey, sharpRed, silverGrey, warningOrange, white } from '../../../theme/colors';
+import { charcoal, darkGrey, failureTextRed, fieryOrange, lightGrey, oramelPurple, placeholderGrey, sharpRed, silverGrey, white } from '../../../theme/colors';
 import { fontSizes } from '../../../theme/fontSizes';
 import { responsiveFontReference412ScreenWidth as font } from '../../../theme/responsive';
 import { spacing } from '../../../theme/spacing';
@@ -105,11 +105,11 @@ const styles = StyleSheet.create({
   head: { alignItems: 'center', paddingVertical: spacing.xl, paddingHorizontal: spacing.lg, backgroundColor: white },
   title: { ...typefaces.rubik500, fontSize: font(fontSizes.fontSize20), color: oramelPurple, letterSpacing: 0.6 },
   failedTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  failed: { color: sharpRed },
+  failed: { color: failureTextRed },
   failedBy: {
     ...typefaces.lato700,
     fontSize: font(fontSizes.fontSize13),
-    color: warningOrange,
+    color: fieryOrange,
     marginTop: spacing.xs,
     textAlign: 'center',
   },
@@ -133,8 +133,9 @@ const styles = StyleSheet.create({
   stampText: {
     ...typefaces.rubik500,
     fontSize: font(fontSizes.fontSize30),
-    color: sharpRed,
-    opacity: 0.35,
+    // Translucent over the amounts, yet readable as large text (3:1 on white).
+    color: failureTextRed,
+    opacity: 0.6,
     letterSpacing: 2,
     transform: [{ rotate: '-14deg' }],
   },

@@ -48,7 +48,6 @@ export function ChoiceOption({ label, secondLine, selected, disabled = false, on
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={selected}
-      aria-selected={selected}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DetailRow } from '../../../components/DetailRow';
 import { formatCurrency } from '../../../format/money';
-import { charcoal, ghostWhite, lightGrey, oramelPurple, royalOrange } from '../../../theme/colors';
+import { charcoal, ghostWhite, lightGrey, oramelPurple, linkOrange } from '../../../theme/colors';
 import { fontSizes } from '../../../theme/fontSizes';
 import { responsiveFontReference412ScreenWidth as font } from '../../../theme/responsive';
 import { spacing } from '../../../theme/spacing';
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   label: { ...typefaces.lato, fontSize: font(fontSizes.fontSize15), color: charcoal },
   amount: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize15), color: charcoal },
   learnMoreLine: { ...typefaces.lato, fontSize: font(fontSizes.fontSize13) },
-  learnMore: { color: royalOrange, textDecorationLine: 'underline' },
+  learnMore: { color: linkOrange, textDecorationLine: 'underline' },
   totalLine: { borderBottomWidth: 0 },
   totalLabel: { ...typefaces.lato900, fontSize: font(fontSizes.fontSize17), color: oramelPurple },
   totalAmount: { ...typefaces.lato900, fontSize: font(fontSizes.fontSize17), color: oramelPurple },
