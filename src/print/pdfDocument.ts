@@ -2,7 +2,7 @@
 // Helvetica faces, filled boxes and rules, and the app's mark drawn as vector shapes. It is
 // enough for receipts and statements and keeps a PDF library out of the web bundle.
 
-import { charcoal, darkGrey, lightGrey, mainRed, oramelPurple, placeholderGrey, sharpRed, silverGrey, warmYellow, warningOrange, white } from '../theme/colors';
+import { charcoal, darkGrey, failureTextRed, fieryOrange, lightGrey, mainRed, oramelPurple, placeholderGrey, silverGrey, warmYellow, white } from '../theme/colors';
 import { NAIRA_CODE, NAIRA_WIDTH, pdfString, textRuns, textWidth, wrapText, type FontWeight } from './pdfText';
 import type { PrintDocument, PrintRow, PrintSection } from './printDocument';
 
@@ -140,11 +140,11 @@ function drawRow(pages: Pages, row: PrintRow, shaded: boolean) {
   pages.y = top - layout.height;
 }
 
-function drawSection(pages: Pages, section: PrintSection): { page: number; top: number; bottom: number } {
+function drawSection(pages: Pages, section: PrintSection, stamp: { text: string; fromRow: number } | null) {
   const headingHeight = 22;
-  // A heading is never left alone at the foot of a page.
-  pages.room(headingHeight + (section.rows[0] ? rowLayout(section.rows[0]).height : 0));
-  const page = pages.contents.length - 1;
+  const heights = section.rows.map((row) => rowLayout(row).height);
+  // A heading is never left alone at the foot of a page; a stamped section stays on one page.
+  pages.room(headingHeight + (stamp ? heights.reduce((sum, h) => sum + h, 0) : (heights[0] ?? 0)));
   const top = pages.y;
   if (section.shaded) {
     pages.box(MARGIN, top - headingHeight, CONTENT_WIDTH, headingHeight, placeholderGrey);
@@ -154,6 +154,12 @@ function drawSection(pages: Pages, section: PrintSection): { page: number; top: 
     pages.text(MARGIN + PAD, top - 15, section.heading, SIZE.heading, 'bold', white);
   }
   pages.y = top - headingHeight - (section.shaded ? 0 : 4);
+  if (stamp) {
+    // Drawn before the rows, so their figures lie over it.
+    const from = pages.y - heights.slice(0, stamp.fromRow).reduce((sum, h) => sum + h, 0);
+    const to = from - heights.slice(stamp.fromRow).reduce((sum, h) => sum + h, 0);
+    drawStamp(pages, stamp.text, { top: from, bottom: to });
+  }
   for (const row of section.rows) drawRow(pages, row, Boolean(section.shaded));
   for (const note of section.notes ?? []) {
     for (const line of wrapText(note, CONTENT_WIDTH - 2 * PAD, SIZE.note, 'regular')) {
@@ -164,9 +170,7 @@ function drawSection(pages: Pages, section: PrintSection): { page: number; top: 
       pages.y -= height;
     }
   }
-  const bottom = pages.y;
   pages.y -= 12;
-  return { page, top, bottom: pages.contents.length - 1 === page ? bottom : MARGIN };
 }
 
 /**
@@ -176,7 +180,7 @@ function drawSection(pages: Pages, section: PrintSection): { page: number; top: 
 function drawStamp(pages: Pages, text: string, area: { top: number; bottom: number }) {
   const y = (area.top + area.bottom) / 2 - SIZE.stamp / 3;
   pages.push('/GS1 gs');
-  pages.textCentred(y, text, SIZE.stamp, 'bold', sharpRed);
+  pages.textCentred(y, text, SIZE.stamp, 'bold', failureTextRed);
   pages.push('/GS0 gs');
 }
 
@@ -188,22 +192,22 @@ function drawDocument(document: PrintDocument): string[] {
   pages.rule(MARGIN, pages.y, MARGIN + CONTENT_WIDTH, lightGrey);
   pages.y -= 28;
 
-  const titleColour = document.failed ? sharpRed : oramelPurple;
+  const titleColour = document.failed ? failureTextRed : oramelPurple;
   for (const line of wrapText(document.title, CONTENT_WIDTH, SIZE.title, 'bold')) {
     pages.textCentred(pages.y, line, SIZE.title, 'bold', titleColour);
     pages.y -= SIZE.title * 1.3;
   }
   for (const subtitle of document.subtitle ?? []) {
     for (const line of wrapText(subtitle, CONTENT_WIDTH, SIZE.subtitle, 'bold')) {
-      pages.textCentred(pages.y, line, SIZE.subtitle, 'bold', document.failed ? warningOrange : darkGrey);
+      pages.textCentred(pages.y, line, SIZE.subtitle, 'bold', document.failed ? fieryOrange : darkGrey);
       pages.y -= SIZE.subtitle * 1.4;
     }
   }
   pages.y -= 10;
 
   document.sections.forEach((section, index) => {
-    const area = drawSection(pages, section);
-    if (document.stamp?.section === index && area.page === pages.contents.length - 1) drawStamp(pages, document.stamp.text, area);
+    const stamp = document.stamp?.section === index ? { text: document.stamp.text, fromRow: document.stamp.fromRow ?? 0 } : null;
+    drawSection(pages, section, stamp);
   });
 
   for (const footer of document.footer ?? []) {
@@ -265,7 +269,7 @@ export function writePdf(document: PrintDocument): Uint8Array {
   );
   add(stream(NAIRA_GLYPH));
   add(stream(NAIRA_TO_UNICODE));
-  add('<< /GS0 << /Type /ExtGState /ca 1 /CA 1 >> /GS1 << /Type /ExtGState /ca 0.35 /CA 0.35 >> >>');
+  add('<< /GS0 << /Type /ExtGState /ca 1 /CA 1 >> /GS1 << /Type /ExtGState /ca 0.6 /CA 0.6 >> >>');
   add(`<< /Title ${pdfString(textRuns(document.name).flatMap((run) => (run.naira ? [78] : run.codes)))} /Producer (TARNO Zandor) >>`);
   contents.forEach((content, i) => {
     add(

@@ -32,8 +32,11 @@ export interface PrintDocument {
   /** The title and subtitle in the failure colours. */
   failed?: boolean;
   sections: PrintSection[];
-  /** A word across the section it names, such as "FAILED TRANSACTION" over the amounts. */
-  stamp?: { text: string; section: number } | null;
+  /**
+   * A word across the rows of the section it names from `fromRow` on, such as "FAILED
+   * TRANSACTION" over the amounts.
+   */
+  stamp?: { text: string; section: number; fromRow?: number } | null;
   /** Small print at the end. */
   footer?: string[];
 }

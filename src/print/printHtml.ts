@@ -1,7 +1,7 @@
 // The document as an HTML page for the phone's print service, which turns it into a PDF.
 // Every text comes from outside (the service's records) and is escaped.
 
-import { charcoal, darkGrey, mainRed, oramelPurple, placeholderGrey, sharpRed, silverGrey, warmYellow, warningOrange, white } from '../theme/colors';
+import { charcoal, darkGrey, failureTextRed, fieryOrange, mainRed, oramelPurple, placeholderGrey, silverGrey, warmYellow, white } from '../theme/colors';
 import type { PrintDocument, PrintRow, PrintSection } from './printDocument';
 
 export function escapeHtml(text: string): string {
@@ -38,8 +38,8 @@ export function printHtml(document: PrintDocument): string {
     body { font-family: Helvetica, Arial, sans-serif; color: ${charcoal}; margin: 0; font-size: 10.5pt; }
     header { display: flex; align-items: center; gap: 8px; padding-bottom: 12px; border-bottom: 1px solid ${silverGrey}; }
     header b { font-size: 15pt; color: ${oramelPurple}; }
-    h1 { text-align: center; color: ${document.failed ? sharpRed : oramelPurple}; font-size: 18pt; margin: 24px 0 4px; }
-    .subtitle { text-align: center; font-weight: bold; color: ${document.failed ? warningOrange : darkGrey}; margin: 0 0 4px; }
+    h1 { text-align: center; color: ${document.failed ? failureTextRed : oramelPurple}; font-size: 18pt; margin: 24px 0 4px; }
+    .subtitle { text-align: center; font-weight: bold; color: ${document.failed ? fieryOrange : darkGrey}; margin: 0 0 4px; }
     section { margin-top: 14px; break-inside: avoid; }
     h2 { background: ${oramelPurple}; color: ${white}; font-size: 10pt; margin: 0; padding: 6px 8px; }
     .shaded, .shaded h2 { background: ${placeholderGrey}; }
@@ -54,7 +54,7 @@ export function printHtml(document: PrintDocument): string {
     tr.owed td.value { color: ${mainRed}; }
     .note { font-size: 9pt; color: ${darkGrey}; margin: 4px 8px; }
     .stamp { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center;
-      color: ${sharpRed}; opacity: 0.35; font-size: 30pt; font-weight: bold; transform: rotate(-14deg); }
+      color: ${failureTextRed}; opacity: 0.6; z-index: -1; font-size: 30pt; font-weight: bold; transform: rotate(-14deg); }
     footer { margin-top: 16px; font-size: 8pt; color: ${darkGrey}; }
   `;
   return [

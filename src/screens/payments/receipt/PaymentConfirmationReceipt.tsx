@@ -69,6 +69,12 @@ export function PaymentConfirmationReceipt({ receipt }: { receipt: Receipt }) {
           <Line key={line.label} line={line} />
         ))}
         <View style={styles.amounts}>
+          {/* Drawn first, so the figures lie over the stamp and stay readable. */}
+          {receipt.failed ? (
+            <View style={styles.stamp} pointerEvents="none">
+              <Text style={styles.stampText}>FAILED TRANSACTION</Text>
+            </View>
+          ) : null}
           {receipt.amounts.map((line) => (
             <Line key={line.label} line={line} />
           ))}
@@ -80,11 +86,6 @@ export function PaymentConfirmationReceipt({ receipt }: { receipt: Receipt }) {
               styleRight={styles.totalValue}
             />
           </View>
-          {receipt.failed ? (
-            <View style={styles.stamp} pointerEvents="none">
-              <Text style={styles.stampText}>FAILED TRANSACTION</Text>
-            </View>
-          ) : null}
         </View>
       </View>
 

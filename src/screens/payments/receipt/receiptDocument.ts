@@ -27,7 +27,7 @@ export function receiptDocument(receipt: Receipt, fileName: string): PrintDocume
         rows: [receipt.startingCredits, receipt.creditsForFees, { ...receipt.endingBalance, ruleAbove: true }],
       },
     ],
-    stamp: receipt.failed ? { text: 'FAILED TRANSACTION', section: 1 } : null,
+    stamp: receipt.failed ? { text: 'FAILED TRANSACTION', section: 1, fromRow: receipt.transactionDetails.length } : null,
   };
 }
 
