@@ -21,6 +21,9 @@ const esModulesOnly = [
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Component and client tests talk to a real sandbox over HTTP; a busy machine can take a few
+  // seconds to start one, which is no fault of the code under test.
+  testTimeout: 20000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   cacheDirectory: '/tmp/zandor-jest-cache',
   transformIgnorePatterns: [
