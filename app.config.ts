@@ -1,5 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
 
 // Every build-time key is read from the environment here and nowhere else; the
 // defaults point at the local sandbox so a plain checkout runs against it.
@@ -10,6 +10,14 @@ const env = (name: string, fallback: string): string => process.env[name] ?? fal
 // The provider contact links ask the phone whether some app can open them first; iOS answers
 // only for the schemes an app declares, and Android 11 and later likewise.
 const linkSchemes = ['tel', 'mailto', 'http', 'https', 'whatsapp'];
+
+const scheme = env('APP_SCHEME', 'zandor');
+const androidPackage = env('ANDROID_PACKAGE', 'com.example.zandor');
+const iosBundleIdentifier = env('IOS_BUNDLE_IDENTIFIER', 'com.example.zandor');
+const deploymentEnv = env('DEPLOYMENT_ENV', 'development');
+const auth0Domain = env('AUTH0_DOMAIN', sandbox.replace(/^https?:\/\//, ''));
+// A manifest's host carries no port: the sandbox's "127.0.0.1:8080" answers callbacks as 127.0.0.1.
+const auth0Host = auth0Domain.replace(/:\d+$/, '');
 
 const withLinkQueries: ConfigPlugin = (expoConfig) =>
   withAndroidManifest(expoConfig, (mod) => {
@@ -22,17 +30,43 @@ const withLinkQueries: ConfigPlugin = (expoConfig) =>
     return mod;
   });
 
+/**
+ * The Auth0 kit's redirect activity names its callback through Gradle placeholders, and the
+ * Android build refuses to run without them even where the config plugin's manifest entry
+ * replaces that activity.
+ */
+const withAuth0Placeholders: ConfigPlugin = (expoConfig) =>
+  withAppBuildGradle(expoConfig, (mod) => {
+    const placeholders = `manifestPlaceholders = [auth0Domain: "${auth0Host}", auth0Scheme: "${scheme}"]`;
+    if (!mod.modResults.contents.includes('auth0Domain')) {
+      mod.modResults.contents = mod.modResults.contents.replace(/defaultConfig\s*\{/, (opening) => `${opening}\n        ${placeholders}`);
+    }
+    return mod;
+  });
+
 const config: ExpoConfig = {
   name: 'TARNO Zandor',
   slug: 'zandor-resident',
-  scheme: 'zandor',
+  scheme,
   version: env('APP_VERSION', '1.0.0'),
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './src/assets/images/app-icon.png',
-  ios: { infoPlist: { LSApplicationQueriesSchemes: linkSchemes } },
+  ios: {
+    bundleIdentifier: iosBundleIdentifier,
+    infoPlist: { LSApplicationQueriesSchemes: linkSchemes },
+  },
   android: {
+    package: androidPackage,
     adaptiveIcon: { foregroundImage: './src/assets/images/adaptive-icon.png', backgroundColor: '#201640' },
+    // Notifications are the one permission the features ask for; the storage and overlay
+    // permissions a bare template brings are left out.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: { bundler: 'metro', output: 'single', name: 'TARNO Zandor', favicon: './src/assets/images/favicon.png' },
   plugins: [
@@ -41,17 +75,20 @@ const config: ExpoConfig = {
     'expo-status-bar',
     'expo-secure-store',
     'expo-web-browser',
+    'expo-system-ui',
+    ['react-native-auth0', { domain: auth0Host, customScheme: scheme }],
+    ['onesignal-expo-plugin', { mode: deploymentEnv === 'production' ? 'production' : 'development' }],
   ],
   extra: {
     ZANDOR_API_URL: env('ZANDOR_API_URL', `${sandbox}/api`),
-    AUTH0_DOMAIN: env('AUTH0_DOMAIN', sandbox.replace(/^https?:\/\//, '')),
+    AUTH0_DOMAIN: auth0Domain,
     AUTH0_CLIENTID: env('AUTH0_CLIENTID', 'zandor-resident-app'),
     AUTH0_AUDIENCE: env('AUTH0_AUDIENCE', 'https://resident-api.zandor.test'),
     ONE_SIGNAL_APP_ID: env('ONE_SIGNAL_APP_ID', 'sandbox-onesignal-app'),
     SENTRY_DSN: env('SENTRY_DSN', ''),
     AMPLITUDE_API_KEY: env('AMPLITUDE_API_KEY', 'sandbox-amplitude-key'),
     AMPLITUDE_SERVER_URL: env('AMPLITUDE_SERVER_URL', `${sandbox}/amplitude/2/httpapi`),
-    DEPLOYMENT_ENV: env('DEPLOYMENT_ENV', 'development'),
+    DEPLOYMENT_ENV: deploymentEnv,
     ORAMEL_URL: env('ORAMEL_URL', sandbox),
     APP_VERSION: env('APP_VERSION', '1.0.0'),
     IOS_LINK: env('IOS_LINK', `${sandbox}/store/ios`),
@@ -64,7 +101,8 @@ const config: ExpoConfig = {
     CHART_LIBRARY_URL: env('CHART_LIBRARY_URL', ''),
     PUSH_CHANNEL_URL: env('PUSH_CHANNEL_URL', `${sandbox}/push`),
     STAFF_MARKER: env('STAFF_MARKER', 'tarno'),
+    APP_SCHEME: scheme,
   },
 };
 
-export default withLinkQueries(config);
+export default withAuth0Placeholders(withLinkQueries(config));

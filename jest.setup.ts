@@ -2,7 +2,13 @@
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-reanimated', () => {
+  // On the phone presets the kit's start-up hands a CSS event handler to its module, which the
+  // JavaScript stand-in that jest runs refuses; there is no CSS animation to report under jest.
+  const { ReanimatedModule } = require('react-native-reanimated/src/ReanimatedModule');
+  ReanimatedModule.setCSSEventHandler = () => undefined;
+  return require('react-native-reanimated/mock');
+});
 jest.mock('@react-native-async-storage/async-storage', () => {
   const mock = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
   // The shipped mock reads an empty text back as a missing key; the app tells them apart.

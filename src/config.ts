@@ -28,6 +28,8 @@ export interface AppSettings {
   PUSH_CHANNEL_URL: string;
   /** Name part of the operator's staff e-mail domain. */
   STAFF_MARKER: string;
+  /** The app's own link scheme; the phones' sign-in comes back on it. */
+  APP_SCHEME: string;
 }
 
 const sandbox = 'http://127.0.0.1:8080';
@@ -54,6 +56,7 @@ export const defaults: AppSettings = {
   CHART_LIBRARY_URL: '',
   PUSH_CHANNEL_URL: `${sandbox}/push`,
   STAFF_MARKER: 'tarno',
+  APP_SCHEME: 'zandor',
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppSettings>;

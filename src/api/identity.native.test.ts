@@ -57,12 +57,12 @@ test('each operation makes its own client from the domain and the client identif
 });
 
 describe('authorizeResident', () => {
-  test('asks for offline access to the resident API in an ephemeral session', async () => {
+  test('asks for offline access to the resident API in an ephemeral session, called back on the app scheme', async () => {
     mockKit.authorize.mockResolvedValue(kitCredentials('access-1', 'refresh-1'));
     expect(await authorizeResident()).toEqual({ accessToken: 'access-1', refreshToken: 'refresh-1' });
     expect(mockKit.authorize).toHaveBeenCalledWith(
       { scope: 'openid profile offline_access email', audience: config.AUTH0_AUDIENCE },
-      { ephemeralSession: true },
+      { ephemeralSession: true, customScheme: 'zandor' },
     );
   });
 
@@ -124,10 +124,11 @@ describe('renewCredentials', () => {
   });
 });
 
-test('endIdentitySession ends the browser sign-in; a cancel of it fails with the cancel text', async () => {
+test('endIdentitySession ends the browser sign-in on the app scheme; a cancel of it fails with the cancel text', async () => {
   mockKit.clearSession.mockResolvedValue(undefined);
   await endIdentitySession();
   expect(mockKit.clearSession).toHaveBeenCalledTimes(1);
+  expect(mockKit.clearSession).toHaveBeenCalledWith({}, { customScheme: 'zandor' });
   mockKit.clearSession.mockRejectedValue(new KitError('USER_CANCELLED', 'The user cancelled the Web Auth operation.', 'USER_CANCELLED'));
   await expect(endIdentitySession()).rejects.toThrow(new Error('User cancelled the Auth'));
 });

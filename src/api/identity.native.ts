@@ -6,6 +6,7 @@ import { signInScope, userCancelledMessage, type Identity, type IdentityCredenti
 
 export { isCancelledSignIn } from './identityErrors';
 
+// The callback comes back on the app's own scheme, which the native projects register for it.
 function client(): Auth0 {
   return new Auth0({ domain: config.AUTH0_DOMAIN, clientId: config.AUTH0_CLIENTID });
 }
@@ -27,7 +28,10 @@ function asCancel(failure: unknown): unknown {
 export const authorizeResident: Identity['authorizeResident'] = async () => {
   try {
     return credentials(
-      await client().webAuth.authorize({ scope: signInScope, audience: config.AUTH0_AUDIENCE }, { ephemeralSession: true }),
+      await client().webAuth.authorize(
+        { scope: signInScope, audience: config.AUTH0_AUDIENCE },
+        { ephemeralSession: true, customScheme: config.APP_SCHEME },
+      ),
     );
   } catch (failure) {
     throw asCancel(failure);
@@ -44,7 +48,7 @@ export const renewCredentials: Identity['renewCredentials'] = async (refreshToke
 
 export const endIdentitySession: Identity['endIdentitySession'] = async () => {
   try {
-    await client().webAuth.clearSession();
+    await client().webAuth.clearSession({}, { customScheme: config.APP_SCHEME });
   } catch (failure) {
     throw asCancel(failure);
   }

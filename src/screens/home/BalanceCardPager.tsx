@@ -3,6 +3,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -23,7 +24,7 @@ export interface BalanceCardPagerProps {
 export function BalanceCardPager({ page, onPageChange, children }: BalanceCardPagerProps) {
   const { width } = useWindowDimensions();
   const pages = Children.toArray(children);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
 
   // The sampler outlives drawings; it reads the latest page and width through this ref.
   const latest = useRef({ page, width, count: pages.length, onPageChange });

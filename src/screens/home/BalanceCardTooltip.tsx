@@ -7,6 +7,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -41,7 +42,7 @@ const WIDEST_BUBBLE = 320;
  * outside the bubble closes it again.
  */
 export function BalanceCardTooltip({ tip, label, children, style }: BalanceCardTooltipProps) {
-  const anchorRef = useRef<View>(null);
+  const anchorRef = useRef<ViewInstance>(null);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const window = useWindowDimensions();

@@ -25,12 +25,11 @@ beforeEach(() => {
   setAnalyticsSink({ track: (name) => events.push(name), setUserId: () => undefined });
   jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
     opened.push(url);
-    return true;
   });
   // The kit's Linking is a stand-in of its own, kept between tests.
   jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(true);
   jest.spyOn(Alert, 'alert').mockImplementation((title, message) => {
-    alerts.push([title, message]);
+    alerts.push([title ?? '', message ?? undefined]);
   });
 });
 

@@ -46,7 +46,7 @@ beforeEach(() => {
   setAnalyticsSink({ track: (name) => events.push(name), setUserId: () => undefined });
   setErrorReporter((failure) => reported.push(failure));
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    alerts.push({ title, message, buttons: buttons ?? [] });
+    alerts.push({ title: title ?? '', message: message ?? undefined, buttons: buttons ?? [] });
   });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -152,7 +152,7 @@ describe('faces', () => {
   ])('the %s link opens its address, or says it cannot', async (_, name, address) => {
     // The preset's Linking and Alert are mocks already: spying hands back the same ones.
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValueOnce(true).mockResolvedValueOnce(false);
-    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue();
     const alert = jest.spyOn(Alert, 'alert').mockClear().mockImplementation(() => undefined);
     await showAuth();
     act(() => dispatchToStore({ type: actionType.SHOW_UNAUTHORISED_ERROR, data: true }));

@@ -116,7 +116,7 @@ export function PaymentScreen({ navigation }: Props) {
           )}
           stickySectionHeadersEnabled={false}
           ListHeaderComponent={header}
-          ListFooterComponent={activityLoading ? placeholders : null}
+          ListFooterComponent={activityLoading ? placeholders : undefined}
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={loading} onRefresh={refreshBoth} tintColor={colorRoles.brand} />}
           {...ACTIVITY_LIST_WINDOW}

@@ -140,7 +140,7 @@ test('a failed change says nothing, keeps the switch, and reloads the unit into 
 });
 
 test('"Learn more" opens the help article on fee auto-pay', async () => {
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
   await showSetting(ADA);
   fireEvent.press(screen.getByRole('link', { name: 'Learn more' }));
   expect(open).toHaveBeenCalledWith(config.AUTOPAY_HELP_URL);

@@ -26,7 +26,7 @@ const result = (paymentSuccessful: boolean) => ({ name: 'PaymentSuccess' as cons
 describe('the web portal, from the failure face and from the head', () => {
   test.each(['Web Portal', 'Use the Web Portal'])('"%s" opens the portal outside the app', async (link) => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     renderPaymentScreens(result(false));
   await whenUnitLoaded();
     await whenUnitLoaded();

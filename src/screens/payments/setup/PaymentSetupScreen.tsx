@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 
 import { getPaymentDetails } from '../../../api/endpoints/payments';
 import { HeaderBar } from '../../../components/HeaderBar';
@@ -35,7 +35,7 @@ export function PaymentSetupScreen({ navigation, route }: Props) {
   const [state, setState] = useState(() => initialSetupState(setupStepOf(route.params)));
   const figures = setupFigures(state, unit);
   const proceeded = useRef(false);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
 
   const edit = useCallback((change: SetupEdit) => setState((current) => applySetupEdit(current, change)), []);
 
