@@ -96,7 +96,11 @@ async function showHomeAs(user: User, unitId: string) {
 
 const storedUnit = () => seenStore().currentFacilityUnitData.data;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const answer = (alert: Alerted, text: string) => act(() => alert.buttons.find((button) => button.text === text)?.onPress?.());
+// A button's press may hand back a promise; the screen's own handlers run on as they would on the phone.
+const answer = (alert: Alerted, text: string) =>
+  act(() => {
+    void alert.buttons.find((button) => button.text === text)?.onPress?.();
+  });
 const pullToRefresh = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 const unitsOf = (email: string) => harness.sandbox.world.control.unitsOf(email);
 
