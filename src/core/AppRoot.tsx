@@ -1,12 +1,11 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../components/AlertHost';
 import { useAppFonts } from '../theme/fonts';
+import { GestureRoot } from './GestureRoot';
 import { routingInstrumentation, wrapRoot } from './monitoring';
 import { linking } from './navigation/linking';
 import { navigationRef, onNavigationStateChange } from './navigation/navigationRef';
@@ -25,7 +24,7 @@ function AppRoot() {
   return (
     <GlobalProvider>
       <SafeAreaProvider>
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot>
           <ActionSheetProvider>
             <>
               {ready ? (
@@ -43,12 +42,10 @@ function AppRoot() {
               <AlertHost />
             </>
           </ActionSheetProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </SafeAreaProvider>
     </GlobalProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export default wrapRoot(AppRoot);
