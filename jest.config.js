@@ -17,16 +17,32 @@ const esModulesOnly = [
   'responselike',
 ];
 
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  // Component and client tests talk to a real sandbox over HTTP; a busy machine can take a few
-  // seconds to start one, which is no fault of the code under test.
-  testTimeout: 20000,
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   cacheDirectory: '/tmp/zandor-jest-cache',
   transformIgnorePatterns: [
     `node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@sentry/.*|@amplitude/.*|retry-axios|axios|${esModulesOnly.join('|')}))`,
+  ],
+};
+
+// The phones' own modules (`*.native.ts`) are tested on both phone presets, each resolving
+// the iOS or the Android variant of every kit; everything else runs once on the default preset.
+const phoneTests = ['<rootDir>/src/**/*.native.test.ts?(x)'];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  // Component and client tests talk to a real sandbox over HTTP; a busy machine can take a few
+  // seconds to start one, which is no fault of the code under test.
+  testTimeout: 20000,
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.tsx?$'],
+    },
+    { ...shared, displayName: 'ios', preset: 'jest-expo/ios', testMatch: phoneTests },
+    { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: phoneTests },
   ],
 };

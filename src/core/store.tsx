@@ -50,6 +50,15 @@ export function useGlobalState(): GlobalState {
   return useSyncExternalStore(store?.subscribe ?? subscribeNothing, store?.getState ?? getInitial, store?.getState ?? getInitial);
 }
 
+/**
+ * Reads the store's state as it is now, not as of the last drawing: code that dispatches and
+ * reads on in the same breath sees its own change on every platform.
+ */
+export function useGlobalStateReader(): () => GlobalState {
+  const store = useContext(StoreContext);
+  return store?.getState ?? getInitial;
+}
+
 export function useGlobalDispatch(): Dispatch {
   const store = useContext(StoreContext);
   if (!store) throw new Error('You can only use useGlobalDispatch inside a context provider');

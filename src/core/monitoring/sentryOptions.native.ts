@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
 import { config } from '../../config';
+import { applyReportRules } from './eventRules';
 import { routingInstrumentation } from './routing.native';
 import { scrubValue } from './scrub';
 import {
@@ -35,7 +36,7 @@ export function sentryOptions(): Sentry.ReactNativeOptions {
     // The native layer catches crashes that JavaScript never sees and sends them at the next start.
     enableNative: true,
     enableNativeCrashHandling: true,
-    beforeSend: (event) => scrubValue(event),
+    beforeSend: (event, hint) => applyReportRules(event, hint.originalException),
     beforeSendTransaction: (event) => scrubValue(event),
     beforeBreadcrumb: (breadcrumb) => scrubValue(breadcrumb),
   };
