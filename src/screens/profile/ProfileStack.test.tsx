@@ -30,7 +30,7 @@ beforeEach(() => {
   setErrorReporter((failure) => reported.push(failure));
   for (const level of ['error', 'info', 'debug'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    alerts.push({ title, message, buttons: buttons ?? [] });
+    alerts.push({ title: title ?? '', message: message ?? undefined, buttons: buttons ?? [] });
   });
 });
 
@@ -212,7 +212,9 @@ describe('the password form', () => {
     expect(screen.queryByText(/^\* /)).toBeNull();
     expect(field('New Password').props.value).toBe(NEW_PASSWORD);
 
-    act(() => alerts[0].buttons.find((entry) => entry.text === 'Ok')?.onPress?.());
+    act(() => {
+      void alerts[0].buttons.find((entry) => entry.text === 'Ok')?.onPress?.();
+    });
     // Back to the profile itself, not a second one over the form.
     await untilAnswered(() => screen.queryByRole('header', { name: 'UPDATE PASSWORD' }) === null);
     expect(screen.getAllByText('My User Profile')).toHaveLength(1);
