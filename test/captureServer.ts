@@ -6,7 +6,7 @@ export interface CapturedRequest {
   /** Path and query exactly as sent. */
   url: string;
   authorization: string | undefined;
-  /** The parsed JSON body, or undefined when none was sent. */
+  /** The parsed JSON body, or undefined when none was sent or it is no JSON document. */
   body: unknown;
 }
 
@@ -18,15 +18,27 @@ export interface CaptureServer {
   requests: CapturedRequest[];
   /** Every header of each request, in the order of `requests`. */
   headers: IncomingHttpHeaders[];
+  /** Each request's body as sent, in the order of `requests` (an error service's envelope is lines of JSON). */
+  texts: string[];
   /** Answers requests in turn; the last one repeats. */
   answer(...answers: Answer[]): void;
   close(): Promise<void>;
+}
+
+function jsonBody(text: string): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
 }
 
 /** A local server that records what the client sends and answers as told. */
 export async function startCaptureServer(): Promise<CaptureServer> {
   const requests: CapturedRequest[] = [];
   const headers: IncomingHttpHeaders[] = [];
+  const texts: string[] = [];
   let answers: Answer[] = [{ status: 200, body: { data: null } }];
 
   const handle = (request: IncomingMessage, response: ServerResponse, text: string) => {
@@ -34,8 +46,9 @@ export async function startCaptureServer(): Promise<CaptureServer> {
       method: request.method ?? '',
       url: request.url ?? '',
       authorization: request.headers.authorization,
-      body: text ? JSON.parse(text) : undefined,
+      body: jsonBody(text),
     });
+    texts.push(text);
     headers.push(request.headers);
     const answer = answers.length > 1 ? answers.shift()! : answers[0];
     if (answer === 'drop') {
@@ -59,6 +72,7 @@ export async function startCaptureServer(): Promise<CaptureServer> {
     url: `http://127.0.0.1:${port}`,
     requests,
     headers,
+    texts,
     answer: (...next) => {
       answers = next;
     },

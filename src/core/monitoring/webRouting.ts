@@ -1,4 +1,4 @@
-import { addWebBreadcrumb } from './webReporter';
+import { addRouteBreadcrumb } from './browserReporter';
 
 interface NavigationContainerLike {
   addListener: (event: 'state', listener: () => void) => () => void;
@@ -25,11 +25,11 @@ export function createRouteBreadcrumbs() {
       if (!container) return;
       unsubscribe?.();
       let current = container.getCurrentRoute()?.name;
-      if (current) addWebBreadcrumb({ type: 'navigation', category: 'navigation', data: { to: current } });
+      if (current) addRouteBreadcrumb({ to: current });
       unsubscribe = container.addListener('state', () => {
         const next = container.getCurrentRoute()?.name;
         if (!next || next === current) return;
-        addWebBreadcrumb({ type: 'navigation', category: 'navigation', data: { from: current, to: next } });
+        addRouteBreadcrumb({ from: current, to: next });
         current = next;
       });
     },

@@ -180,7 +180,7 @@ describe('signing in', () => {
 
     expect(auth0Calls[0]).toEqual({
       method: 'authorize',
-      args: [{ scope: 'openid profile offline_access email', audience: config.AUTH0_AUDIENCE }, { ephemeralSession: true }],
+      args: [{ scope: 'openid profile offline_access email', audience: config.AUTH0_AUDIENCE }, { ephemeralSession: true, customScheme: 'zandor' }],
     });
     const [accessToken, refreshToken, unitId] = await storedSignIn();
     expect(accessToken).toBeTruthy();
