@@ -34,7 +34,8 @@ export function benchWebBuild(): string {
     mkdirSync(buildTmp, { recursive: true });
     execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir, '--clear'], {
       stdio: 'ignore',
-      env: { ...process.env, TMPDIR: buildTmp, SANDBOX_ORIGIN: benchOrigin },
+      // The same settings as every web export (scripts/webBuild.mjs).
+      env: { ...process.env, EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', TMPDIR: buildTmp, SANDBOX_ORIGIN: benchOrigin },
     });
     built = true;
   }

@@ -8,6 +8,8 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { webBuildEnv } from './webBuild.mjs';
+
 const port = process.env.E2E_PORT ?? '18080';
 // Metro keeps its cache under the temporary folder, keyed by file and not by the build-time
 // settings: a folder of its own keeps another build's addresses out of this one.
@@ -17,7 +19,7 @@ const webDir = process.env.E2E_WEB_DIR ?? (port === '18080' ? 'dist-e2e' : `dist
 mkdirSync(buildTmp, { recursive: true });
 
 // The journeys drive a production build, whose version check is live.
-const env = { ...process.env, TMPDIR: buildTmp, SANDBOX_ORIGIN: `http://127.0.0.1:${port}`, E2E_PORT: port, E2E_WEB_DIR: webDir, DEPLOYMENT_ENV: 'production' };
+const env = { ...process.env, ...webBuildEnv, TMPDIR: buildTmp, SANDBOX_ORIGIN: `http://127.0.0.1:${port}`, E2E_PORT: port, E2E_WEB_DIR: webDir, DEPLOYMENT_ENV: 'production' };
 
 const run = (command, args, extraEnv = {}) => {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
