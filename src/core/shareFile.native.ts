@@ -11,7 +11,7 @@ export type { SharedFile } from './shareFile';
 export async function shareFile({ name, mimeType, content, uti }: SharedFile): Promise<void> {
   const file = new File(Paths.cache, name);
   file.create({ overwrite: true });
-  file.write(content);
+  await file.write(content);
   await shareFileAt(file.uri, { name, mimeType, uti });
 }
 

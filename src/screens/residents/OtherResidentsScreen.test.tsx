@@ -38,7 +38,7 @@ beforeEach(() => {
   alerts = [];
   sheets = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    alerts.push({ title, message, buttons: buttons ?? [] });
+    alerts.push({ title: title ?? '', message: message ?? undefined, buttons: buttons ?? [] });
   });
   jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation((options, choose) => {
     sheets.push({ ...options, choose: (index) => void choose(index) });
@@ -84,7 +84,10 @@ const names = () =>
     .map((node) => node.props.children as string)
     .filter((name) => !headings.has(name));
 const actionButtons = () => screen.queryAllByRole('button', { name: /^Actions for / });
-const press = (alert: Alerted, text: string) => act(() => alert.buttons.find((button) => button.text === text)?.onPress?.());
+const press = (alert: Alerted, text: string) =>
+  act(() => {
+    void alert.buttons.find((button) => button.text === text)?.onPress?.();
+  });
 const storedUnit = () => storeSeen.state?.currentFacilityUnitData.data;
 
 describe('what each viewer sees', () => {
