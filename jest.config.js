@@ -34,6 +34,9 @@ module.exports = {
   // Component and client tests talk to a real sandbox over HTTP; a busy machine can take a few
   // seconds to start one, which is no fault of the code under test.
   testTimeout: 20000,
+  // Most suites run the sandbox in-process beside the screens; one suite per core starves them
+  // into timeouts, half the cores does not.
+  maxWorkers: '50%',
   projects: [
     {
       ...shared,
