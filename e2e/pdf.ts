@@ -24,8 +24,11 @@ export async function sharedPdf(page: Page): Promise<{ name: string; path: strin
   return { name: download.suggestedFilename(), path: (await download.path())! };
 }
 
-/** Each line the screen shows in `shown` is in the file's text. */
-export async function expectPdfHoldsScreen(shown: Locator, path: string): Promise<void> {
+/**
+ * Each line the screen shows in `shown` is in the file's text, once `asOnScreen` has written
+ * the file's own typography (a superscript mark, say) the screen's way.
+ */
+export async function expectPdfHoldsScreen(shown: Locator, path: string, asOnScreen: (text: string) => string = (text) => text): Promise<void> {
   // Icons are drawn from an icon font's private characters; they are no text of the screen.
   const lines = (await shown.innerText())
     .replace(/[\ue000-\uf8ff]/g, '')
@@ -33,7 +36,7 @@ export async function expectPdfHoldsScreen(shown: Locator, path: string): Promis
     .map(squeezed)
     .filter(Boolean);
   expect(lines.length).toBeGreaterThan(0);
-  const text = squeezed(pdfText(path));
+  const text = squeezed(asOnScreen(pdfText(path)));
   const missing = lines.filter((line) => !text.includes(line));
   expect(missing, `screen lines missing from the PDF:\n${text}`).toEqual([]);
 }

@@ -6,6 +6,7 @@ import type { Statement, StatementSummary } from '../src/api/records';
 import { facilityUnitIdKey } from '../src/core/storageKeys';
 import { formatCurrency } from '../src/format/money';
 import { expect, test } from './fixtures';
+import { expectPdfHoldsScreen, pdfPageSize, pdfText, sharedPdf, squeezed } from './pdf';
 import { newResident, sandboxNow, seenIntroduction, signIn, world } from './support';
 
 const zone = 'Africa/Lagos';
@@ -123,6 +124,28 @@ test("a newcomer's year: one row per month newest first, and a month's lines, ac
   await openMonth(page, months[0]);
   await expect(page.getByTestId('source-square-2')).toHaveCSS('background-color', 'rgb(216, 216, 216)');
   await expect(page.getByTestId('usage-by-source').getByTitle('Chart')).toBeVisible();
+});
+
+test('a month as a PDF: every line and figure of the screen, the sources as a table, named by meter and month', async ({ page }) => {
+  const { email } = await newResident('statement-pdf');
+  await page.goto('/');
+  await signIn(page, email);
+  await openStatements(page);
+  const now = await sandboxNow();
+  const statement = await openMonth(page, monthLabel(now, 8));
+  const detail = page.getByTestId('statement-detail');
+  await expect(detail.getByText('USAGE BY SOURCE')).toBeVisible();
+
+  const file = await sharedPdf(page);
+  const meter = squeezed(await detail.getByText('Meter Number').locator('..').innerText()).replace('Meter Number ', '');
+  const month = DateTime.fromISO(statement.billingPeriodStartsAt).setZone(zone).toFormat('yyyy-MM');
+  expect(file.name).toBe(`Zandor-statement-${meter}-${month}.pdf`);
+  expect(pdfPageSize(file.path)).toMatch(/\(A4\)/);
+  // The file sets the footnote mark as a superscript one; the screen raises a plain 1.
+  await expectPdfHoldsScreen(detail, file.path, (text) => text.replace(/\u00b9/g, '1'));
+  const text = pdfText(file.path);
+  for (const figure of (await detail.innerText()).match(/[-+]? ?₦[\d,]+\.\d\d/g) ?? []) expect(text).toContain(figure);
+  expect(text).toContain('TARNO Zandor');
 });
 
 test.describe('a postpaid suite', () => {

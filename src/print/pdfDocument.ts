@@ -141,19 +141,22 @@ function drawRow(pages: Pages, row: PrintRow, shaded: boolean) {
 }
 
 function drawSection(pages: Pages, section: PrintSection, stamp: { text: string; fromRow: number } | null) {
-  const headingHeight = 22;
+  // A section without a heading (the lines under the title) has no band.
+  const headingHeight = section.heading ? 22 : 0;
   const heights = section.rows.map((row) => rowLayout(row).height);
   // A heading is never left alone at the foot of a page; a stamped section stays on one page.
   pages.room(headingHeight + (stamp ? heights.reduce((sum, h) => sum + h, 0) : (heights[0] ?? 0)));
   const top = pages.y;
-  if (section.shaded) {
+  if (!section.heading) {
+    // Nothing to draw above the rows.
+  } else if (section.shaded) {
     pages.box(MARGIN, top - headingHeight, CONTENT_WIDTH, headingHeight, placeholderGrey);
     pages.text(MARGIN + PAD, top - 15, section.heading, SIZE.heading, 'bold', oramelPurple);
   } else {
     pages.box(MARGIN, top - headingHeight, CONTENT_WIDTH, headingHeight, oramelPurple);
     pages.text(MARGIN + PAD, top - 15, section.heading, SIZE.heading, 'bold', white);
   }
-  pages.y = top - headingHeight - (section.shaded ? 0 : 4);
+  pages.y = top - headingHeight - (section.shaded || !section.heading ? 0 : 4);
   if (stamp) {
     // Drawn before the rows, so their figures lie over it.
     const from = pages.y - heights.slice(0, stamp.fromRow).reduce((sum, h) => sum + h, 0);

@@ -15,6 +15,7 @@ export interface PrintRow {
 }
 
 export interface PrintSection {
+  /** Empty for lines that stand under the title without a band of their own. */
   heading: string;
   rows: PrintRow[];
   /** Lines of plain text under the rows. */
@@ -47,7 +48,7 @@ export function documentTexts(document: PrintDocument): string[] {
     document.title,
     ...(document.subtitle ?? []),
     ...document.sections.flatMap((section, index) => [
-      section.heading,
+      ...(section.heading ? [section.heading] : []),
       ...section.rows.flatMap((row) => [row.label, row.value]),
       ...(section.notes ?? []),
       ...(document.stamp?.section === index ? [document.stamp.text] : []),

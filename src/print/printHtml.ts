@@ -18,7 +18,7 @@ function rowHtml(row: PrintRow): string {
 function sectionHtml(section: PrintSection, stamp: string | null): string {
   return [
     `<section class="${section.shaded ? 'shaded' : ''}">`,
-    `<h2>${escapeHtml(section.heading)}</h2>`,
+    section.heading ? `<h2>${escapeHtml(section.heading)}</h2>` : '',
     `<div class="rows"><table>${section.rows.map(rowHtml).join('')}</table>`,
     stamp ? `<div class="stamp">${escapeHtml(stamp)}</div>` : '',
     '</div>',

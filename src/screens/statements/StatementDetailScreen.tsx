@@ -5,11 +5,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getAccountStatement } from '../../api/endpoints/statements';
 import { DetailRow } from '../../components/DetailRow';
 import { HeaderBar } from '../../components/HeaderBar';
+import { showAlert } from '../../components/showAlert';
 import { trackAmplitudeEventProperty } from '../../core/analyticsProperties';
 import type { RootScreenProps } from '../../core/navigation/routes';
 import { useGlobalState } from '../../core/store';
 import { useRequestState } from '../../core/useRequestState';
 import { navigateToAuth } from '../../core/viewedUnit';
+import { sharePdf } from '../../print/sharePdf';
 import { colorRoles } from '../../theme/colorRoles';
 import { black, lightGrey, mainRed } from '../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
@@ -17,8 +19,9 @@ import { spacing } from '../../theme/spacing';
 import { typefaces } from '../../theme/typefaces';
 import { typeScale } from '../../theme/typeScale';
 import { NO_ACCOUNT_ACTIVITIES } from './statementActivity';
+import { statementDocument, statementFileName } from './statementDocument';
 import { StatementFailure } from './StatementFailure';
-import { STATEMENT_TEXTS, statementLines, type OwedAmount } from './statementLines';
+import { STATEMENT_TEXTS, statementLines, statementZone, type OwedAmount } from './statementLines';
 import { StatementPlaceholders } from './StatementPlaceholders';
 import { UsageBySourceSection } from './UsageBySourceSection';
 
@@ -50,6 +53,17 @@ export function StatementDetailScreen({ navigation, route }: Props) {
       void trackAmplitudeEventProperty('viewed statement_detail');
     }, []),
   );
+
+  // The button shows once the statement does, and the file holds what the screen shows.
+  const shareAction = () => {
+    if (!lines || !statement.data) return null;
+    const name = statementFileName(lines.heading.meterNumber, statement.data.billingPeriodStartsAt, statementZone(unit));
+    const document = statementDocument(lines, name);
+    const onPress = () => {
+      sharePdf(document).catch(() => showAlert('Share PDF', 'The statement could not be shared. Please try again.'));
+    };
+    return { icon: 'share-outline' as const, label: 'Share PDF', onPress };
+  };
 
   let body;
   if (statement.status === 'ERROR') {
@@ -168,8 +182,10 @@ export function StatementDetailScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.page}>
-      <HeaderBar navigation={navigation} showBackButton />
-      <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
+      <HeaderBar navigation={navigation} showBackButton action={shareAction()} />
+      <ScrollView testID="statement-detail" contentContainerStyle={styles.content}>
+        {body}
+      </ScrollView>
     </View>
   );
 }
