@@ -25,9 +25,14 @@ test.describe('access tokens during a session', () => {
     await expect(page.getByText('ENERGY CREDITS')).toBeVisible();
 
     await control('identity/revoke', { email });
-    // The Usage tab's first load meets the revoked sign-in.
-    await page.getByRole('tab', { name: 'Usage' }).click();
-    await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+    const loggedOut = page.getByRole('button', { name: 'LOG IN' });
+    // The Usage tab's first load meets the revoked sign-in, unless a request Home still had in
+    // flight met it first and the tabs are already gone.
+    await page
+      .getByRole('tab', { name: 'Usage' })
+      .click({ timeout: 5_000 })
+      .catch(() => expect(loggedOut).toBeVisible());
+    await expect(loggedOut).toBeVisible();
     await expect(page.getByText('Sorry, you do not have access to this application')).toBeVisible();
   });
 });
