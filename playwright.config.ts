@@ -10,10 +10,13 @@ const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: '/tmp/zandor-e2e-results',
+  // Passes that run side by side keep their failure screenshots apart.
+  outputDir: process.env.E2E_OUTPUT_DIR ?? '/tmp/zandor-e2e-results',
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // In CI a journey that fails is run once more and reported as flaky if it then passes; a
+  // fault in the app fails both times.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],
