@@ -80,7 +80,25 @@ test.describe('every main screen passes the accessibility check', () => {
     await page.getByRole('button', { name: 'Go back' }).click();
 
     await openMenu(page);
+    await page.getByRole('button', { name: 'Other Users' }).click();
+    await check(page, 'Other users', () => expect(page.getByText(/\(You\)$/)).toBeVisible());
+    await page.getByRole('button', { name: 'Invite User to This Meter' }).click();
+    await check(page, 'Invitation form', () => expect(page.getByRole('button', { name: 'Send Invite' })).toBeVisible());
+    await page.goto('/');
+    await expect(page.getByText('ENERGY CREDITS')).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Payment' }).click();
+    await page.getByRole('link', { name: 'View Statements' }).click();
+    await check(page, 'Statements', () => expect(page.getByText('RECENT ACCOUNT STATEMENTS')).toBeVisible());
+    await page.getByRole('link').filter({ hasNotText: 'View Statements' }).first().click();
+    await check(page, 'Statement', () => expect(page.getByText('USAGE BY SOURCE')).toBeVisible());
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByRole('button', { name: 'Go back' }).click();
+
+    await openMenu(page);
     await page.getByRole('button', { name: 'Profile & Settings' }).click();
     await check(page, 'Profile', () => expect(page.getByText('My User Profile')).toBeVisible());
+    await page.getByRole('link', { name: 'Change password' }).click();
+    await check(page, 'Change password', () => expect(page.getByRole('button', { name: 'UPDATE PASSWORD' })).toBeVisible());
   });
 });
