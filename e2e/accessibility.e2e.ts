@@ -83,7 +83,8 @@ test.describe('every main screen passes the accessibility check', () => {
     await page.getByRole('button', { name: 'Other Users' }).click();
     await check(page, 'Other users', () => expect(page.getByText(/\(You\)$/)).toBeVisible());
     await page.getByRole('button', { name: 'Invite User to This Meter' }).click();
-    await check(page, 'Invitation form', () => expect(page.getByRole('button', { name: 'Send Invite' })).toBeVisible());
+    // The form is a dialog once it has faded in.
+    await check(page, 'Invitation form', () => expect(page.getByRole('dialog').getByRole('button', { name: 'Send Invite' })).toBeVisible());
     await page.goto('/');
     await expect(page.getByText('ENERGY CREDITS')).toBeVisible();
 

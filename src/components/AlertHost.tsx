@@ -18,7 +18,7 @@ export function AlertHost() {
   // an alert raised from an open dialog (the provider contact) stands above it.
   if (!alert) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => cancel(alert)}>
+    <Modal visible aria-label={alert.title} transparent animationType="fade" onRequestClose={() => cancel(alert)}>
       <AlertDialog key={alert.id} alert={alert} />
     </Modal>
   );

@@ -7,7 +7,7 @@ describe('ModalFrame', () => {
   test('a backdrop tap runs closeModal', () => {
     const closeModal = jest.fn();
     render(
-      <ModalFrame isVisible closeModal={closeModal}>
+      <ModalFrame isVisible label="Details" closeModal={closeModal}>
         <Text>No Connection</Text>
       </ModalFrame>,
     );
@@ -17,7 +17,7 @@ describe('ModalFrame', () => {
 
   test('without closeModal the backdrop is not a button', () => {
     render(
-      <ModalFrame isVisible>
+      <ModalFrame isVisible label="Details">
         <Text>No Connection</Text>
       </ModalFrame>,
     );
@@ -27,7 +27,7 @@ describe('ModalFrame', () => {
 
   test('shows nothing while not visible', () => {
     render(
-      <ModalFrame isVisible={false}>
+      <ModalFrame isVisible={false} label="Details">
         <Text>No Connection</Text>
       </ModalFrame>,
     );

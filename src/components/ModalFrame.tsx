@@ -6,6 +6,8 @@ import { spacing } from '../theme/spacing';
 
 export interface ModalFrameProps {
   isVisible: boolean;
+  /** What a screen reader calls the dialog, usually its heading. */
+  label: string;
   closeModal?: () => void;
   style?: StyleProp<ViewStyle>;
   backdropColor?: string;
@@ -13,10 +15,10 @@ export interface ModalFrameProps {
 }
 
 /** A centred box over a backdrop; tapping the backdrop closes it only when `closeModal` is given. */
-export function ModalFrame({ isVisible, closeModal, style, backdropColor = black, children }: ModalFrameProps) {
+export function ModalFrame({ isVisible, label, closeModal, style, backdropColor = black, children }: ModalFrameProps) {
   const backdropStyle = [StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: backdropColor }];
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={() => closeModal?.()} statusBarTranslucent>
+    <Modal visible={isVisible} aria-label={label} transparent animationType="fade" onRequestClose={() => closeModal?.()} statusBarTranslucent>
       <View style={styles.fill}>
         {closeModal ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Close" style={backdropStyle} onPress={closeModal} />

@@ -17,7 +17,7 @@ interface StatusDialogViewProps {
 export function StatusDialogView({ indicator, onOk }: StatusDialogViewProps) {
   const { show, state, message } = indicator;
   return (
-    <ModalFrame isVisible={show} backdropColor={white} style={styles.box}>
+    <ModalFrame isVisible={show} label={state === 'LOADING' ? 'Please wait...' : message} backdropColor={white} style={styles.box}>
       {state === 'LOADING' ? (
         <View style={styles.content} accessibilityRole="progressbar" accessibilityLabel="Please wait...">
           <ActivityIndicator size="large" color={oramelPurple} />

@@ -36,7 +36,7 @@ export function ConnectionGate() {
   }, [subscribe]);
 
   return (
-    <ModalFrame isVisible={offline} backdropColor={colorRoles.offlineBackdrop}>
+    <ModalFrame isVisible={offline} label="No Connection" backdropColor={colorRoles.offlineBackdrop}>
       <View style={styles.box} accessibilityRole="alert">
         <View style={styles.symbol}>
           <Ionicons name="wifi" size={56} color={colorRoles.offline} />

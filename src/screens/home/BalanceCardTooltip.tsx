@@ -72,7 +72,7 @@ export function BalanceCardTooltip({ tip, label, children, style }: BalanceCardT
       >
         {children}
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} aria-label={label} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close explanation"

@@ -31,7 +31,7 @@ export interface EnergyProviderContactDialogProps {
 /** The ways to reach the energy provider: phone, e-mail, support page and, when given, WhatsApp. */
 export function EnergyProviderContactDialog({ isVisible, energyProvider, onClose }: EnergyProviderContactDialogProps) {
   return (
-    <ModalFrame isVisible={isVisible} closeModal={onClose}>
+    <ModalFrame isVisible={isVisible} label="CONTACT YOUR ENERGY PROVIDER" closeModal={onClose}>
       <Text accessibilityRole="header" style={styles.heading}>
         CONTACT YOUR ENERGY PROVIDER
       </Text>

@@ -21,7 +21,7 @@ export interface TargetBudgetDialogProps {
 /** "Update Target Budget": a naira amount and the button that saves it. */
 export function TargetBudgetDialog({ isVisible, amountText, onChangeAmount, saving, onSave, onClose }: TargetBudgetDialogProps) {
   return (
-    <ModalFrame isVisible={isVisible} closeModal={onClose}>
+    <ModalFrame isVisible={isVisible} label="Update Target Budget" closeModal={onClose}>
       <Text accessibilityRole="header" style={styles.title}>
         Update Target Budget
       </Text>

@@ -32,7 +32,7 @@ export interface InviteUserModalProps {
 /** The invitation form over a black backdrop; pressing the backdrop closes it. */
 export function InviteUserModal({ isVisible, close, reload }: InviteUserModalProps) {
   return (
-    <ModalFrame isVisible={isVisible} closeModal={close}>
+    <ModalFrame isVisible={isVisible} label={INVITE_TITLE} closeModal={close}>
       {/* Built afresh each time the modal opens, so the form starts empty. */}
       {isVisible ? <InviteForm close={close} reload={reload} /> : null}
     </ModalFrame>
