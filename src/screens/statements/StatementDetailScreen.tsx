@@ -183,7 +183,8 @@ export function StatementDetailScreen({ navigation, route }: Props) {
   return (
     <View style={styles.page}>
       <HeaderBar navigation={navigation} showBackButton action={shareAction()} />
-      <ScrollView testID="statement-detail" contentContainerStyle={styles.content}>
+      {/* Nothing in the statement takes the keyboard, so the page itself does, to scroll. */}
+      <ScrollView testID="statement-detail" contentContainerStyle={styles.content} tabIndex={0}>
         {body}
       </ScrollView>
     </View>
