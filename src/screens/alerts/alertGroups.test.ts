@@ -110,6 +110,31 @@ describe('day groups on a phone in Lagos', () => {
   });
 });
 
+describe('day groups on phones in zones that shift', () => {
+  const phoneZone = Settings.defaultZone;
+  afterAll(() => {
+    Settings.defaultZone = phoneZone;
+  });
+
+  // Every seven minutes over a day each side of a change of offset: the long-history reading
+  // gives every event the day a full date-time reading gives it.
+  test.each([
+    ['New York, clocks forward', 'America/New_York', '2026-03-08T07:00:00Z'],
+    ['New York, clocks back', 'America/New_York', '2026-11-01T06:00:00Z'],
+    ['Lord Howe, half an hour back', 'Australia/Lord_Howe', '2026-04-04T15:00:00Z'],
+    ['Kathmandu, a quarter-hour offset', 'Asia/Kathmandu', '2026-12-24T18:15:00Z'],
+    ['Chatham, forward at a quarter to three', 'Pacific/Chatham', '2026-09-26T14:00:00Z'],
+  ])('%s', (_, zone, change) => {
+    Settings.defaultZone = zone;
+    const middle = Date.parse(change);
+    const events = Array.from({ length: (2 * 24 * 60) / 7 }, (__, i) =>
+      event('meter_disconnected', new Date(middle - 24 * 3600_000 + i * 7 * 60_000).toISOString()),
+    );
+    const byDay = groupEventsByDay(events).flatMap((group) => group.events.map((listed) => [listed.occurredAt, group.date]));
+    expect(byDay).toEqual(events.map((listed) => [listed.occurredAt, DateTime.fromISO(listed.occurredAt).toLocal().toISODate()]));
+  });
+});
+
 describe('headings and times on a phone in Lagos', () => {
   const phoneZone = Settings.defaultZone;
   beforeAll(() => {

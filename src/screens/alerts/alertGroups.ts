@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 
 import { recordsOf, textsOf } from '../../api/recordList';
 import type { ZandorEvent } from '../../api/records';
@@ -52,15 +52,41 @@ export function eventDay(occurredAt: unknown): string {
   return day.isValid ? (day.toISODate() ?? '') : occurredAt.split('T')[0];
 }
 
+// An instant as the service writes it: a date, a time and a UTC offset or "Z".
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+const QUARTER_HOUR_MS = 15 * 60 * 1000;
+
+/**
+ * `eventDay` for a long history at a fraction of its cost: the instant is read natively and
+ * the phone's zone asked for its offset once per quarter hour (zones change their offsets
+ * only on quarter hours). Texts of any other form go through `eventDay`.
+ */
+function dayReader(): (occurredAt: unknown) => string {
+  const zone = Settings.defaultZone;
+  const offsets = new Map<number, number>();
+  return (occurredAt) => {
+    const ms = typeof occurredAt === 'string' && ISO_INSTANT.test(occurredAt) ? Date.parse(occurredAt) : NaN;
+    if (Number.isNaN(ms)) return eventDay(occurredAt);
+    const quarter = Math.floor(ms / QUARTER_HOUR_MS);
+    let offset = offsets.get(quarter);
+    if (offset === undefined) {
+      offset = zone.offset(ms);
+      offsets.set(quarter, offset);
+    }
+    return new Date(ms + offset * 60_000).toISOString().slice(0, 10);
+  };
+}
+
 /**
  * The listed events by the calendar date of their `occurredAt`. Groups stand in the order their
  * dates first occur and events keep the service's order: the service's order is the one shown.
  */
 export function groupEventsByDay(events: readonly ZandorEvent[] | null | undefined): EventDayGroup[] {
   const groups = new Map<string, ZandorEvent[]>();
+  const dayOf = dayReader();
   for (const event of recordsOf(events)) {
     if (!isShownEvent(event)) continue;
-    const date = eventDay(event.occurredAt);
+    const date = dayOf(event.occurredAt);
     const group = groups.get(date);
     if (group) group.push(event);
     else groups.set(date, [event]);
