@@ -90,7 +90,7 @@ export function AutoPaySettingScreen({ navigation }: Props) {
           </View>
         )}
       </ScrollView>
-      <ModalFrame isVisible={busy} label="Changing Auto-Pay" backdropColor={colorRoles.surface} style={styles.cover}>
+      <ModalFrame isVisible={busy} label="Auto-Pay" backdropColor={colorRoles.surface} style={styles.cover}>
         <ActivityIndicator size="large" color={colorRoles.brand} accessibilityLabel="Changing Auto-Pay" />
       </ModalFrame>
     </ScreenFrame>
