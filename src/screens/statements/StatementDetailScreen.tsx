@@ -5,13 +5,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getAccountStatement } from '../../api/endpoints/statements';
 import { DetailRow } from '../../components/DetailRow';
 import { HeaderBar } from '../../components/HeaderBar';
-import { showAlert } from '../../components/showAlert';
 import { trackAmplitudeEventProperty } from '../../core/analyticsProperties';
 import type { RootScreenProps } from '../../core/navigation/routes';
 import { useGlobalState } from '../../core/store';
 import { useRequestState } from '../../core/useRequestState';
 import { navigateToAuth } from '../../core/viewedUnit';
-import { sharePdf } from '../../print/sharePdf';
+import { sharePdfAction } from '../../print/sharePdfAction';
 import { colorRoles } from '../../theme/colorRoles';
 import { black, lightGrey, mainRed } from '../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
@@ -55,15 +54,13 @@ export function StatementDetailScreen({ navigation, route }: Props) {
   );
 
   // The button shows once the statement does, and the file holds what the screen shows.
-  const shareAction = () => {
-    if (!lines || !statement.data) return null;
-    const name = statementFileName(lines.heading.meterNumber, statement.data.billingPeriodStartsAt, statementZone(unit));
-    const document = statementDocument(lines, name);
-    const onPress = () => {
-      sharePdf(document).catch(() => showAlert('Share PDF', 'The statement could not be shared. Please try again.'));
-    };
-    return { icon: 'share-outline' as const, label: 'Share PDF', onPress };
-  };
+  const shown = lines && statement.data ? { lines, statement: statement.data } : null;
+  const shareAction = shown
+    ? sharePdfAction(
+        () => statementDocument(shown.lines, statementFileName(shown.lines.heading.meterNumber, shown.statement.billingPeriodStartsAt, statementZone(unit))),
+        'The statement could not be shared. Please try again.',
+      )
+    : null;
 
   let body;
   if (statement.status === 'ERROR') {
@@ -182,7 +179,7 @@ export function StatementDetailScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.page}>
-      <HeaderBar navigation={navigation} showBackButton action={shareAction()} />
+      <HeaderBar navigation={navigation} showBackButton action={shareAction} />
       {/* Nothing in the statement takes the keyboard, so the page itself does, to scroll. */}
       <ScrollView testID="statement-detail" contentContainerStyle={styles.content} tabIndex={0}>
         {body}

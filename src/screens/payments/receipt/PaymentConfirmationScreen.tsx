@@ -5,12 +5,11 @@ import { getPaymentConfirmation } from '../../../api/endpoints/payments';
 import type { AccountTransaction } from '../../../api/records';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { LoadingPlaceholder } from '../../../components/LoadingPlaceholder';
-import { showAlert } from '../../../components/showAlert';
 import type { RootScreenProps } from '../../../core/navigation/routes';
 import { useGlobalState } from '../../../core/store';
 import { useRequestState } from '../../../core/useRequestState';
 import { navigateToAuth } from '../../../core/viewedUnit';
-import { sharePdf } from '../../../print/sharePdf';
+import { sharePdfAction } from '../../../print/sharePdfAction';
 import { white } from '../../../theme/colors';
 import { responsiveHeightReference732ScreenHeight as height } from '../../../theme/responsive';
 import { spacing } from '../../../theme/spacing';
@@ -34,15 +33,13 @@ export function PaymentConfirmationScreen({ navigation, route }: Props) {
   const receipt = confirmation.status === 'SUCCESS' && confirmation.data ? receiptOf(confirmation.data, transactionType, unit?.primaryResidentRole?.user) : null;
 
   // The button shows once the receipt does, and the file holds what the screen shows.
-  const sharePdfAction = () => {
-    if (!receipt || !confirmation.data) return null;
-    const name = receiptFileName(confirmation.data.date, confirmation.data.facility?.timezone);
-    const document = receiptDocument(receipt, name);
-    const onPress = () => {
-      sharePdf(document).catch(() => showAlert('Share PDF', 'The receipt could not be shared. Please try again.'));
-    };
-    return { icon: 'share-outline' as const, label: 'Share PDF', onPress };
-  };
+  const shown = receipt && confirmation.data ? { receipt, transaction: confirmation.data } : null;
+  const shareAction = shown
+    ? sharePdfAction(
+        () => receiptDocument(shown.receipt, receiptFileName(shown.transaction.date, shown.transaction.facility?.timezone)),
+        'The receipt could not be shared. Please try again.',
+      )
+    : null;
 
   const face = () => {
     if (confirmation.status === 'LOADING') {
@@ -60,7 +57,7 @@ export function PaymentConfirmationScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.page}>
-      <HeaderBar navigation={navigation} showBackButton action={sharePdfAction()} />
+      <HeaderBar navigation={navigation} showBackButton action={shareAction} />
       <ScrollView contentContainerStyle={styles.scroll}>{face()}</ScrollView>
     </View>
   );
