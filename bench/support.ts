@@ -1,6 +1,7 @@
 // What the browser benches share: one web build served by a sandbox on the bench's port and
 // on the journeys' pinned instant, browser contexts on that sandbox's clock, a resident's
-// stored sign-in, and the median of a run of samples.
+// stored sign-in, the median of a run of samples, and the time from a tab's press to its
+// first row with a long history over the same with a short one.
 
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -74,4 +75,81 @@ export async function storedSignIn(sandbox: Sandbox<World>, email: string): Prom
     [hasOnboarded]: 'true',
     [notificationTitleKey]: '',
   };
+}
+
+declare global {
+  interface Window {
+    pressedAt?: number;
+  }
+}
+
+/** The rows a list bench waits for: elements matching `selector`, and whose label matches `label` when one is given. */
+export interface RowMatch {
+  selector: string;
+  /** A regular expression's source, read in the page. */
+  label?: string;
+}
+
+/**
+ * From the press on the tab named `tab` to its first row on screen, the dashboard already
+ * filled. Both ends are read in the page, the second on every frame: a poll from outside
+ * would round the time to its own intervals.
+ */
+export async function timeFromTabToRow(browser: Browser, sandbox: Sandbox<World>, storage: Record<string, string>, tab: string, row: RowMatch): Promise<number> {
+  const context = await benchContext(browser, sandbox);
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    window.addEventListener('pointerdown', () => (window.pressedAt ??= performance.now()), { capture: true });
+  }, storage);
+  const page = await context.newPage();
+  await page.goto(benchOrigin);
+  // The home tab's own requests are over once its figures show, so they do not share the measure.
+  await page.getByText(/₦/).first().waitFor({ state: 'visible', timeout: 60_000 });
+  await page.getByRole('tab', { name: tab }).or(page.getByRole('button', { name: tab })).first().click();
+  const elapsed = await page.waitForFunction(
+    ({ selector, label }) => {
+      const labelled = label === undefined ? null : new RegExp(label);
+      const shown = [...document.querySelectorAll(selector)].some(
+        (element) => (!labelled || labelled.test(element.getAttribute('aria-label') ?? '')) && element.getBoundingClientRect().height > 0,
+      );
+      return shown && window.pressedAt !== undefined ? performance.now() - window.pressedAt : false;
+    },
+    row,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const ms = (await elapsed.jsonValue()) as number;
+  await context.close();
+  return ms;
+}
+
+/**
+ * A long history against a short one, measured side by side in one run in headless Chromium
+ * against the web build and the sandbox: each is timed once to warm up, then `benchRuns`
+ * times in turn, and the figure is the ratio of their medians.
+ */
+export async function longOverShort(
+  counts: { short: number; long: number },
+  residentWith: (sandbox: Sandbox<World>, count: number) => Promise<Record<string, string>>,
+  measure: (browser: Browser, sandbox: Sandbox<World>, storage: Record<string, string>) => Promise<number>,
+): Promise<string> {
+  // Long-lived tokens: every sample reuses one sign-in, and no renewal may rotate it mid-run.
+  const sandbox = await benchSandbox({ accessTokenTtlSeconds: 24 * 3600 });
+  const browser = await launchChromium();
+  try {
+    const short = await residentWith(sandbox, counts.short);
+    const long = await residentWith(sandbox, counts.long);
+    await measure(browser, sandbox, short);
+    await measure(browser, sandbox, long);
+    const shortTimes: number[] = [];
+    const longTimes: number[] = [];
+    for (let i = 0; i < benchRuns; i += 1) {
+      shortTimes.push(await measure(browser, sandbox, short));
+      longTimes.push(await measure(browser, sandbox, long));
+    }
+    if (process.env.BENCH_VERBOSE) console.error({ shortTimes, longTimes });
+    return (median(longTimes) / median(shortTimes)).toFixed(2);
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
 }
