@@ -3,21 +3,28 @@
 
 import type { IncomingMessage } from 'node:http';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useRoute } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useRoute, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import { Settings } from 'luxon';
-import { useEffect } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { FaultRule } from '../../sandbox/contract';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
 import type { World } from '../../sandbox/world';
+import type { User } from '../../src/api/records';
 import { config } from '../../src/config';
 import { setAnalyticsSink } from '../../src/core/analytics';
 import { setErrorReporter } from '../../src/core/errorHandlers';
+import type { RootStackParamList, StackRouteName, TabParamList, TabRouteName, TabScreenProps } from '../../src/core/navigation/routes';
+import { GlobalProvider } from '../../src/core/store';
 import { pointAuth0At } from '../doubles/auth0Sandbox';
 import { clearSecureStore } from '../doubles/secureStore';
 import { controlSandbox } from '../sandboxControl';
+
+import { SignedIn, StoreProbe } from '../sandboxHarness';
 
 export { signInResident, SignedIn, StoreProbe, storeSeen } from '../sandboxHarness';
 
@@ -132,6 +139,56 @@ export function StandIn() {
     openings.push({ route: route.name, params: route.params });
   }, [route]);
   return <Text>{`Stand-in for ${route.name}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+/**
+ * A tab screen as the signed-in app draws it: beside a stood-in Home, in the store as start-up
+ * leaves it, over stood-in screens for the routes it opens.
+ */
+export function SignedInTab<Tab extends Exclude<TabRouteName, 'Home'>>({
+  signedIn,
+  tab,
+  component,
+  opens,
+  navigation,
+}: {
+  signedIn: { user: User; unitId: string };
+  tab: Tab;
+  component: ComponentType<TabScreenProps<Tab>>;
+  opens: readonly Exclude<StackRouteName, 'Main'>[];
+  navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
+}) {
+  // Made once: a new component on every drawing would draw the tabs afresh.
+  const MainTabs = useMemo(
+    () =>
+      function MainTabs() {
+        return (
+          <Tabs.Navigator screenOptions={{ headerShown: false }} initialRouteName={tab}>
+            <Tabs.Screen name="Home" component={StandIn} />
+            <Tabs.Screen name={tab} component={component} />
+          </Tabs.Navigator>
+        );
+      },
+    [tab, component],
+  );
+  return (
+    <GlobalProvider>
+      <StoreProbe />
+      <SignedIn {...signedIn}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Main" component={MainTabs} />
+            {opens.map((name) => (
+              <Stack.Screen key={name} name={name} component={StandIn} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SignedIn>
+    </GlobalProvider>
+  );
 }
 
 /** Lets the sandbox answer while the fake clock stands still, until `done` holds. */

@@ -1,19 +1,17 @@
 import '../../../test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import { RefreshControl } from 'react-native';
 
-import { ADA, openings, paymentPeerPerFile, signInResident, SignedIn, StandIn, StoreProbe, storeSeen, untilAnswered } from '../../../test/payments/PaymentScreenHarness';
+import { ADA, openings, paymentPeerPerFile, signInResident, SignedInTab, storeSeen, untilAnswered } from '../../../test/payments/PaymentScreenHarness';
 import * as unitEndpoints from '../../api/endpoints/facilityUnit';
 import { setAnalyticsSink } from '../../core/analytics';
-import type { RootStackParamList, TabParamList } from '../../core/navigation/routes';
+import type { RootStackParamList } from '../../core/navigation/routes';
 import { facilityUnitIdKey } from '../../core/storageKeys';
-import { actionType, GlobalProvider } from '../../core/store';
+import { actionType } from '../../core/store';
 import { AlertsScreen } from './AlertsScreen';
 
 
@@ -29,18 +27,7 @@ beforeEach(() => {
   setAnalyticsSink({ track: (name) => tracked.push(name), setUserId: () => undefined });
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const Tabs = createBottomTabNavigator<TabParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
-
-function MainTabs() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }} initialRouteName="Alerts">
-      <Tabs.Screen name="Home" component={StandIn} />
-      <Tabs.Screen name="Alerts" component={AlertsScreen} />
-    </Tabs.Navigator>
-  );
-}
 
 const loading = () => screen.queryAllByLabelText('Loading').length > 0;
 const refreshing = () => screen.queryByLabelText('Refreshing') !== null;
@@ -49,21 +36,7 @@ const headings = () => screen.queryAllByRole('header').map((heading) => heading.
 
 async function showTab(email = ADA) {
   const signedIn = await signInResident(peer().sandbox, email);
-  render(
-    <GlobalProvider>
-      <StoreProbe />
-      <SignedIn {...signedIn}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Main" component={MainTabs} />
-            {(['FeeBreakdown', 'AutoPaySetting', 'BillingPlan'] as const).map((name) => (
-              <Stack.Screen key={name} name={name} component={StandIn} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SignedIn>
-    </GlobalProvider>,
-  );
+  render(<SignedInTab signedIn={signedIn} tab="Alerts" component={AlertsScreen} opens={['FeeBreakdown', 'AutoPaySetting', 'BillingPlan']} navigation={navigation} />);
   await untilAnswered(() => !loading());
   return signedIn;
 }

@@ -1,9 +1,7 @@
 import '../../../../test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
@@ -11,10 +9,8 @@ import {
   ADA,
   openings,
   signInResident,
-  SignedIn,
-  StandIn,
+  SignedInTab,
   paymentPeerPerFile,
-  StoreProbe,
   storeSeen,
   untilAnswered,
 } from '../../../../test/payments/PaymentScreenHarness';
@@ -23,9 +19,9 @@ import { getPaymentHistory } from '../../../api/endpoints/payments';
 import type { AccountTransaction } from '../../../api/records';
 import { SETTLING_MS } from '../../../components/LoadingBarSettling';
 import { setAnalyticsSink } from '../../../core/analytics';
-import type { RootStackParamList, TabParamList } from '../../../core/navigation/routes';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { facilityUnitIdKey } from '../../../core/storageKeys';
-import { actionType, GlobalProvider } from '../../../core/store';
+import { actionType } from '../../../core/store';
 import { dateStringLong } from '../../../format/dates';
 import { failureRed, successGreen } from '../../../theme/colors';
 import { feesDueText } from '../fees/feeBreakdownRows';
@@ -47,35 +43,18 @@ beforeEach(() => {
   setAnalyticsSink({ track: (name) => events.push(name), setUserId: () => undefined });
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const Tabs = createBottomTabNavigator<TabParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
-
-function MainTabs() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }} initialRouteName="Payment">
-      <Tabs.Screen name="Home" component={StandIn} />
-      <Tabs.Screen name="Payment" component={PaymentScreen} />
-    </Tabs.Navigator>
-  );
-}
 
 async function showTab(email: string) {
   const signedIn = await signInResident(peer().sandbox, email);
   render(
-    <GlobalProvider>
-      <StoreProbe />
-      <SignedIn {...signedIn}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Main" component={MainTabs} />
-            {(['PaymentConfirmation', 'PaymentSetup', 'FeeBreakdown', 'AccountStatement'] as const).map((name) => (
-              <Stack.Screen key={name} name={name} component={StandIn} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SignedIn>
-    </GlobalProvider>,
+    <SignedInTab
+      signedIn={signedIn}
+      tab="Payment"
+      component={PaymentScreen}
+      opens={['PaymentConfirmation', 'PaymentSetup', 'FeeBreakdown', 'AccountStatement']}
+      navigation={navigation}
+    />,
   );
   return signedIn;
 }
