@@ -18,6 +18,8 @@ const esModulesOnly = [
 ];
 
 const shared = {
+  // The preset's environment on a pinned clock: no outcome depends on the day the suite runs.
+  testEnvironment: '<rootDir>/test/pinnedClockEnvironment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   cacheDirectory: '/tmp/zandor-jest-cache',
   transformIgnorePatterns: [
@@ -42,7 +44,7 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.tsx?$'],
     },
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios', testMatch: phoneTests },

@@ -94,13 +94,14 @@ test('the events by the day they happened, in the service order, with their text
 test.each([
   ['no events', []],
   ['only codes that are not shown and a notice for managers', [
-    { eventType: 'fees_due_1d_before', occurredAt: '2026-12-24T10:00:00.000Z' },
-    { eventType: 'meter_exploded', occurredAt: '2026-12-24T10:00:00.000Z' },
-    { eventType: 'ad_hoc_facility_unit_event', occurredAt: '2026-12-24T10:00:00.000Z', eventData: { title: 'T', body: 'B', audienceTypes: ['power_manager'] } },
+    { eventType: 'fees_due_1d_before' },
+    { eventType: 'meter_exploded' },
+    { eventType: 'ad_hoc_facility_unit_event', eventData: { title: 'T', body: 'B', audienceTypes: ['power_manager'] } },
   ]],
 ])('a unit with %s reads "No notifications yet."', async (_, events) => {
   const { unitId } = await signInResident(peer().sandbox, ADA);
-  await setEvents(unitId, events);
+  const occurredAt = utc(sandboxNow().minus({ days: 7 }));
+  await setEvents(unitId, events.map((event) => ({ ...event, occurredAt })));
   await showTab();
   expect(screen.getByText('No notifications yet.')).toBeTruthy();
   expect(rows()).toHaveLength(0);
@@ -115,9 +116,10 @@ test('a resident with no unit yet reads "No notifications yet." rather than endl
 
 test('a notice without a body keeps its day heading and draws no row', async () => {
   const { unitId } = await signInResident(peer().sandbox, ADA);
-  await setEvents(unitId, [{ eventType: 'ad_hoc_facility_unit_event', occurredAt: '2026-12-20T10:00:00.000Z', eventData: { title: 'Only a title', audienceTypes: ['resident'] } }]);
+  const day = sandboxNow().setZone('Africa/Lagos').minus({ days: 3 }).set({ hour: 11 });
+  await setEvents(unitId, [{ eventType: 'ad_hoc_facility_unit_event', occurredAt: utc(day), eventData: { title: 'Only a title', audienceTypes: ['resident'] } }]);
   await showTab();
-  expect(headings()).toEqual(['SUNDAY, DECEMBER 20TH']);
+  expect(headings()).toEqual([expect.stringMatching(new RegExp(`^${day.toFormat('cccc, LLLL d').toUpperCase()}(ST|ND|RD|TH)$`))]);
   expect(rows()).toHaveLength(0);
   expect(screen.queryByText('No notifications yet.')).toBeNull();
 });
@@ -131,7 +133,7 @@ describe('the events reload', () => {
 
   test.each(refreshers)('%s, and only the events', async (_, reload) => {
     const { unitId } = await signInResident(peer().sandbox, ADA);
-    await setEvents(unitId, [{ eventType: 'meter_disconnected', occurredAt: '2026-12-20T10:00:00.000Z' }]);
+    await setEvents(unitId, [{ eventType: 'meter_disconnected', occurredAt: utc(sandboxNow().minus({ days: 3 })) }]);
     await showTab();
     expect(rows()).toHaveLength(1);
     await peer().world('addEvent', unitId, 'meter_reconnected');
@@ -157,7 +159,7 @@ describe('the events reload', () => {
     const { user } = await showTab();
     const suite = user.residentUserRoles?.map((role) => role.facilityUnit).find((unit) => unit?.name === 'Suite 402');
     if (!suite) throw new Error('Ada has no role on the Abuja suite');
-    await setEvents(String(suite.id), [{ eventType: 'ad_hoc_facility_unit_event', occurredAt: '2026-12-20T10:00:00.000Z', eventData: { title: 'Abuja notice', body: 'For the suite.', audienceTypes: ['resident'] } }]);
+    await setEvents(String(suite.id), [{ eventType: 'ad_hoc_facility_unit_event', occurredAt: utc(sandboxNow().minus({ days: 3 })), eventData: { title: 'Abuja notice', body: 'For the suite.', audienceTypes: ['resident'] } }]);
     await AsyncStorage.setItem(facilityUnitIdKey, String(suite.id));
     act(() => storeSeen.dispatch?.({ type: actionType.SET_FACILITY_UNIT, data: suite.id }));
     await untilAnswered(() => screen.queryByText('Abuja notice') !== null && !refreshing());

@@ -40,7 +40,8 @@ export interface ForecastResult {
 const DAY_SECONDS = TimeConstants.SECONDS_IN_DAY;
 
 function zoneNamed(timezone: string | null | undefined): string {
-  return timezone && IANAZone.isValidZone(timezone) ? timezone : userTimezone;
+  // A record can carry anything here; newer Intl takes a number as an offset zone.
+  return typeof timezone === 'string' && IANAZone.isValidZone(timezone) ? timezone : userTimezone;
 }
 
 /** The series in naira; a row that is no list, or whose time cannot be read, is passed over. */
