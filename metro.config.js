@@ -8,7 +8,7 @@ const config = getDefaultConfig(__dirname);
 // builds the feedback integrations as it loads; the app uses neither, so the browser gets
 // inert stand-ins instead of about 55 KB (gzip) of them.
 const unusedOnWeb = new Set(['@sentry/replay', '@sentry/replay-canvas', '@sentry/feedback']);
-const standIn = path.join(__dirname, 'src/core/monitoring/sentryUnusedOnWeb.ts');
+const standIn = path.join(__dirname, 'src/state/monitoring/sentryUnusedOnWeb.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && unusedOnWeb.has(moduleName)) return { type: 'sourceFile', filePath: standIn };

@@ -2,7 +2,7 @@
 // Helvetica faces, filled boxes and rules, and the app's mark drawn as vector shapes. It is
 // enough for receipts and statements and keeps a PDF library out of the web bundle.
 
-import { charcoal, darkGrey, failureTextRed, fieryOrange, lightGrey, mainRed, oramelPurple, placeholderGrey, silverGrey, warmYellow, white } from '../theme/colors';
+import { charcoal, darkGrey, failureTextRed, fieryOrange, lightGrey, mainRed, oramelPurple, placeholderGrey, silverGrey, warmYellow, white } from '@/theme/colors';
 import { NAIRA_CODE, NAIRA_WIDTH, pdfString, textRuns, textWidth, wrapText, type FontWeight } from './pdfText';
 import type { PrintDocument, PrintRow, PrintSection } from './printDocument';
 

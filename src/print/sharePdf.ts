@@ -1,9 +1,9 @@
 // A document the resident keeps as a PDF. In a browser the app writes the file itself and
 // downloads it.
 
-import { shareFile } from '../core/shareFile';
 import { writePdf } from './pdfDocument';
 import type { PrintDocument } from './printDocument';
+import { shareFile } from './shareFile';
 
 export const PDF_TYPE = 'application/pdf';
 

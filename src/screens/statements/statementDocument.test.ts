@@ -1,6 +1,6 @@
-import type { FacilityUnit, Statement } from '../../api/records';
-import { writePdf } from '../../print/pdfDocument';
-import { documentTexts } from '../../print/printDocument';
+import { writePdf } from '@/print/pdfDocument';
+import { documentTexts } from '@/print/printDocument';
+import type { FacilityUnit, Statement } from '@/records/records';
 import { statementDocument, statementFileName } from './statementDocument';
 import { statementLines } from './statementLines';
 

@@ -3,8 +3,8 @@
 
 import { DateTime } from 'luxon';
 
-import { formatCurrency } from '../../format/money';
-import type { PrintDocument, PrintRow, PrintSection } from '../../print/printDocument';
+import { formatCurrency } from '@/format/money';
+import type { PrintDocument, PrintRow, PrintSection } from '@/print/printDocument';
 import { NO_ACCOUNT_ACTIVITIES } from './statementActivity';
 import { STATEMENT_TEXTS, type OwedAmount, type StatementLines } from './statementLines';
 

@@ -1,8 +1,8 @@
 // The receipt as a document to keep: every heading, line and figure of the screen, in its order.
 
-import { toDateTime } from '../../../format/dates';
-import { userTimezone } from '../../../format/periods';
-import type { PrintDocument } from '../../../print/printDocument';
+import { toDateTime } from '@/format/dates';
+import { userTimezone } from '@/format/periods';
+import type { PrintDocument } from '@/print/printDocument';
 import type { Receipt } from './paymentConfirmationLines';
 
 export function receiptDocument(receipt: Receipt, fileName: string): PrintDocument {
