@@ -42,6 +42,9 @@ async function drawnForecast(page: Page): Promise<DrawnForecast | null> {
   return null;
 }
 
+// The chart page carries each value to two decimals, a half going up: ₦55,695 is drawn as 55.70.
+const TWO_PLACES = 0.005 + 1e-9;
+
 test.beforeEach(async ({ context }) => {
   await seenIntroduction(context);
 });
@@ -83,7 +86,7 @@ test.describe('the month forecast on Home', () => {
       expect(labels[join]).toBe(lastActualDay.setLocale('en-US').toFormat('LLL d'));
       expect(actual.slice(0, join + 1).every((value) => typeof value === 'number')).toBe(true);
       const spendToDate = kobo(actualRows) / 100;
-      expect(actual[join]!).toBeCloseTo(spendToDate / 1000, 2);
+      expect(Math.abs(actual[join]! - spendToDate / 1000)).toBeLessThanOrEqual(TWO_PLACES);
       expect(forecast.slice(0, join).every((value) => value === null)).toBe(true);
       expect(forecast[join]).toBe(actual[join]);
       expect(forecast.slice(join).every((value) => typeof value === 'number')).toBe(true);
@@ -92,7 +95,7 @@ test.describe('the month forecast on Home', () => {
       const daysAhead = forecastRows.filter(([time]) => +dayOf(time) > +lastActualDay);
       expect(daysAhead).toHaveLength(start === 'today' ? forecastRows.length - 1 : forecastRows.length);
       const monthForecast = spendToDate + kobo(daysAhead) / 100;
-      expect(forecast[forecast.length - 1]!).toBeCloseTo(monthForecast / 1000, 2);
+      expect(Math.abs(forecast[forecast.length - 1]! - monthForecast / 1000)).toBeLessThanOrEqual(TWO_PLACES);
       if (forecastRows.length === 0) expect(forecast.filter((value) => value !== null)).toHaveLength(1);
     });
   }

@@ -5,7 +5,8 @@ import { recordsOf } from '@/records/recordList';
 import type { User } from '@/records/records';
 import { trackAmplitudeEvent } from '@/state/analytics';
 import { reportError } from '@/state/errorHandlers';
-import { facilityUnitIdKey, userInfo } from '@/state/storageKeys';
+import { userInfo } from '@/state/storageKeys';
+import { storedViewedUnitId } from '@/state/viewedUnit';
 
 export type FacilityUnitProperties = {
   facility_unit_id?: string;
@@ -15,7 +16,7 @@ export type FacilityUnitProperties = {
 /** The viewed unit's identifier and, when one of the stored user's roles is on it, its lines. */
 export async function facilityUnitProperties(): Promise<FacilityUnitProperties> {
   const storedUser = await AsyncStorage.getItem(userInfo);
-  const facilityUnitId = await AsyncStorage.getItem(facilityUnitIdKey);
+  const facilityUnitId = await storedViewedUnitId();
   if (!storedUser || !facilityUnitId) return {};
   const user = JSON.parse(storedUser) as Partial<User> | null;
   const role = recordsOf(user?.residentUserRoles).find((entry) => {

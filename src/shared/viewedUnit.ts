@@ -3,11 +3,8 @@
 import { useEffect, useRef } from 'react';
 
 import { navigateRoot } from '@/routes/navigationRef';
-import type { FacilityUnitId } from '@/state/storeState';
 
-/** A stored identifier as the endpoints take it; nothing means the one on the device. */
-export const unitIdArgument = (id: FacilityUnitId | undefined): string | undefined =>
-  id === null || id === undefined || id === '' ? undefined : String(id);
+export { unitIdArgument } from '@/state/viewedUnit';
 
 // Refusals that end in sign-out send the resident to "Auth" once the signed-out routes are drawn.
 export const navigateToAuth = (route: 'Auth'): void => navigateRoot(route);

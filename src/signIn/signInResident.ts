@@ -12,8 +12,9 @@ import { sendTag, setAppId } from '@/push/pushService';
 import type { RouteName } from '@/routes/routes';
 import { trackAmplitudeEvent } from '@/state/analytics';
 import { reportError } from '@/state/errorHandlers';
-import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '@/state/storageKeys';
+import { accessTokenkey, refreshTokenKey, userInfo } from '@/state/storageKeys';
 import { actionType, type Action } from '@/state/storeState';
+import { storeViewedUnitId } from '@/state/viewedUnit';
 import { readOnboardingEmails, writeOnboardingEmails } from './onboardingEmails';
 
 export interface SignInSteps {
@@ -76,7 +77,7 @@ export async function signInResident({ dispatch, setSigningIn, navigate }: SignI
     setAppId(config.ONE_SIGNAL_APP_ID);
     sendTag('email', email);
     await AsyncStorage.setItem(userInfo, recordText(user));
-    await AsyncStorage.setItem(facilityUnitIdKey, unitId);
+    await storeViewedUnitId(unitId);
     setSigningIn(false);
     trackAmplitudeEvent('signed in');
 

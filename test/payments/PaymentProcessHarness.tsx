@@ -6,10 +6,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
 import { navigationRef, onNavigationStateChange } from '@/routes/navigationRef';
 import { mainTabsRoute, type DrawerParamList, type RootStackParamList, type TabParamList, type TabScreenProps } from '@/routes/routes';
 import { PaymentProcessScreen } from '@/screens/payments/process/PaymentProcessScreen';
@@ -17,10 +16,11 @@ import { PaymentSuccessScreen } from '@/screens/payments/process/PaymentSuccessS
 import { TransferPaymentScreen } from '@/screens/payments/process/TransferPaymentScreen';
 import { PaymentConfirmationScreen } from '@/screens/payments/receipt/PaymentConfirmationScreen';
 import { PaymentSetupScreen } from '@/screens/payments/setup/PaymentSetupScreen';
-import { useRequestState } from '@/shared/useRequestState';
+import { useViewedUnit } from '@/shared/useViewedUnit';
 import { setAnalyticsSink } from '@/state/analytics';
 import { setErrorReporter } from '@/state/errorHandlers';
-import { actionType, GlobalProvider } from '@/state/store';
+import { actionType, GlobalProvider, useGlobalDispatch } from '@/state/store';
+import { storedViewedUnitId } from '@/state/viewedUnit';
 import { clearSecureStore } from '@test/doubles/secureStore';
 import type { FaultRule } from '@sandbox/contract';
 import { signInResident, startPaymentSandbox, type PaymentSandbox } from './PaymentScreenHarness';
@@ -115,7 +115,14 @@ const Tabs = createNativeStackNavigator<TabParamList>();
 
 /** Stands in for the Payment tab: it loads the unit into the store, as the real one does. */
 function PaymentTab({ navigation }: TabScreenProps<'Payment'>) {
-  const unit = useRequestState(() => getFacilityUnit(), undefined, actionType.SET_CURRENT_FACILITY_UNIT_DATA);
+  // Start-up has put the stored unit in the store by the time the tabs are drawn.
+  const dispatch = useGlobalDispatch();
+  useEffect(() => {
+    void storedViewedUnitId().then((id) => {
+      if (id) dispatch({ type: actionType.SET_FACILITY_UNIT, data: id });
+    });
+  }, [dispatch]);
+  const { request: unit } = useViewedUnit();
   return (
     <View testID={unit.status === 'LOADING' ? 'payment-tab-loading' : 'payment-tab-loaded'}>
       <Text>Payment tab</Text>

@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { facilityUnitIdKey } from '@/state/storageKeys';
+import { storedViewedUnitId } from '@/state/viewedUnit';
 
 /**
  * A value placed in a path as one segment. Service identifiers pass through unchanged;
@@ -24,6 +22,6 @@ export function queryValue(value: string | number): string {
  * the call (empty text when none is); `path` gets the unit as one segment.
  */
 export async function unitPath(id: string | undefined, path: (unit: string) => string): Promise<string> {
-  const unit = id ? id : ((await AsyncStorage.getItem(facilityUnitIdKey)) ?? '');
+  const unit = id ? id : ((await storedViewedUnitId()) ?? '');
   return path(segment(unit));
 }

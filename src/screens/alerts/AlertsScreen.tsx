@@ -6,7 +6,6 @@ import { screenFrameStyles } from '@/components/ScreenFrame';
 import { SplitBackground } from '@/components/SplitBackground';
 import type { ZandorEvent } from '@/records/records';
 import type { TabScreenProps } from '@/routes/routes';
-import { useGlobalState } from '@/state/store';
 import { colorRoles } from '@/theme/colorRoles';
 import { mediumPurple } from '@/theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
@@ -38,8 +37,7 @@ const ALERT_LIST_WINDOW = { initialNumToRender: 14, maxToRenderPerBatch: 12, win
 
 /** The "Alerts" tab: the viewed unit's events by day, each with its texts and, for some, an action. */
 export function AlertsScreen({ navigation }: Props) {
-  const { auth, currentFacilityUnitData } = useGlobalState();
-  const { events, loading, refreshEvents } = useAlertsRequests(auth.currentFacilityUnitId);
+  const { unit, events, loading, refreshEvents } = useAlertsRequests();
 
   const targets = useMemo<AlertTargets>(
     () => ({
@@ -74,7 +72,7 @@ export function AlertsScreen({ navigation }: Props) {
     [],
   );
 
-  const listed = !loading && currentFacilityUnitData.data && sections.length > 0 ? sections : [];
+  const listed = !loading && unit && sections.length > 0 ? sections : [];
   const empty = loading ? (
     <AlertsPlaceholders />
   ) : (

@@ -1,17 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
 import { getAlertsHistory } from '@/api/endpoints/usage';
 import type { FacilityUnit, ZandorEvent } from '@/records/records';
 import { trackAmplitudeEventProperty } from '@/shared/analyticsProperties';
 import { useRequestState } from '@/shared/useRequestState';
-import { navigateToAuth, unitIdArgument, useOnUnitChange } from '@/shared/viewedUnit';
+import { useViewedUnit } from '@/shared/useViewedUnit';
+import { navigateToAuth, useOnUnitChange } from '@/shared/viewedUnit';
 import type { RequestState } from '@/state/requestStateTypes';
-import { actionType } from '@/state/store';
-import type { FacilityUnitId } from '@/state/storeState';
 
 export interface AlertsRequests {
+  /** The viewed unit's record, whichever screen loaded it last; null while none is loaded. */
+  unit: FacilityUnit | null;
   facilityUnit: RequestState<FacilityUnit | null>;
   events: RequestState<ZandorEvent[] | null>;
   /** Either request is loading for the viewed unit. */
@@ -22,13 +22,12 @@ export interface AlertsRequests {
 
 /**
  * The tab's two requests, both started when the tab is built. The events reload each time
- * the tab gains focus again (which also records "viewed notifications") and each time the
- * viewed unit changes to another one.
+ * the tab gains focus again (which also records "viewed notifications"); both reload each
+ * time the viewed unit changes to another one.
  */
-export function useAlertsRequests(currentFacilityUnitId: FacilityUnitId): AlertsRequests {
-  const unitId = unitIdArgument(currentFacilityUnitId);
+export function useAlertsRequests(): AlertsRequests {
+  const { unitId, unit, request: facilityUnit } = useViewedUnit();
   const hasUnit = unitId !== undefined;
-  const facilityUnit = useRequestState(() => getFacilityUnit(unitId), navigateToAuth, actionType.SET_CURRENT_FACILITY_UNIT_DATA, hasUnit);
   const events = useRequestState(() => getAlertsHistory(), navigateToAuth, undefined, hasUnit);
 
   // A request state's operations keep their identity for the life of the screen.
@@ -48,6 +47,7 @@ export function useAlertsRequests(currentFacilityUnitId: FacilityUnitId): Alerts
   useOnUnitChange(unitId, refreshEvents);
 
   return {
+    unit,
     facilityUnit,
     events,
     // With no unit viewed nothing is asked, so there is nothing to wait for.

@@ -22,12 +22,12 @@ import { TodaysUsage } from './TodaysUsage';
 /** The "Home" tab: the viewed unit's balance, today's usage and the month's forecast. */
 export function HomeScreen() {
   const navigation = useNavigation<TabScreenProps<'Home'>['navigation']>();
-  const { auth, currentFacilityUnitData } = useGlobalState();
+  const { auth } = useGlobalState();
   const dispatch = useGlobalDispatch();
   const { StatusDialog, setIndicator } = useStatusDialog();
 
-  const requests = useHomeRequests(auth.currentFacilityUnitId);
-  const { facilityUnit, user, usageSummary, forecast, loading, refreshFacilityUnit, fullRefresh } = requests;
+  const requests = useHomeRequests();
+  const { unit, facilityUnit, user, usageSummary, forecast, loading, refreshFacilityUnit, fullRefresh } = requests;
   const recentDailyCostsCents = useRecentDailyCosts(facilityUnit);
 
   const answerContext = useMemo(
@@ -45,9 +45,6 @@ export function HomeScreen() {
       focusedBefore.current = true;
     }, [fullRefresh]),
   );
-
-  // Every widget reads the unit the store holds, which is the one this screen published last.
-  const unit = currentFacilityUnitData.data ?? null;
 
   return (
     <View style={styles.page}>

@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
 
-import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
 import { getForcastData, getUsageSummary } from '@/api/endpoints/usage';
 import { getUser } from '@/api/endpoints/user';
 import type { FacilityUnit, MonthlyForecast, UsageSummary, User } from '@/records/records';
 import { useRequestState } from '@/shared/useRequestState';
-import { navigateToAuth, unitIdArgument, useOnUnitChange } from '@/shared/viewedUnit';
+import { useViewedUnit } from '@/shared/useViewedUnit';
+import { navigateToAuth, useOnUnitChange } from '@/shared/viewedUnit';
 import type { RequestState } from '@/state/requestStateTypes';
-import { actionType } from '@/state/store';
-import type { FacilityUnitId } from '@/state/storeState';
 
 export interface HomeRequests {
+  /** The viewed unit's record, whichever screen loaded it last; null while none is loaded. */
+  unit: FacilityUnit | null;
   facilityUnit: RequestState<FacilityUnit | null>;
   user: RequestState<User | null>;
   usageSummary: RequestState<UsageSummary | null>;
@@ -28,18 +28,12 @@ export interface HomeRequests {
  * built; when the viewed unit changes to another one, the unit, usage summary and forecast
  * load again (the user is the same resident).
  */
-export function useHomeRequests(currentFacilityUnitId: FacilityUnitId): HomeRequests {
-  const unitId = unitIdArgument(currentFacilityUnitId);
+export function useHomeRequests(): HomeRequests {
+  const { unitId, unit, request: facilityUnit } = useViewedUnit();
 
   // A resident with no unit yet (an invitation still to answer) asks nothing of a unit;
   // the unit's requests are sent when one is viewed.
   const hasUnit = unitId !== undefined;
-  const facilityUnit = useRequestState(
-    () => getFacilityUnit(unitId),
-    navigateToAuth,
-    actionType.SET_CURRENT_FACILITY_UNIT_DATA,
-    hasUnit,
-  );
   const user = useRequestState(() => getUser(), navigateToAuth);
   const usageSummary = useRequestState(() => getUsageSummary(unitId), navigateToAuth, undefined, hasUnit);
   const forecast = useRequestState(() => getForcastData(unitId), navigateToAuth, undefined, hasUnit);
@@ -50,10 +44,7 @@ export function useHomeRequests(currentFacilityUnitId: FacilityUnitId): HomeRequ
   const { refresh: refreshUsage } = usageSummary;
   const { refresh: refreshForecast } = forecast;
 
-  const refreshFacilityUnit = useCallback(
-    () => refreshUnit(actionType.SET_CURRENT_FACILITY_UNIT_DATA),
-    [refreshUnit],
-  );
+  const refreshFacilityUnit = useCallback(() => refreshUnit(), [refreshUnit]);
   const fullRefresh = useCallback(() => {
     refreshFacilityUnit();
     refreshUser();
@@ -61,15 +52,15 @@ export function useHomeRequests(currentFacilityUnitId: FacilityUnitId): HomeRequ
     refreshForecast();
   }, [refreshFacilityUnit, refreshUser, refreshUsage, refreshForecast]);
 
-  // Another unit: the same resident, so the user is not asked for again.
+  // Another unit: the same resident, so the user is not asked for again (the unit's own
+  // record reloads with the viewed unit).
   const reloadUnit = useCallback(() => {
-    refreshFacilityUnit();
     refreshUsage();
     refreshForecast();
-  }, [refreshFacilityUnit, refreshUsage, refreshForecast]);
+  }, [refreshUsage, refreshForecast]);
   useOnUnitChange(unitId, reloadUnit);
 
   const loading = [facilityUnit, user, usageSummary, forecast].some((request) => request.status === 'LOADING');
 
-  return { facilityUnit, user, usageSummary, forecast, loading, refreshFacilityUnit, fullRefresh };
+  return { unit, facilityUnit, user, usageSummary, forecast, loading, refreshFacilityUnit, fullRefresh };
 }

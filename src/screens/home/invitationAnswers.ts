@@ -8,8 +8,9 @@ import { getToken } from '@/api/tokenStore';
 import type { SetStatusIndicator } from '@/components/statusIndicator';
 import type { Invitation } from '@/records/records';
 import { reportError } from '@/state/errorHandlers';
-import { accessTokenkey, facilityUnitIdKey, userInfo } from '@/state/storageKeys';
+import { accessTokenkey, userInfo } from '@/state/storageKeys';
 import { actionType, type Action } from '@/state/storeState';
+import { storeViewedUnitId } from '@/state/viewedUnit';
 
 export const INVITATION_ACCEPTED = 'Invitation accepted successfully!';
 export const INVITATION_DECLINED = 'Invitation declined successfully!';
@@ -50,7 +51,7 @@ export async function answerAccept(
         dispatch({ type: actionType.SET_USER, data: user });
         const unitId = firstRoleUnitId(user);
         await AsyncStorage.setItem(userInfo, recordText(user));
-        await AsyncStorage.setItem(facilityUnitIdKey, unitId);
+        await storeViewedUnitId(unitId);
         dispatch({ type: actionType.SET_AUTH, data: unitId });
         refreshFacilityUnit();
       }

@@ -9,12 +9,14 @@ import type { SetStatusIndicator } from '@/components/statusIndicator';
 import type { Identifier, User } from '@/records/records';
 import { navigateToAuth } from '@/shared/viewedUnit';
 import { reportError } from '@/state/errorHandlers';
-import { actionType, facilityTimezoneKey, facilityUnitIdKey, useGlobalDispatch, useGlobalState, userInfo } from '@/state/store';
+import { facilityTimezoneKey, useGlobalDispatch, useGlobalStateReader, userInfo } from '@/state/store';
+import { restoreViewedUnitId, storedViewedUnitId, storeViewedUnitId, switchViewedUnit } from '@/state/viewedUnit';
 
 export const SWITCH_FAILED_MESSAGE = 'This meter could not be loaded, so your viewable meter is unchanged. Please try again.';
 
-/** Puts a device-store key back as it was: a text, or no key at all. */
-const restore = (key: string, value: string | null) => (value === null ? AsyncStorage.removeItem(key) : AsyncStorage.setItem(key, value));
+/** Puts the facility's time zone back as it was: a text, or no key at all. */
+const restoreTimezone = (value: string | null) =>
+  value === null ? AsyncStorage.removeItem(facilityTimezoneKey) : AsyncStorage.setItem(facilityTimezoneKey, value);
 
 /**
  * Switching the viewable meter. The chosen unit's identifier is stored first, so that every
@@ -24,13 +26,9 @@ const restore = (key: string, value: string | null) => (value === null ? AsyncSt
  */
 export function useMeterSwitch(user: Partial<User> | null | undefined, setIndicator: SetStatusIndicator) {
   const dispatch = useGlobalDispatch();
-  const { currentFacilityUnitData } = useGlobalState();
+  // The store as it stands when the chosen unit arrives, not as it stood at the tap.
+  const readState = useGlobalStateReader();
   const [switching, setSwitching] = useState(false);
-  // The store's unit record as it stands when the chosen unit arrives, not as it stood at the tap.
-  const storedUnitData = useRef(currentFacilityUnitData);
-  useEffect(() => {
-    storedUnitData.current = currentFacilityUnitData;
-  }, [currentFacilityUnitData]);
   const running = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -50,27 +48,23 @@ export function useMeterSwitch(user: Partial<User> | null | undefined, setIndica
       let switched = false;
       try {
         previous = {
-          unitId: await AsyncStorage.getItem(facilityUnitIdKey),
+          unitId: await storedViewedUnitId(),
           timezone: await AsyncStorage.getItem(facilityTimezoneKey),
         };
-        await AsyncStorage.setItem(facilityUnitIdKey, id);
+        await storeViewedUnitId(id);
         const unit = await requestRenewingToken(() => getFacilityUnit(id), { dispatch, navigate: navigateToAuth });
         if (!unit) throw new Error(`The service sent no facility unit ${id}`);
-        dispatch({
-          type: actionType.SET_CURRENT_FACILITY_UNIT_DATA,
-          data: { ...storedUnitData.current, data: unit },
-        });
-        dispatch({ type: actionType.SET_FACILITY_UNIT, data: id });
+        const switchedTo = switchViewedUnit(dispatch, readState(), unit);
         switched = true;
         if (user) await AsyncStorage.setItem(userInfo, recordText(user));
-        await AsyncStorage.setItem(facilityUnitIdKey, id);
+        await switchedTo;
       } catch (failure) {
         // Signed out on the way: the sign-in screen is already showing.
         if (failure instanceof SignedOutError) return;
         if (!switched) {
           if (previous) {
             const { unitId: storedId, timezone } = previous;
-            await Promise.all([restore(facilityUnitIdKey, storedId), restore(facilityTimezoneKey, timezone)]).catch(reportError);
+            await Promise.all([restoreViewedUnitId(storedId), restoreTimezone(timezone)]).catch(reportError);
           }
           if (mounted.current) setIndicator({ show: true, state: 'ERROR', message: SWITCH_FAILED_MESSAGE, title: '' });
         }
@@ -80,7 +74,7 @@ export function useMeterSwitch(user: Partial<User> | null | undefined, setIndica
         if (mounted.current) setSwitching(false);
       }
     },
-    [dispatch, user, setIndicator],
+    [dispatch, readState, user, setIndicator],
   );
 
   return { switching, switchTo };

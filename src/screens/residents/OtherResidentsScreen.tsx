@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
 import { HeaderBar } from '@/components/HeaderBar';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { SplitBackground } from '@/components/SplitBackground';
@@ -12,9 +11,8 @@ import { formatFacilityUnit } from '@/format/facilityUnit';
 import type { FacilityUnit, Invitation, Role } from '@/records/records';
 import type { RootScreenProps } from '@/routes/routes';
 import { PaymentScreenFailure } from '@/screens/payments/activity/PaymentScreenFailure';
-import { useRequestState } from '@/shared/useRequestState';
-import { navigateToAuth, unitIdArgument } from '@/shared/viewedUnit';
-import { actionType, useGlobalState } from '@/state/store';
+import { useViewedUnit } from '@/shared/useViewedUnit';
+import { useGlobalState } from '@/state/store';
 import { colorRoles } from '@/theme/colorRoles';
 import { lightPurple, white } from '@/theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
@@ -32,14 +30,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** "ALL USERS": the viewed meter, everyone with access to it and the invitations not yet accepted. */
 export function OtherResidentsScreen({ navigation }: Props) {
-  const { auth, currentFacilityUnitData } = useGlobalState();
-  const unitId = unitIdArgument(auth.currentFacilityUnitId);
-  const request = useRequestState(
-    () => getFacilityUnit(unitId),
-    navigateToAuth,
-    actionType.SET_CURRENT_FACILITY_UNIT_DATA,
-    unitId !== undefined,
-  );
+  const { auth } = useGlobalState();
+  const { unit, request } = useViewedUnit();
   const { StatusDialog, setIndicator } = useStatusDialog();
   const [inviting, setInviting] = useState(false);
 
@@ -48,7 +40,6 @@ export function OtherResidentsScreen({ navigation }: Props) {
   const reload = useCallback(() => refresh(), [refresh]);
   const actions = useResidentActions(setIndicator, reload);
 
-  const unit = currentFacilityUnitData.data ?? request.data ?? null;
   const view = useMemo(() => residentsView(unit, auth.user, config.STAFF_MARKER), [unit, auth.user]);
   const loading = request.status === 'LOADING';
 

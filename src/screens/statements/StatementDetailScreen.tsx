@@ -9,8 +9,8 @@ import { sharePdfAction } from '@/print/sharePdfAction';
 import type { RootScreenProps } from '@/routes/routes';
 import { trackAmplitudeEventProperty } from '@/shared/analyticsProperties';
 import { useRequestState } from '@/shared/useRequestState';
+import { usePublishedUnit } from '@/shared/useViewedUnit';
 import { navigateToAuth } from '@/shared/viewedUnit';
-import { useGlobalState } from '@/state/store';
 import { colorRoles } from '@/theme/colorRoles';
 import { black, lightGrey, mainRed } from '@/theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
@@ -39,9 +39,8 @@ function Owed({ testID, owed }: { testID: string; owed: OwedAmount }) {
 /** One month's account statement of the viewed unit. */
 export function StatementDetailScreen({ navigation, route }: Props) {
   const accountStatementId = String(route.params?.accountStatementId ?? '');
-  const { currentFacilityUnitData } = useGlobalState();
+  const { unit } = usePublishedUnit();
   const statement = useRequestState(() => getAccountStatement(accountStatementId), navigateToAuth);
-  const unit = currentFacilityUnitData.data;
   const lines = useMemo(
     () => (statement.status === 'SUCCESS' && statement.data ? statementLines(statement.data, unit) : null),
     [statement.status, statement.data, unit],

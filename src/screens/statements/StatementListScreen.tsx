@@ -2,15 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
 import { getAccountStatements } from '@/api/endpoints/statements';
 import { BackHeader } from '@/components/BackHeader';
 import { formatFacilityUnit } from '@/format/facilityUnit';
 import type { RootScreenProps } from '@/routes/routes';
 import { trackAmplitudeEventProperty } from '@/shared/analyticsProperties';
 import { useRequestState } from '@/shared/useRequestState';
-import { navigateToAuth, unitIdArgument } from '@/shared/viewedUnit';
-import { actionType, useGlobalState } from '@/state/store';
+import { useViewedUnit } from '@/shared/useViewedUnit';
+import { navigateToAuth } from '@/shared/viewedUnit';
 import { colorRoles } from '@/theme/colorRoles';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
@@ -25,22 +24,20 @@ type Props = RootScreenProps<'AccountStatement'>;
 
 /** The viewed unit's monthly account statements, newest first, each opening its detail. */
 export function StatementListScreen({ navigation }: Props) {
-  const { auth, currentFacilityUnitData } = useGlobalState();
-  const unitId = unitIdArgument(auth.currentFacilityUnitId);
-  const facilityUnit = useRequestState(() => getFacilityUnit(unitId), navigateToAuth, actionType.SET_CURRENT_FACILITY_UNIT_DATA);
+  const { unit: viewedUnit, request: facilityUnit } = useViewedUnit();
   const statements = useRequestState(() => getAccountStatements(), navigateToAuth);
 
-  // At first build the statements are asked twice, and the record that last published the
-  // unit reloads it too; this screen's own request then publishes the unit it loads.
+  // At first build the statements and the unit are asked twice; the unit's answers are
+  // published for the other screens.
   const askedAgain = useRef(false);
   const { refresh: refreshStatements } = statements;
-  const refreshStoredUnit = currentFacilityUnitData.refresh;
+  const { refresh: refreshUnit } = facilityUnit;
   useEffect(() => {
     if (askedAgain.current) return;
     askedAgain.current = true;
     if (statements.status === 'LOADING') refreshStatements();
-    if (facilityUnit.status === 'LOADING') refreshStoredUnit();
-  }, [statements.status, facilityUnit.status, refreshStatements, refreshStoredUnit]);
+    if (facilityUnit.status === 'LOADING') refreshUnit();
+  }, [statements.status, facilityUnit.status, refreshStatements, refreshUnit]);
 
   // The list is rebuilt each time the statements arrive: their data change only on success.
   const starts = useMemo(() => periodStarts(statements.data), [statements.data]);
@@ -52,7 +49,7 @@ export function StatementListScreen({ navigation }: Props) {
   );
 
   const unitLoaded = facilityUnit.status === 'SUCCESS';
-  const unit = unitLoaded ? (currentFacilityUnitData.data ?? facilityUnit.data) : null;
+  const unit = unitLoaded ? viewedUnit : null;
   const rows = statementRows(starts, statements.data, unit ? statementZone(unit) : null);
   const lines = unit ? formatFacilityUnit(unit) : null;
   const meterId = unit?.meter?.displayedId;

@@ -4,18 +4,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
 import { getHistoricalMetrics } from '@/api/endpoints/usage';
 import type { ChartInput } from '@/charts/chartPageData';
 import { getDateTitle } from '@/format/dates';
 import type { Measure } from '@/format/usageTexts';
 import type { HistoricalMetrics } from '@/records/records';
 import { useRequestState, type NavigateToAuth } from '@/shared/useRequestState';
-import { unitIdArgument, useOnUnitChange } from '@/shared/viewedUnit';
+import { useViewedUnit } from '@/shared/useViewedUnit';
 import { reportError } from '@/state/errorHandlers';
 import type { RequestStatus } from '@/state/requestStateTypes';
 import { facilityTimezoneKey } from '@/state/storageKeys';
-import { actionType, useGlobalState } from '@/state/store';
 import { facilityValues, type FacilityValues } from './facilityValues';
 import { metricsRequestBody } from './metricsRequest';
 import { emptyUsage, processMetrics, type ProcessedUsage } from './processMetrics';
@@ -60,17 +58,10 @@ const initialShown: Shown = { chart: {}, sourceNames: [], listData: emptyUsageLi
 const nothingPresented = Symbol('nothing presented');
 
 export function useUsageScreen(navigate?: NavigateToAuth): UsageScreenState {
-  const { auth, currentFacilityUnitData } = useGlobalState();
-  const facility = facilityValues(currentFacilityUnitData.data);
-  const unitId = unitIdArgument(auth.currentFacilityUnitId);
-
+  // The unit's own record reloads with the viewed unit.
+  const { unitId, unit, request: unitRequest } = useViewedUnit();
+  const facility = facilityValues(unit);
   const hasUnit = unitId !== undefined;
-  const unitRequest = useRequestState(
-    () => getFacilityUnit(unitId),
-    navigate,
-    actionType.SET_CURRENT_FACILITY_UNIT_DATA,
-    hasUnit,
-  );
 
   const [position, setPosition] = useState<Position>(() => ({
     tab: 0,
@@ -103,7 +94,6 @@ export function useUsageScreen(navigate?: NavigateToAuth): UsageScreenState {
   const answer = metricsStatus === 'SUCCESS' ? metricsData : metricsError;
   // An answer that has come in but is not on screen yet counts as processing too.
   const awaitingPresent = metricsStatus !== 'LOADING' && !Object.is(presented, answer);
-  const refreshUnit = unitRequest.refresh;
 
   const latest = useRef({ wantedKey, bounds, measure, facility });
   useLayoutEffect(() => {
@@ -158,10 +148,6 @@ export function useUsageScreen(navigate?: NavigateToAuth): UsageScreenState {
     refreshMetrics();
   }, [wantedKey, metricsStatus, refreshMetrics]);
 
-  useOnUnitChange(
-    unitId,
-    useCallback(() => refreshUnit(actionType.SET_CURRENT_FACILITY_UNIT_DATA), [refreshUnit]),
-  );
 
   const showPosition = (next: Position) => {
     setProcessing(true);

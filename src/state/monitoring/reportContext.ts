@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { User } from '@/records/records';
-import { facilityUnitIdKey, userInfo } from '@/state/storageKeys';
+import { userInfo } from '@/state/storageKeys';
+import { storedViewedUnitId } from '@/state/viewedUnit';
 import type { Report } from './errorReport';
 
 async function readStoredText(key: string): Promise<string | null> {
@@ -25,6 +26,6 @@ function emailOf(storedUser: string | null): string | undefined {
 /** The stored unit and resident a report names; a storage failure leaves them out. */
 export async function reportContext(): Promise<Pick<Report, 'facilityUnit' | 'email'>> {
   const storedUser = await readStoredText(userInfo);
-  const facilityUnit = (await readStoredText(facilityUnitIdKey)) ?? '';
+  const facilityUnit = (await storedViewedUnitId().catch(() => null)) ?? '';
   return { facilityUnit, email: emailOf(storedUser) };
 }

@@ -9,7 +9,6 @@ import { SplitBackground } from '@/components/SplitBackground';
 import type { AccountTransaction } from '@/records/records';
 import type { TabScreenProps } from '@/routes/routes';
 import { FeesBlock } from '@/screens/payments/fees/FeesBlock';
-import { useGlobalState } from '@/state/store';
 import { colorRoles } from '@/theme/colorRoles';
 import { spacing } from '@/theme/spacing';
 import { ActivityDayHeading } from './ActivityDayHeading';
@@ -34,11 +33,9 @@ const TITLE = 'PAYMENTS & ACTIVITY';
 
 /** The "Payment" tab: the fees due on the viewed unit and its account's transactions by day. */
 export function PaymentScreen({ navigation }: Props) {
-  const { auth, currentFacilityUnitData } = useGlobalState();
-  const { facilityUnit, transactions, loading, failed, refreshBoth } = usePaymentScreenRequests(auth.currentFacilityUnitId);
+  const { unit, facilityUnit, transactions, loading, failed, refreshBoth } = usePaymentScreenRequests();
   const { settling } = useSettlingFlag(SETTLING_MS, true);
 
-  const unit = currentFacilityUnitData.data ?? facilityUnit.data;
   const unitLoading = settling || facilityUnit.status === 'LOADING';
   const activityLoading = settling || transactions.status === 'LOADING';
 

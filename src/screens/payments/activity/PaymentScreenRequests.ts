@@ -1,17 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
 import { getPaymentHistory } from '@/api/endpoints/payments';
 import type { AccountTransaction, FacilityUnit } from '@/records/records';
 import { trackAmplitudeEventProperty } from '@/shared/analyticsProperties';
 import { useRequestState } from '@/shared/useRequestState';
-import { navigateToAuth, unitIdArgument, useOnUnitChange } from '@/shared/viewedUnit';
+import { useViewedUnit } from '@/shared/useViewedUnit';
+import { navigateToAuth, useOnUnitChange } from '@/shared/viewedUnit';
 import type { RequestState } from '@/state/requestStateTypes';
-import { actionType } from '@/state/store';
-import type { FacilityUnitId } from '@/state/storeState';
 
 export interface PaymentScreenRequests {
+  /** The viewed unit's record, whichever screen loaded it last; null while none is loaded. */
+  unit: FacilityUnit | null;
   facilityUnit: RequestState<FacilityUnit | null>;
   transactions: RequestState<AccountTransaction[] | null>;
   /** Either request is loading. */
@@ -25,15 +25,12 @@ export interface PaymentScreenRequests {
  * The tab's two requests. Both start when the tab is built, and both reload each time it
  * gains focus again and each time the viewed unit changes to another one.
  *
- * The unit is reloaded through the tab's own request, which publishes to the store, and not
- * through the `refresh` of whatever record the store holds: that record may belong to a
- * screen that has closed since (the auto-pay setting, the statement list), and a closed
- * screen's record ignores a reload, which would leave the fees due stale after a payment.
+ * The unit is reloaded through the tab's own request, which publishes to the store: a
+ * reload after a payment brings the fees due up to date on every screen.
  */
-export function usePaymentScreenRequests(currentFacilityUnitId: FacilityUnitId): PaymentScreenRequests {
-  const unitId = unitIdArgument(currentFacilityUnitId);
+export function usePaymentScreenRequests(): PaymentScreenRequests {
+  const { unitId, unit, request: facilityUnit } = useViewedUnit();
   const hasUnit = unitId !== undefined;
-  const facilityUnit = useRequestState(() => getFacilityUnit(unitId), navigateToAuth, actionType.SET_CURRENT_FACILITY_UNIT_DATA, hasUnit);
   const transactions = useRequestState(() => getPaymentHistory(), navigateToAuth, undefined, hasUnit);
 
   // The operations of a request state keep their identity for the life of the screen.
@@ -54,9 +51,11 @@ export function usePaymentScreenRequests(currentFacilityUnitId: FacilityUnitId):
     }, [refreshBoth]),
   );
 
-  useOnUnitChange(unitId, refreshBoth);
+  // The unit's own record reloads with the viewed unit.
+  useOnUnitChange(unitId, refreshTransactions);
 
   return {
+    unit,
     facilityUnit,
     transactions,
     loading: facilityUnit.status === 'LOADING' || transactions.status === 'LOADING',

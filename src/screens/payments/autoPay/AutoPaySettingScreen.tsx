@@ -1,15 +1,12 @@
 import { ActivityIndicator, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
 import { LoadingBar } from '@/components/LoadingBar';
 import { ModalFrame } from '@/components/ModalFrame';
 import { ScreenFrame, screenFrameStyles } from '@/components/ScreenFrame';
 import { config } from '@/config';
 import type { RootScreenProps } from '@/routes/routes';
 import { PaymentScreenFailure } from '@/screens/payments/activity/PaymentScreenFailure';
-import { useRequestState } from '@/shared/useRequestState';
-import { navigateToAuth, unitIdArgument } from '@/shared/viewedUnit';
-import { actionType, useGlobalState } from '@/state/store';
+import { useViewedUnit } from '@/shared/useViewedUnit';
 import { colorRoles } from '@/theme/colorRoles';
 import { mediumPurple, transparent } from '@/theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
@@ -30,18 +27,10 @@ const openHelp = () => {
 
 /** "PAYMENT SETTINGS": fee auto-pay of the viewed unit, paid out of its energy credits. */
 export function AutoPaySettingScreen({ navigation }: Props) {
-  const { auth, currentFacilityUnitData } = useGlobalState();
-  const unitId = unitIdArgument(auth.currentFacilityUnitId);
-  const request = useRequestState(
-    () => getFacilityUnit(unitId),
-    navigateToAuth,
-    actionType.SET_CURRENT_FACILITY_UNIT_DATA,
-    unitId !== undefined,
-  );
+  const { unit, request } = useViewedUnit();
   // The record this screen loaded is the one the store holds, so its reload republishes the unit.
   const { busy, confirmed, change } = useAutoPayChange(request.refresh);
 
-  const unit = currentFacilityUnitData.data ?? request.data;
   const shown = confirmed ?? unit?.autoPayEnabled === true;
   const loaded = request.status === 'SUCCESS';
 

@@ -9,7 +9,7 @@ import type { FacilityUnit } from '@/records/records';
 import type { RootScreenProps } from '@/routes/routes';
 import { EnergyProviderContact } from '@/screens/home/EnergyProviderContact';
 import { ProviderLogo } from '@/screens/home/ProviderLogo';
-import { useGlobalState } from '@/state/store';
+import { usePublishedUnit } from '@/shared/useViewedUnit';
 import { colorRoles } from '@/theme/colorRoles';
 import { mediumPurple } from '@/theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
@@ -26,13 +26,12 @@ const isUnit = (value: unknown): value is FacilityUnit => typeof value === 'obje
 
 /** The fees the viewed unit owes now, due then past due, with the total and whom to ask. */
 export function FeeBreakdownScreen({ navigation, route }: Props) {
-  const { currentFacilityUnitData } = useGlobalState();
+  const { unit: stored } = usePublishedUnit();
   const { settling } = useSettlingFlag(SETTLING_MS, true);
   const [contactAsked, setContactAsked] = useState(false);
 
   // The store holds the viewed unit; a notification opened before any tab loaded it passes the unit along.
   const passed = route.params?.facilityUnitData;
-  const stored = currentFacilityUnitData.data;
   const unit = isUnit(stored) ? stored : isUnit(passed) ? passed : undefined;
 
   const meterState = unit?.currentMeterState;

@@ -9,8 +9,8 @@ import type { AccountTransaction } from '@/records/records';
 import type { RootScreenProps } from '@/routes/routes';
 import { PaymentScreenFailure } from '@/screens/payments/activity/PaymentScreenFailure';
 import { useRequestState } from '@/shared/useRequestState';
+import { usePublishedUnit } from '@/shared/useViewedUnit';
 import { navigateToAuth } from '@/shared/viewedUnit';
-import { useGlobalState } from '@/state/store';
 import { white } from '@/theme/colors';
 import { responsiveHeightReference732ScreenHeight as height } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
@@ -29,7 +29,7 @@ export function PaymentConfirmationScreen({ navigation, route }: Props) {
   const [{ paymentId, transactionType }] = useState(() => readPaymentConfirmationParams(route.params));
   const load = useCallback(() => getPaymentConfirmation(paymentId, transactionType), [paymentId, transactionType]);
   const confirmation = useRequestState<AccountTransaction | null>(load, navigateToAuth);
-  const unit = useGlobalState().currentFacilityUnitData.data;
+  const { unit } = usePublishedUnit();
   const receipt = confirmation.status === 'SUCCESS' && confirmation.data ? receiptOf(confirmation.data, transactionType, unit?.primaryResidentRole?.user) : null;
 
   // The button shows once the receipt does, and the file holds what the screen shows.

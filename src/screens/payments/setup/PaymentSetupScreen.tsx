@@ -6,7 +6,7 @@ import { HeaderBar } from '@/components/HeaderBar';
 import type { RootScreenProps } from '@/routes/routes';
 import { PaymentProgress } from '@/screens/payments/process/PaymentProgress';
 import { setupProgress } from '@/screens/payments/process/PaymentProgressMarks';
-import { useGlobalState } from '@/state/store';
+import { usePublishedUnit } from '@/shared/useViewedUnit';
 import { darkGrey, oramelPurple, white } from '@/theme/colors';
 import { fontSizes } from '@/theme/fontSizes';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
@@ -27,7 +27,7 @@ type Props = RootScreenProps<'PaymentSetup'>;
 
 /** Route "PaymentSetup": what to pay for, how to pay, and the review before paying. */
 export function PaymentSetupScreen({ navigation, route }: Props) {
-  const unitData = useGlobalState().currentFacilityUnitData.data ?? null;
+  const unitData = usePublishedUnit().unit;
   // The fees due are fixed when the screen opens; the credit balance is read as it stands.
   const [feesAtOpening] = useState(() => unitFiguresOf(unitData));
   const unit: UnitFigures = { ...feesAtOpening, creditBalanceKobo: unitFiguresOf(unitData).creditBalanceKobo };

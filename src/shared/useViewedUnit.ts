@@ -1,0 +1,46 @@
+import { useEffect } from 'react';
+
+import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
+import type { FacilityUnit } from '@/records/records';
+import type { RequestState } from '@/state/requestStateTypes';
+import { useGlobalDispatch, useGlobalState, useGlobalStateReader } from '@/state/store';
+import { publishViewedUnit, recordOfUnit, unitIdArgument, viewedUnitIn } from '@/state/viewedUnit';
+import { useRequestState } from './useRequestState';
+import { navigateToAuth, useOnUnitChange } from './viewedUnit';
+
+export interface ViewedUnit {
+  /** The viewed unit's identifier as the endpoints take it; undefined while none is viewed. */
+  unitId: string | undefined;
+  /** The viewed unit's record: this screen's own answer, else the one another screen loaded. */
+  unit: FacilityUnit | null;
+  /** This screen's request for it: its status, error and `refresh`. */
+  request: RequestState<FacilityUnit | null>;
+}
+
+/**
+ * The viewed unit for a screen: loaded when the screen is built, by its `refresh` and each
+ * time another unit is viewed, and published to the store for the screens that do not load
+ * it themselves. While no unit is viewed nothing is asked and the request stays "LOADING".
+ */
+export function useViewedUnit(): ViewedUnit {
+  const state = useGlobalState();
+  const readState = useGlobalStateReader();
+  const dispatch = useGlobalDispatch();
+  const unitId = unitIdArgument(state.auth.currentFacilityUnitId);
+  const request = useRequestState(() => getFacilityUnit(unitId), navigateToAuth, undefined, unitId !== undefined);
+  const { data } = request;
+  useEffect(() => {
+    if (data) publishViewedUnit(dispatch, readState(), request);
+    // Published when a new answer arrives, not at every drawing of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [data, dispatch, readState]);
+  // Another unit viewed (or the first one, once there is one): its record is loaded afresh.
+  useOnUnitChange(unitId, request.refresh);
+  const unit = recordOfUnit(unitId, data) ?? recordOfUnit(unitId, state.currentFacilityUnitData.data);
+  return { unitId, unit, request };
+}
+
+/** The viewed unit as another screen loaded it, for screens that show it without asking. */
+export function usePublishedUnit(): { unitId: string | undefined; unit: FacilityUnit | null } {
+  return viewedUnitIn(useGlobalState());
+}
