@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Sentry from '@sentry/react-native';
 
+import { nodeFetch } from '../../../test/nodeFetch';
 import { createApiClient } from '../../api/client';
 import { config } from '../../config';
 import { installErrorHandlers, setErrorReporter } from '../errorHandlers';
@@ -29,7 +30,7 @@ const transport = () => ({
   flush: async () => true,
 });
 
-const runtime = globalThis as { fetch: typeof fetch; originalfetch?: typeof fetch };
+const runtime = globalThis as { fetch: typeof fetch };
 const stubbedFetch = runtime.fetch;
 let server: http.Server;
 let origin: string;
@@ -53,7 +54,7 @@ async function failedRequest(path: string): Promise<unknown> {
 
 beforeAll(async () => {
   // Expo's test set-up swaps in a fetch that reaches nothing; these requests go over real HTTP.
-  if (runtime.originalfetch) runtime.fetch = runtime.originalfetch;
+  runtime.fetch = nodeFetch;
   server = http.createServer((request, response) => {
     const status = Number(request.url?.split('/')[1]);
     response.statusCode = status;

@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { nodeFetch } from '../../../test/nodeFetch';
 import { SignedOutError } from '../../api/signedOutError';
 import { config } from '../../config';
 import { setErrorReporter } from '../errorHandlers';
@@ -59,12 +60,12 @@ describe('"Estate fee charged" loads the facility unit first', () => {
   let status: number;
   let paths: string[];
   const apiUrl = config.ZANDOR_API_URL;
-  const runtime = globalThis as { fetch: typeof fetch; originalfetch?: typeof fetch };
+  const runtime = globalThis as { fetch: typeof fetch };
   const stubbedFetch = runtime.fetch;
 
   beforeAll(async () => {
     // Expo's test set-up swaps in a fetch that reaches nothing; these calls go over real HTTP.
-    if (runtime.originalfetch) runtime.fetch = runtime.originalfetch;
+    runtime.fetch = nodeFetch;
     server = http.createServer((request, response) => {
       paths.push(request.url ?? '');
       response.statusCode = status;
