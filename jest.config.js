@@ -1,21 +1,6 @@
-// The sandbox's identity provider (oidc-provider) and the HTTP client it brings ship as ES
-// modules only, which jest loads once they are transformed like the app's packages.
-const esModulesOnly = [
-  'oidc-provider',
-  'nanoid',
-  'got',
-  '@sindresorhus/is',
-  '@szmarczak/http-timer',
-  'cacheable-lookup',
-  'cacheable-request',
-  'form-data-encoder',
-  'lowercase-keys',
-  'mimic-response',
-  'normalize-url',
-  'p-cancelable',
-  'quick-lru',
-  'responselike',
-];
+// The sandbox's identity provider (oidc-provider) and its JOSE library ship as ES modules only,
+// which jest loads once they are transformed like the app's packages.
+const esModulesOnly = ['oidc-provider', 'jose'];
 
 const shared = {
   // The preset's environment on a pinned clock: no outcome depends on the day the suite runs.

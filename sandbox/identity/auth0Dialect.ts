@@ -3,14 +3,15 @@ import type { KoaContextWithOIDC } from 'oidc-provider';
 
 // Where Auth0 speaks otherwise than the OpenID provider underneath, the difference is made
 // here and nowhere else: `audience` for the resource indicator, offline access without a
-// consent prompt (a first-party app never shows one), and the token endpoint's refusals
-// in Auth0's status and words, which the app compares.
+// consent prompt (a first-party app never shows one), the token endpoint's refusals in
+// Auth0's status and words, which the app compares, and userinfo's answer to no token.
 
 /** Auth0's words for a dead refresh token; the app compares them. */
 export const invalidRefreshToken = 'Unknown or invalid refresh token.';
 export const invalidCode = 'Invalid authorization code';
 export const failedVerifier = 'Failed to verify code verifier';
 export const redirectMismatch = 'The redirect_uri MUST match the registered callback URL for this application.';
+const noAccessToken = 'no access token provided';
 
 /** The authorize query in the provider's terms. */
 export const authorizeQuery = (querystring: string): string => {
@@ -27,8 +28,16 @@ export const authorizeQuery = (querystring: string): string => {
   return query.toString();
 };
 
+// The provider's details of a code exchange that failed its PKCE check: no verifier, or one
+// that does not match the challenge.
+const verifierFailures = new Set([
+  'code_verifier must be provided',
+  'code_verifier does not match code_challenge',
+  'unsupported code_challenge_method',
+]);
+
 const codeRefusal = (detail: string | undefined): string => {
-  if (detail === 'PKCE verification failed') return failedVerifier;
+  if (detail !== undefined && verifierFailures.has(detail)) return failedVerifier;
   if (detail === 'authorization code redirect_uri mismatch') return redirectMismatch;
   return invalidCode;
 };
@@ -46,6 +55,13 @@ export const speakAuth0 = (provider: OpenIdProvider): void => {
     if (ctx.method === 'GET' && ctx.path === '/authorize') ctx.querystring = authorizeQuery(ctx.querystring);
     await next();
     const body = ctx.body as Refusal | undefined;
+    // A userinfo request that brings no token at all is a bad request, told apart from one
+    // whose token is dead; the provider answers both as invalid_token.
+    if (ctx.path === '/userinfo' && body?.error === 'invalid_token' && body.error_description === noAccessToken) {
+      ctx.status = 400;
+      ctx.body = { error: 'invalid_request', error_description: noAccessToken };
+      return;
+    }
     if (ctx.path !== '/oauth/token' || body?.error !== 'invalid_grant') return;
     const grantType = (ctx as KoaContextWithOIDC).oidc?.params?.grant_type;
     const description =

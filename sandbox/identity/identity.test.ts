@@ -315,6 +315,14 @@ describe('authorization code and PKCE', () => {
     if (description) expect(answer.json().error_description).toBe(description);
   });
 
+  test('an exchange without the verifier is refused as a failed verification', async () => {
+    const s = await setup();
+    const { code } = await signIn(s);
+    const answer = await token(s, { grant_type: 'authorization_code', code, redirect_uri: s.appCallback });
+    expect(answer.status).toBe(403);
+    expect(answer.json()).toEqual({ error: 'invalid_grant', error_description: 'Failed to verify code verifier' });
+  });
+
   test('a code works once; replaying it also revokes what it gave', async () => {
     const s = await setup();
     const { code } = await signIn(s);

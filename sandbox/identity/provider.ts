@@ -84,7 +84,8 @@ export const createProvider = (options: ProviderOptions): OpenIdProvider => {
     scopes: residentScopes.split(' '),
     claims: { openid: ['sub'], email: ['email', 'email_verified'], profile: ['name', 'nickname'] },
     responseTypes: ['code'],
-    pkce: { methods: ['S256'], required: () => true },
+    // Every sign-in proves its verifier; the provider takes the S256 method alone.
+    pkce: { required: () => true },
     routes: {
       authorization: '/authorize',
       token: '/oauth/token',
@@ -96,6 +97,8 @@ export const createProvider = (options: ProviderOptions): OpenIdProvider => {
     interactions: { url: (_ctx, interaction) => `/u/login?state=${encodeURIComponent(interaction.uid)}` },
     features: {
       devInteractions: { enabled: false },
+      // Plain bearer tokens, as the tenant issues them to the app: none bound to a key (DPoP).
+      dPoP: { enabled: false },
       revocation: { enabled: true },
       rpInitiatedLogout: { enabled: true },
       resourceIndicators: {

@@ -139,7 +139,7 @@ export const identityRoutes = async (app: FastifyInstance, deps: IdentityRouteDe
         );
       }
       const provider = deps.provider();
-      const ctx = provider.app.createContext(request.raw, reply.raw);
+      const ctx = provider.createContext(request.raw, reply.raw);
       const session = await provider.Session.get(ctx as never);
       await session.destroy();
       ctx.cookies.set(sessionCookie, null, { path: '/', httpOnly: true, sameSite: 'lax', signed: true });

@@ -6,6 +6,7 @@ import { SignedOutError } from '@/api/signedOutError';
 import { config } from '@/config';
 import { setErrorReporter } from '@/state/errorHandlers';
 import { facilityUnitIdKey, notificationTitleKey } from '@/state/storageKeys';
+import { nodeFetch } from '@test/nodeFetch';
 import { notificationSwitchScreen } from './notificationSwitchScreen';
 import type { PushNavigation } from './pushTypes';
 
@@ -59,12 +60,12 @@ describe('"Estate fee charged" loads the facility unit first', () => {
   let status: number;
   let paths: string[];
   const apiUrl = config.ZANDOR_API_URL;
-  const runtime = globalThis as { fetch: typeof fetch; originalfetch?: typeof fetch };
+  const runtime = globalThis as { fetch: typeof fetch };
   const stubbedFetch = runtime.fetch;
 
   beforeAll(async () => {
     // Expo's test set-up swaps in a fetch that reaches nothing; these calls go over real HTTP.
-    if (runtime.originalfetch) runtime.fetch = runtime.originalfetch;
+    runtime.fetch = nodeFetch;
     server = http.createServer((request, response) => {
       paths.push(request.url ?? '');
       response.statusCode = status;

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { config } from '@/config';
 import { trackAmplitudeEventProperty } from '@/shared/analyticsProperties';
+import { nodeFetch } from '@test/nodeFetch';
 import { createSandbox, type Sandbox } from '@sandbox/server';
 import { call } from '@sandbox/testHttp';
 import { setAnalyticsSink, setAnalyticsUserId, trackAmplitudeEvent } from './analytics';
@@ -12,7 +13,7 @@ import { facilityUnitIdKey, userInfo } from './storageKeys';
 
 // The real kit with the browser build's settings, posting to the sandbox's collector. Jest
 // runs as iOS, so the kit's browser-only campaign tracking is left to the browser journeys.
-const runtime = globalThis as { fetch: typeof fetch; originalfetch?: typeof fetch };
+const runtime = globalThis as { fetch: typeof fetch };
 const stubbedFetch = runtime.fetch;
 const serverUrlBefore = config.AMPLITUDE_SERVER_URL;
 let sandbox: Sandbox;
@@ -34,7 +35,7 @@ async function collected(): Promise<CollectedEvent[]> {
 
 beforeAll(async () => {
   // Expo's test set-up swaps in a fetch that reaches nothing; the kit posts over real HTTP.
-  if (runtime.originalfetch) runtime.fetch = runtime.originalfetch;
+  runtime.fetch = nodeFetch;
   sandbox = await createSandbox({ port: 0 });
   config.AMPLITUDE_SERVER_URL = `${sandbox.url}/amplitude/2/httpapi`;
   client = createInstance();

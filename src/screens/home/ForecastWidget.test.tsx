@@ -1,7 +1,7 @@
 import '@test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { useLayoutEffect, type ReactNode } from 'react';
 
 import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
@@ -128,7 +128,9 @@ describe('ForecastWidget', () => {
     expect(budgetInput().props.value).toBe('12,345.67');
 
     fireEvent.press(screen.getByRole('button', { name: 'UPDATE TARGET BUDGET' }));
-    await waitFor(() => expect(dialogTitle()).toBeNull(), slow);
+    // Polled as a query, not as a failing matcher: each failed check of the dialog would print
+    // its whole element tree, which takes seconds on this screen.
+    await waitForElementToBeRemoved(dialogTitle, slow);
     expect(amountOf('Target Budget')).toBe('₦12,345.00');
     expect((await getFacilityUnit(String(loaded.unit.id)))?.targetBudgetCents).toBe(1_234_500);
     expect(chartPage()).toContain('"value":12.345,');

@@ -4,6 +4,7 @@ import { Alert, AppState, Linking, type AlertButton, type AppStateStatus } from 
 
 import { config } from '@/config';
 import { lastSeenTime } from '@/state/storageKeys';
+import { nodeFetch } from '@test/nodeFetch';
 import { createSandbox, type Sandbox } from '@sandbox/server';
 import { call } from '@sandbox/testHttp';
 import { useAppVersionAlert } from './useAppVersionAlert';
@@ -14,7 +15,7 @@ import { daysRemaining, seenAlertRecently } from './versionCheck';
 const NOW = new Date('2026-03-10T11:00:00.000Z');
 const hoursFromNow = (hours: number) => new Date(NOW.getTime() + hours * 3600_000).toISOString();
 
-const runtime = globalThis as { fetch: typeof fetch; originalfetch?: typeof fetch };
+const runtime = globalThis as { fetch: typeof fetch };
 const stubbedFetch = runtime.fetch;
 const settingsBefore = { ...config };
 let sandbox: Sandbox;
@@ -47,10 +48,9 @@ const greeting = 'Hey there! There are some great new features in the latest ver
 
 beforeAll(async () => {
   // Expo's test set-up swaps in a fetch that reaches nothing; the check goes over real HTTP.
-  const realFetch = runtime.originalfetch ?? stubbedFetch;
   runtime.fetch = (input, init) => {
     asked.push(input instanceof Request ? input.url : String(input));
-    return realFetch(input, init);
+    return nodeFetch(input, init);
   };
   sandbox = await createSandbox({ port: 0 });
 });

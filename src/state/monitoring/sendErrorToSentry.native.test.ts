@@ -7,6 +7,7 @@ import { createApiClient } from '@/api/client';
 import { config } from '@/config';
 import { installErrorHandlers, setErrorReporter } from '@/state/errorHandlers';
 import { facilityUnitIdKey, userInfo } from '@/state/storageKeys';
+import { nodeFetch } from '@test/nodeFetch';
 import { sendErrorToSentry } from './sendErrorToSentry';
 import { sentryOptions } from './sentryOptions.native';
 
@@ -29,7 +30,7 @@ const transport = () => ({
   flush: async () => true,
 });
 
-const runtime = globalThis as { fetch: typeof fetch; originalfetch?: typeof fetch };
+const runtime = globalThis as { fetch: typeof fetch };
 const stubbedFetch = runtime.fetch;
 let server: http.Server;
 let origin: string;
@@ -53,7 +54,7 @@ async function failedRequest(path: string): Promise<unknown> {
 
 beforeAll(async () => {
   // Expo's test set-up swaps in a fetch that reaches nothing; these requests go over real HTTP.
-  if (runtime.originalfetch) runtime.fetch = runtime.originalfetch;
+  runtime.fetch = nodeFetch;
   server = http.createServer((request, response) => {
     const status = Number(request.url?.split('/')[1]);
     response.statusCode = status;
