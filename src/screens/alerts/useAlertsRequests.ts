@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import { getAlertsHistory } from '../../api/endpoints/usage';
@@ -16,6 +16,11 @@ export interface AlertsRequests {
   events: RequestState<ZandorEvent[] | null>;
   /** Either request is loading for the viewed unit. */
   loading: boolean;
+  /**
+   * The events' data are the viewed unit's: a reload keeps them on screen until its answer
+   * comes, but after a switch of unit the other unit's list is not the one to draw.
+   */
+  eventsForUnit: boolean;
   /** Reloads the events alone; the unit stays as it was loaded. */
   refreshEvents: () => void;
 }
@@ -45,13 +50,22 @@ export function useAlertsRequests(currentFacilityUnitId: FacilityUnitId): Alerts
     }, [refreshEvents]),
   );
 
-  useOnUnitChange(unitId, refreshEvents);
+  const [eventsForUnit, setEventsForUnit] = useState(true);
+  const reloadForNewUnit = useCallback(() => {
+    setEventsForUnit(false);
+    refreshEvents();
+  }, [refreshEvents]);
+  useOnUnitChange(unitId, reloadForNewUnit);
+  useEffect(() => {
+    if (events.status === 'SUCCESS') setEventsForUnit(true);
+  }, [events.status, events.data]);
 
   return {
     facilityUnit,
     events,
     // With no unit viewed nothing is asked, so there is nothing to wait for.
     loading: hasUnit && (facilityUnit.status === 'LOADING' || events.status === 'LOADING'),
+    eventsForUnit,
     refreshEvents,
   };
 }
