@@ -200,7 +200,12 @@ describe('usage by source', () => {
           },
         ],
       },
-      options: { legend: { display: false }, maintainAspectRatio: false, tooltips: { position: 'center' } },
+      options: {
+        legend: { display: false },
+        maintainAspectRatio: false,
+        layout: { padding: { top: 44, bottom: 44 } },
+        tooltips: { position: 'outsideRing' },
+      },
     });
     expect([0, 1, 2, 3].map(sourceColorAt)).toEqual([
       'rgba(207, 120, 51, 1)',
