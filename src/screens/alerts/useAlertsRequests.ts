@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import { getAlertsHistory } from '../../api/endpoints/usage';
@@ -50,15 +50,16 @@ export function useAlertsRequests(currentFacilityUnitId: FacilityUnitId): Alerts
     }, [refreshEvents]),
   );
 
-  const [eventsForUnit, setEventsForUnit] = useState(true);
+  // The events of the unit viewed before a switch: not drawn for the new one. Every answer is
+  // a new list, so the new unit's events are the first data that are not these.
+  const [otherUnitsEvents, setOtherUnitsEvents] = useState<ZandorEvent[] | null | undefined>(undefined);
+  const { data: eventsData } = events;
   const reloadForNewUnit = useCallback(() => {
-    setEventsForUnit(false);
+    setOtherUnitsEvents(eventsData);
     refreshEvents();
-  }, [refreshEvents]);
+  }, [eventsData, refreshEvents]);
   useOnUnitChange(unitId, reloadForNewUnit);
-  useEffect(() => {
-    if (events.status === 'SUCCESS') setEventsForUnit(true);
-  }, [events.status, events.data]);
+  const eventsForUnit = otherUnitsEvents === undefined || eventsData !== otherUnitsEvents;
 
   return {
     facilityUnit,

@@ -4,6 +4,7 @@ import {
   invitationOf,
   isStaffEmail,
   isValidEmail,
+  outcomeUnknown,
   sameEmail,
   maySendInvite,
   orderResidents,
@@ -201,5 +202,22 @@ describe('the invitation form', () => {
       email: 'ada.obi@example.com',
       type: 'standard',
     });
+  });
+});
+
+describe('whether a failed call may have made its change', () => {
+  const withStatus = (status: number, retried = 0) => Object.assign(new Error(`Request failed with status code ${status}`), {
+    response: { status },
+    config: { raxConfig: { currentRetryAttempt: retried } },
+  });
+  it.each([
+    ['no answer at all', new Error('Network Error'), true],
+    ['a refusal', withStatus(422), false],
+    ['a server fault answered at the first attempt', withStatus(500), false],
+    // The attempt before went unanswered and may have removed the role; this one then finds it gone.
+    ['a refusal of a repeated attempt', withStatus(404, 1), true],
+    ['no failure record', 'failed', false],
+  ])('%s: %s', (_, failure, unknown) => {
+    expect(outcomeUnknown(failure)).toBe(unknown);
   });
 });
