@@ -112,7 +112,8 @@ const passwordPattern = /^(?=.*[\d])(?=.*[a-zA-Z])(?=.*[!@#$%^&*])[\w!@#$%^&*]{8
 export const newPassword = (body: Body, name: string): string => {
   const value = body[name];
   if (typeof value !== 'string' || value === '') throw invalidField(pointer(name), `${name} can't be blank.`, 'blank');
-  if (value.length > 128 || !passwordPattern.test(value)) {
+  if (value.length > 128) throw invalidField(pointer(name), 'The new password can be at most 128 characters long.', 'too_long');
+  if (!passwordPattern.test(value)) {
     throw invalidField(
       pointer(name),
       'The new password needs at least 8 characters, with a letter, a digit and one of !@#$%^&*, and nothing else but letters, digits and _.',
