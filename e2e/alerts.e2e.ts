@@ -95,7 +95,7 @@ const lagosDate = (ms: number) => new Intl.DateTimeFormat('en-CA', { timeZone: '
 const lagosTime = (ms: number) =>
   new Intl.DateTimeFormat('en-US', { timeZone: 'Africa/Lagos', hour: 'numeric', minute: '2-digit', hour12: true }).format(ms).toUpperCase();
 
-/** The heading of a group of the Lagos date `date`, with "today" the phone's date in Lagos. */
+/** The heading of a group of the Lagos date `date`, with "today" the facility's date in Lagos. */
 function headingOf(date: string, nowMs: number): string {
   if (date === lagosDate(nowMs)) return 'TODAY';
   const day = new Date(`${date}T12:00:00Z`);
@@ -128,7 +128,10 @@ async function openAlerts(page: Page, email: string) {
   await page.getByRole('tab', { name: 'Alerts' }).click();
 }
 
-test.describe('the Alerts tab', () => {
+// Many residents pay for a home from abroad: the facility's clock is the one the tab shows,
+// whatever the phone's zone.
+for (const phoneZone of ['Europe/London', 'America/New_York']) test.describe(`the Alerts tab on a phone in ${phoneZone}`, () => {
+  test.use({ timezoneId: phoneZone });
   test.beforeEach(async ({ context }) => seenIntroduction(context));
 
   test('lists every shown code with its texts, by the day it happened in Lagos, and leaves the rest out', async ({ page }) => {
@@ -202,8 +205,44 @@ test.describe('the Alerts tab', () => {
     const pushed = rows(page).first();
     await expect(pushed.getByText('Energy Credit Balance Critically Low', { exact: true })).toBeVisible();
     await expect(pushed).toContainText(LOW);
-    // Just sent, so it happened today on the phone's clock, whatever the date is in UTC.
+    // Just sent, so it happened today on the facility's clock, whatever the date is in UTC.
     await expect(page.getByRole('heading').first()).toHaveText('TODAY');
     await expect.poll(viewed).toBe(2);
+  });
+
+  test('a return to the tab, and the refresh icon, keep the list and the place in it', async ({ page }) => {
+    const { email, unitId } = await newResident('alerts-scroll');
+    await world('setEvents', unitId, []);
+    await world('addEventSeries', unitId, 200);
+    await openAlerts(page, email);
+    const list = page.getByTestId('alerts-list');
+    await expect(rows(page).first()).toBeVisible();
+    await list.hover();
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 500);
+    const scrollTop = () => list.evaluate((element) => Math.round(element.scrollTop));
+    await expect.poll(scrollTop).toBeGreaterThan(1000);
+    const place = await scrollTop();
+
+    // Each reload's answer is held back until the page has been looked at mid-reload.
+    let answer = () => undefined as void;
+    await page.route(/\/events(\?|$)/, async (route) => {
+      await new Promise<void>((release) => (answer = release));
+      await route.continue();
+    });
+    const reloadKeepsPlace = async () => {
+      await expect(page.getByLabel('Refreshing').first()).toBeVisible();
+      await expect(page.getByLabel('Loading')).toHaveCount(0);
+      expect(await scrollTop()).toBe(place);
+      answer();
+      await expect(page.getByLabel('Refreshing')).toHaveCount(0);
+      expect(await scrollTop()).toBe(place);
+    };
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'Alerts' }).click();
+    await reloadKeepsPlace();
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await reloadKeepsPlace();
+    await expect(rows(page).first()).toBeAttached();
   });
 });

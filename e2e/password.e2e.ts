@@ -9,9 +9,10 @@ const HINTS = {
   len: 'Contain at least 8 characters',
   number: 'Contain at least 1 number',
   letter: 'Contain at least 1 letter',
-  special: 'Contain at least 1 special character',
+  special: 'Contain at least 1 special character (!@#$%^&*)',
   confirm: 'Match with password confirmation',
 } as const;
+const ALLOWED = 'Contain only letters, digits, _ and !@#$%^&*';
 
 type HintName = keyof typeof HINTS;
 
@@ -28,11 +29,12 @@ async function openPasswordForm(page: Page, email: string) {
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
 const button = (page: Page) => page.getByRole('button', { name: 'UPDATE PASSWORD' });
 
-/** The dots that are green, as the resident sees them. */
-async function expectHints(page: Page, met: HintName[]) {
+/** The dots that are green, as the resident sees them; `others`: the line of characters the rule does not take stands, red. */
+async function expectHints(page: Page, met: HintName[], others = false) {
   for (const [name, text] of Object.entries(HINTS) as [HintName, string][]) {
     await expect(page.getByRole('img', { name: `${text}: ${met.includes(name) ? 'met' : 'not met'}`, exact: true })).toBeVisible();
   }
+  await expect(page.getByRole('img', { name: `${ALLOWED}: not met`, exact: true })).toHaveCount(others ? 1 : 0);
 }
 
 test.afterEach(async () => {
@@ -57,15 +59,17 @@ test.describe('changing the password', () => {
       ['4', ['letter', 'number']],
       ['5', ['letter', 'number']],
       ['6', ['letter', 'number', 'len']],
-      ['.', ['letter', 'number', 'len', 'special']],
     ];
     for (const [key, met] of steps) {
       await newPassword.press(key);
       await expectHints(page, met);
     }
+    // A full stop is no special character the service takes: the line that says so names it.
+    await newPassword.press('.');
+    await expectHints(page, ['letter', 'number', 'len'], true);
+    await expect(page.getByText(`${ALLOWED}, not “.”`, { exact: true })).toBeVisible();
     await field(page, 'Confirm New Password').fill('ab123456.');
-    await expectHints(page, ['letter', 'number', 'len', 'special', 'confirm']);
-    // Every dot is green, but a full stop is no special character the service takes.
+    await expectHints(page, ['letter', 'number', 'len', 'confirm'], true);
     await expect(button(page)).toBeDisabled();
 
     await newPassword.fill(NEW_PASSWORD);

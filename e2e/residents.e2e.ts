@@ -203,6 +203,55 @@ test.describe('other residents and invitations', () => {
     await expect(plainPage.getByText('Pending Invites')).toHaveCount(0);
   });
 
+  test('the page keeps its backgrounds while the lists scroll: the band behind the meter, the pale page behind the lists', async ({ page }) => {
+    const home = await household('scroll');
+    for (const name of ['Ijeoma', 'Kunle', 'Lola', 'Musa', 'Nneka', 'Ope']) {
+      await world('addInvitation', home.unitId, `${name.toLowerCase()}-${Date.now().toString(36)}@journey.test`, { firstName: name, lastName: 'Invitee' });
+    }
+    await openResidents(page, home.primary.email);
+    /** The colour painted at a point: the first background met from the element there upwards. */
+    const paintedAt = (x: number, y: number) =>
+      page.evaluate(
+        ([px, py]) => {
+          for (let element = document.elementFromPoint(px, py); element; element = element.parentElement) {
+            const style = getComputedStyle(element);
+            if (style.backgroundImage !== 'none') return 'picture';
+            if (style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent') return style.backgroundColor;
+          }
+          return 'none';
+        },
+        [x, y],
+      );
+    const pale = 'rgb(245, 245, 248)';
+    const brand = 'rgb(32, 22, 64)';
+    const { height } = page.viewportSize() ?? { height: 732 };
+    const title = page.getByText('ALL USERS');
+    const titleBox = await title.boundingBox();
+    expect(await paintedAt(4, (titleBox?.y ?? 0) + 5)).toBe(brand);
+
+    await page.getByText('Pending Invites').hover();
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 300);
+    await expect(title).not.toBeInViewport();
+    // Down the whole edge of the screen below the header, the lists stand on the pale page.
+    for (const share of [0.3, 0.45, 0.6, 0.75, 0.9]) expect(await paintedAt(4, Math.round(height * share))).toBe(pale);
+  });
+
+  test('an invitation to an address that merely holds the operator\'s name is listed, to be re-sent or cancelled', async ({ page }) => {
+    const home = await household('namesake');
+    await openResidents(page, home.primary.email);
+    await page.getByRole('button', { name: 'Invite User to This Meter' }).click();
+    const email = `ewa.tarnowska-${Date.now().toString(36)}@mail.test`;
+    await page.getByRole('textbox', { name: 'First Name' }).fill('Ewa');
+    await page.getByRole('textbox', { name: 'Last Name' }).fill('Tarnowska');
+    await page.getByRole('textbox', { name: 'Email' }).fill(email);
+    await page.getByRole('button', { name: 'Send Invite' }).click();
+    const alert = page.getByRole('alert');
+    await expect(alert.getByText('Invite sent successfully!')).toBeVisible();
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByText(email, { exact: true })).toBeVisible();
+    await expect(inviteActionsFor(page, 'Ewa Tarnowska')).toBeVisible();
+  });
+
   test('the operator staff on a meter are hidden from a resident and shown to a staff member', async ({ page, browser }) => {
     const home = await household('staff');
     await openResidents(page, home.primary.email);

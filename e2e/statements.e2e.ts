@@ -63,6 +63,9 @@ async function expectWallet(page: Page, statement: Statement) {
     `Starting Energy Credit Balance${formatCurrency(statement.balanceDetailsAtStartOfPeriod?.usageCreditBalanceCents)}`,
   );
   await expect(page.getByText(`+ ${formatCurrency(statement.energyUsagePaymentsRecievedCents)}`)).toBeVisible();
+  const adjusted = statement.energyCreditAdjustmentsCents ?? 0;
+  if (adjusted === 0) await expect(page.getByTestId('wallet-adjustment')).toHaveCount(0);
+  else await expect(page.getByTestId('wallet-adjustment')).toHaveText(`Balance adjusted by power manager${adjusted > 0 ? '+ ' : ''}${formatCurrency(adjusted)}`);
   await expect(page.getByTestId('wallet-energy')).toHaveText(`Credits used for energy${minus(statement.energyUsageCreditsUsed)}`);
   const energyCharges = (statement.chargesCache ?? []).filter((charge) => charge.accountSubtype === 'energyUsage' && !charge.transferTransaction);
   for (const [index, charge] of energyCharges.entries()) {

@@ -52,6 +52,31 @@ describe('invitations', () => {
     expect(cancelled.status).toBe(200);
     expect(await pending()).not.toContain('ola.ade@mail.test');
   });
+
+  const invite = (email: string) =>
+    service.call('POST', `residents/facilityUnits/${flat()}/invitations`, { body: { firstName: 'Ewa', lastName: 'Obi', email, type: 'standard' } });
+
+  it.each([
+    ['a control character', 'ewa\u0007@mail.test'],
+    ['a zero-width space', 'ewa\u200b@mail.test'],
+    ['a zero-width joiner', 'e\u200dwa@mail.test'],
+    ['a byte-order mark', 'ewa\ufeff@mail.test'],
+    ['a second "@" after a quoted local part', '"ewa"@obi"@mail.test'],
+    ['a second "@" in the domain', 'ewa@obi@mail.test'],
+  ])('refuses an address with %s', async (_, email) => {
+    const answer = await invite(email);
+    expect(answer.status).toBe(422);
+    expect(JSON.stringify(answer.body)).toContain('email is not a valid e-mail address.');
+  });
+
+  it('keeps and compares addresses in NFC: an accent typed apart is the address already invited', async () => {
+    expect((await invite('ade\u0301@mail.test')).status).toBe(201);
+    expect((await unit(flat()))?.pendingInvitations?.map((invitation) => invitation.invitee?.email)).toContain('ad\u00e9@mail.test');
+    const again = await invite('AD\u00c9@mail.test');
+    expect(again.status).toBe(422);
+    expect(JSON.stringify(again.body)).toContain('has already been invited to this meter.');
+    expect((await invite('"ewa@obi"@mail.test')).status).toBe(201);
+  });
 });
 
 describe('roles', () => {

@@ -1,3 +1,4 @@
+import { canonicalAddress } from '../world/state';
 import { invalidField, invalidParameter, ServiceError, errorObject } from './errors';
 
 export type Body = Record<string, unknown>;
@@ -88,13 +89,20 @@ export const queryWholeNumber = (query: unknown, name: string, range: { min: num
   return number;
 };
 
-// The address rule the app applies before it sends an invitation.
+// The address rule the app applies before it sends an invitation: a quoted local part holds a
+// double quote or a backslash only escaped, so no second "@" stands outside it.
 const emailPattern =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|("([^"\\]|\\.)+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+// Control characters and invisible ones (zero-width blanks and joiners, direction marks, the
+// byte-order mark, line and paragraph separators) have no place in an address.
+const unseenCharacters = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
 
 export const email = (body: Body, name: string): string => {
-  const value = text(body, name, { maxLength: 254 }).toLowerCase();
-  if (!emailPattern.test(value)) throw invalidField(pointer(name), `${name} is not a valid e-mail address.`);
+  const value = canonicalAddress(text(body, name, { maxLength: 254 }));
+  if (unseenCharacters.test(value) || !emailPattern.test(value)) {
+    throw invalidField(pointer(name), `${name} is not a valid e-mail address.`);
+  }
   return value;
 };
 
@@ -104,7 +112,8 @@ const passwordPattern = /^(?=.*[\d])(?=.*[a-zA-Z])(?=.*[!@#$%^&*])[\w!@#$%^&*]{8
 export const newPassword = (body: Body, name: string): string => {
   const value = body[name];
   if (typeof value !== 'string' || value === '') throw invalidField(pointer(name), `${name} can't be blank.`, 'blank');
-  if (value.length > 128 || !passwordPattern.test(value)) {
+  if (value.length > 128) throw invalidField(pointer(name), 'The new password can be at most 128 characters long.', 'too_long');
+  if (!passwordPattern.test(value)) {
     throw invalidField(
       pointer(name),
       'The new password needs at least 8 characters, with a letter, a digit and one of !@#$%^&*, and nothing else but letters, digits and _.',

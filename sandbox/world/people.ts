@@ -1,11 +1,11 @@
 import { mailInvitation } from './mail';
 import { addRole } from './roster';
 import { RuleViolation } from './rules';
-import { nextId, personByEmail, rolesOfUnit, type WorldState } from './state';
+import { canonicalAddress, nextId, personByEmail, rolesOfUnit, type WorldState } from './state';
 import type { Invitation, ResidentRole } from './types';
 
 export const pendingInvitationsFor = (state: WorldState, email: string): Invitation[] => {
-  const wanted = email.trim().toLowerCase();
+  const wanted = canonicalAddress(email);
   return [...state.invitations.values()]
     .filter((invitation) => invitation.status === 'pending' && invitation.email === wanted)
     .sort((a, b) => a.sentAt - b.sentAt);
@@ -30,7 +30,7 @@ export const sendInvitation = (
   request: InvitationRequest,
   now: number,
 ): Invitation => {
-  const email = request.email.trim().toLowerCase();
+  const email = canonicalAddress(request.email);
   const invitee = personByEmail(state, email);
   if (invitee && rolesOfUnit(state, unitId).some((role) => role.userId === invitee.id)) {
     throw new RuleViolation('/email', `${email} already has access to this meter.`, 'taken');

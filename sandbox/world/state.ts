@@ -87,8 +87,14 @@ export const planAt = (state: WorldState, unit: FacilityUnit, ms: number): Billi
   return plan;
 };
 
+/**
+ * An address as the service keeps and compares it: trimmed, in Unicode NFC (an accent typed
+ * apart from its letter is the same address) and in lower case.
+ */
+export const canonicalAddress = (email: string): string => email.trim().normalize('NFC').toLowerCase();
+
 export const personByEmail = (state: WorldState, email: string): Person | undefined => {
-  const wanted = email.trim().toLowerCase();
+  const wanted = canonicalAddress(email);
   for (const person of state.people.values()) if (person.email === wanted) return person;
   return undefined;
 };

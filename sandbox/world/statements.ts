@@ -28,7 +28,10 @@ export interface StatementDetail extends StatementSummary {
   startCredit: number;
   endCredit: number;
   endFeesOwed: number;
+  /** Credits bought in the month: its energy payments alone. */
   paymentsReceived: number;
+  /** The power manager's changes to the balance (a hold at zero and its reversal), never a purchase. */
+  creditAdjustments: number;
   creditsUsed: number;
   transferredToFees: number;
   charges: StatementCharge[];
@@ -144,7 +147,8 @@ export const statementDetail = (state: WorldState, summary: StatementSummary): S
     startCredit: creditBefore(state, unitId, monthStart),
     endCredit: creditBefore(state, unitId, monthEnd),
     endFeesOwed,
-    paymentsReceived: sumOf('payment') + sumOf('adjustment'),
+    paymentsReceived: sumOf('payment'),
+    creditAdjustments: sumOf('adjustment'),
     creditsUsed: costBetweenHours(data, first, last),
     transferredToFees: -sumOf('transfer'),
     charges,

@@ -81,13 +81,16 @@ describe.each(worlds)('the demo cast, seed $seed at $now', ({ seed, now }) => {
     expect(eventCodes.filter((code) => !codes.has(code))).toEqual([]);
   });
 
-  it('every statement balances: start + bought − used − paid to fees = end', () => {
+  it('every statement balances: start + bought ± adjusted − used − paid to fees = end', () => {
     for (const unit of state.units.values()) {
       for (const summary of statementsOf(state, unit.id, at)) {
         const detail = statementDetail(state, summary);
-        expect(detail.startCredit + detail.paymentsReceived - detail.creditsUsed - detail.transferredToFees).toBe(
+        expect(detail.startCredit + detail.paymentsReceived + detail.creditAdjustments - detail.creditsUsed - detail.transferredToFees).toBe(
           detail.endCredit,
         );
+        // What was bought is what was paid for energy in the month, nothing else.
+        const paidForEnergy = detail.payments.reduce((sum, payment) => sum + payment.usageCents, 0);
+        expect(detail.paymentsReceived).toBe(paidForEnergy);
         const energy = detail.charges.filter((charge) => charge.accountSubtype === 'energyUsage');
         expect(energy.reduce((sum, charge) => sum + charge.amountCents, 0)).toBe(detail.creditsUsed);
       }

@@ -14,17 +14,19 @@ export interface ChartPageViewProps {
   canvasHeight: number;
   /** false: the values are drawn as given, without the two-decimal rounding of metric series. */
   twoDecimals?: boolean;
+  /** A pie's tooltip reads the tapped slice's label over its value and this unit. */
+  sliceUnit?: string;
 }
 
 /**
  * A description drawn by the chart library in a web view. The page is built again only when
  * what it draws changes, not on every rendering of the screen around it.
  */
-export function ChartPageView({ description, height, canvasHeight, twoDecimals = true }: ChartPageViewProps) {
+export function ChartPageView({ description, height, canvasHeight, twoDecimals = true, sliceUnit }: ChartPageViewProps) {
   const library = useChartLibrary();
   const html = useMemo(
-    () => (library ? buildChartPage(description, { library, canvasHeight, twoDecimals }) : null),
-    [library, description, canvasHeight, twoDecimals],
+    () => (library ? buildChartPage(description, { library, canvasHeight, twoDecimals, sliceUnit }) : null),
+    [library, description, canvasHeight, twoDecimals, sliceUnit],
   );
   if (!html) return <View style={{ height }} />;
   return <ChartWebView html={html} height={height} />;

@@ -70,7 +70,7 @@ export type TooltipLabelRule = (tooltipItem: TooltipItem, data: TooltipData) => 
 
 export interface ChartTooltips {
   mode?: 'nearest' | 'index' | 'point' | 'dataset' | 'x' | 'y';
-  position?: 'average' | 'nearest' | 'center';
+  position?: 'average' | 'nearest' | 'outsideRing';
   callbacks?: { label?: TooltipLabelRule };
 }
 
@@ -100,6 +100,8 @@ export interface ChartOptions {
   scales?: { xAxes: ChartAxis[]; yAxes: ChartAxis[] };
   tooltips?: ChartTooltips;
   annotation?: { annotations: ChartAnnotation[] };
+  /** Room kept free round the drawing, in pixels. */
+  layout?: { padding: { top?: number; bottom?: number; left?: number; right?: number } };
 }
 
 export interface ChartData {

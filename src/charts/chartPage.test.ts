@@ -120,3 +120,51 @@ describe('the bundled library', () => {
     expect(vendored.slice(0, 300)).toMatch(/MIT [Ll]icen[sc]e/);
   });
 });
+
+describe("a pie's tooltip on the page", () => {
+  interface Drawn {
+    config: { options: { tooltips: { position?: string; callbacks?: Record<string, (...args: unknown[]) => unknown> } } };
+  }
+  /** Runs the page's own script against a stand-in for the chart library and gives what it drew. */
+  function drawPage(page: string) {
+    const payload = /<script type="application\/json" id="chart-payload">([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
+    const script = [...page.matchAll(/<script>\n([\s\S]*?)\n<\/script>/g)].pop()?.[1] ?? '';
+    const positioners: Record<string, (this: unknown, elements: unknown[]) => { x: number; y: number }> = {};
+    const drawn: Drawn[] = [];
+    const Chart = Object.assign(
+      function (this: Drawn, _context: unknown, config: Drawn['config']) {
+        this.config = config;
+        drawn.push(this);
+      },
+      { Tooltip: { positioners } },
+    );
+    const document = { getElementById: (id: string) => (id === 'chart-payload' ? { textContent: payload } : { getContext: () => ({}) }) };
+    new Function('document', 'Chart', script)(document, Chart);
+    return { drawn: drawn[0], positioners };
+  }
+
+  const pie: ChartConfig = {
+    type: 'pie',
+    data: { labels: ['Grid', 'Solar'], datasets: [{ data: [190.426, 49.452], backgroundColor: ['#f00', '#0f0'], borderWidth: 0.5 }] },
+    options: { legend: { display: false }, maintainAspectRatio: false, layout: { padding: { top: 44, bottom: 44 } }, tooltips: { position: 'outsideRing' } },
+  };
+
+  test('reads the tapped slice\'s source over its value and unit', () => {
+    const { drawn } = drawPage(buildChartPage(pie, { library: none, canvasHeight: 230, twoDecimals: false, sliceUnit: 'kWh' }));
+    const callbacks = drawn.config.options.tooltips.callbacks ?? {};
+    expect(callbacks.title([{ index: 1, datasetIndex: 0 }], pie.data)).toBe('Solar');
+    expect(callbacks.label({ index: 1, datasetIndex: 0 }, pie.data)).toBe('49.452 kWh');
+  });
+
+  // A pie 142 pixels across in a canvas 162 by 230: its middle, where the screen lays the total,
+  // runs from y = 76 to y = 154. The tooltip stands in a band above or below the pie.
+  test.each([
+    ['a slice in the upper half', 60, 229],
+    ['a slice in the lower half', 170, 1],
+  ])('for %s stands in the band away from it, clear of the middle', (_, sliceY, y) => {
+    const { positioners } = drawPage(buildChartPage(pie, { library: none, canvasHeight: 230, twoDecimals: false, sliceUnit: 'kWh' }));
+    const chart = { width: 162, height: 230, chartArea: { top: 44, bottom: 186, left: 0, right: 162 } };
+    const at = positioners[pie.options.tooltips?.position ?? '']?.call({ _chart: chart }, [{ tooltipPosition: () => ({ x: 81, y: sliceY }) }]);
+    expect(at).toEqual({ x: 81, y });
+  });
+});

@@ -28,6 +28,11 @@ export interface ChartPageOptions {
   library: ChartLibrary;
   /** Height of the canvas in pixels. */
   canvasHeight: number;
+  /**
+   * A pie's tooltip reads the tapped slice's label over its value and this unit ("kWh");
+   * without one the library's own tooltip text stands.
+   */
+  sliceUnit?: string;
   /** false: the values go in as given, without the two-decimal rounding of metric series. */
   twoDecimals?: boolean;
 }
@@ -86,23 +91,28 @@ function libraryScripts(library: ChartLibrary): string {
 export interface ChartPagePayload {
   config: ChartInput;
   tooltipKind: string | null;
+  sliceUnit: string | null;
 }
 
-export function chartPagePayload(description: ChartInput, twoDecimals = true): ChartPagePayload {
+export function chartPagePayload(description: ChartInput, twoDecimals = true, sliceUnit?: string): ChartPagePayload {
   const config = twoDecimals ? prepareChartData(description) : { ...description };
-  return { config, tooltipKind: tooltipRuleKind(description.options?.tooltips?.callbacks?.label) ?? null };
+  return { config, tooltipKind: tooltipRuleKind(description.options?.tooltips?.callbacks?.label) ?? null, sliceUnit: sliceUnit ?? null };
 }
 
-// chart.js 2.9 knows only the tooltip positions "average" and "nearest"; "center" puts
-// the tooltip in the middle of the chart, where the pie's ring leaves room for it.
+// chart.js 2.9 knows only the tooltip positions "average" and "nearest". "outsideRing" puts
+// a pie's tooltip in the band above or below the pie (the band away from the tapped slice,
+// which the finger covers), clear of whatever the screen lays over the pie's middle.
 const PAGE_SCRIPT = `(function () {
   var payload = JSON.parse(document.getElementById('chart-payload').textContent);
   var makeLabel = (${PAGE_TOOLTIP_SOURCE});
   if (typeof Chart === 'undefined') return;
-  if (Chart.Tooltip && Chart.Tooltip.positioners && !Chart.Tooltip.positioners.center) {
-    Chart.Tooltip.positioners.center = function () {
+  if (Chart.Tooltip && Chart.Tooltip.positioners && !Chart.Tooltip.positioners.outsideRing) {
+    Chart.Tooltip.positioners.outsideRing = function (elements) {
       var chart = this._chart;
-      return { x: chart.width / 2, y: chart.height / 2 };
+      var area = chart.chartArea || { top: 0, bottom: chart.height };
+      var touched = elements && elements[0] && elements[0].tooltipPosition ? elements[0].tooltipPosition() : null;
+      var inUpperHalf = touched ? touched.y < (area.top + area.bottom) / 2 : false;
+      return { x: chart.width / 2, y: inUpperHalf ? chart.height - 1 : 1 };
     };
   }
   var config = payload.config;
@@ -111,6 +121,21 @@ const PAGE_SCRIPT = `(function () {
     config.options = config.options || {};
     config.options.tooltips = config.options.tooltips || {};
     config.options.tooltips.callbacks = { label: label };
+  } else if (payload.sliceUnit) {
+    var unit = payload.sliceUnit;
+    var at = function (list, index) { return list && index !== undefined && index !== null ? list[index] : undefined; };
+    config.options = config.options || {};
+    config.options.tooltips = config.options.tooltips || {};
+    config.options.tooltips.callbacks = {
+      title: function (items, data) {
+        var item = (items && items[0]) || {};
+        return String(at(data && data.labels, item.index) || '');
+      },
+      label: function (item, data) {
+        var dataset = at(data && data.datasets, item && item.datasetIndex);
+        return String(at(dataset && dataset.data, item && item.index)) + ' ' + unit;
+      }
+    };
   }
   new Chart(document.getElementById('chart').getContext('2d'), config);
 })();`;
@@ -123,7 +148,7 @@ const PAGE_SCRIPT = `(function () {
  */
 export function buildChartPage(description: ChartInput, options: ChartPageOptions): string {
   const height = Number.isFinite(options.canvasHeight) ? Math.max(0, Math.round(options.canvasHeight)) : 0;
-  const payload = chartPagePayload(description, options.twoDecimals ?? true);
+  const payload = chartPagePayload(description, options.twoDecimals ?? true, options.sliceUnit);
   return `<!DOCTYPE html>
 <html>
 <head>

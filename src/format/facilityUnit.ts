@@ -5,7 +5,10 @@
 // A missing name or `addressLine1` is left out together with its separator, so no
 // line shows a stray comma or blank.
 
+import { IANAZone } from 'luxon';
 import type { Address, Facility, FacilityUnit, Meter } from '@/records/records';
+
+import { userTimezone } from './periods';
 
 /** An address whose fields may each be absent, null or empty. */
 export type AddressInput = { [K in keyof Address]?: Address[K] | null };
@@ -95,4 +98,13 @@ export function meterAndAddressLines(
   lines: { meterId?: Meter['displayedId'] | number | null; address?: AddressInput | null } | null | undefined,
 ): [string | null, string, string] {
   return [formatMeterId(lines?.meterId), formatStreetAddress(lines?.address), formatCityStateCountry(lines?.address)];
+}
+
+/**
+ * The zone the facility's times are read in: its own, or Lagos when it names none (or one
+ * no zone database knows). Never the phone's: a resident abroad reads the estate's clock.
+ */
+export function facilityTimezone(unit: { facility?: { timezone?: string | null } | null } | null | undefined): string {
+  const zone = unit?.facility?.timezone;
+  return typeof zone === 'string' && zone !== '' && IANAZone.isValidZone(zone) ? zone : userTimezone;
 }

@@ -257,6 +257,8 @@ export interface Statement extends StatementSummary {
   } | null;
   /** The service's own spelling; the credits bought in the month are read from this field alone. */
   energyUsagePaymentsRecievedCents?: Kobo | null;
+  /** The power manager's changes to the credit balance in the month (such as holding it at zero); not purchases. */
+  energyCreditAdjustmentsCents?: Kobo | null;
   energyUsageCreditsUsed?: Kobo | null;
   energyCreditsTransferredToFees?: Kobo | null;
   chargesCache?: StatementCharge[] | null;

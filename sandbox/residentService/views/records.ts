@@ -58,6 +58,7 @@ export const statementNode = (state: WorldState, detail: StatementDetail): Resou
     },
     // The service's own spelling, which the app reads.
     energyUsagePaymentsRecievedCents: detail.paymentsReceived,
+    energyCreditAdjustmentsCents: detail.creditAdjustments,
     energyUsageCreditsUsed: detail.creditsUsed,
     energyCreditsTransferredToFees: detail.transferredToFees,
     chargesCache: detail.charges,

@@ -13,8 +13,8 @@ import { alertText, isDrawnAlert, type AlertTargets } from './alertTexts';
  * One event's alert: its title and time on a line, its body beneath, and its action text,
  * underlined. An alert without a title or a body is not drawn.
  */
-export const AlertRow = memo(function AlertRow({ event, targets }: { event: ZandorEvent; targets: AlertTargets }) {
-  const alert = useMemo(() => alertText(event, targets), [event, targets]);
+export const AlertRow = memo(function AlertRow({ event, targets, zone }: { event: ZandorEvent; targets: AlertTargets; zone: string }) {
+  const alert = useMemo(() => alertText(event, targets, zone), [event, targets, zone]);
   if (!isDrawnAlert(alert)) return null;
   const { title, timeString, body, navigation } = alert;
   return (

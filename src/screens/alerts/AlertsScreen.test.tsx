@@ -17,8 +17,8 @@ import { AlertsScreen } from './AlertsScreen';
 
 jest.setTimeout(30000);
 
-// The phone reads times in Lagos.
-const peer = paymentPeerPerFile({ zone: 'Africa/Lagos' });
+// Ada's flat is in Lagos; she reads it on a phone set to London time.
+const peer = paymentPeerPerFile({ zone: 'Europe/London' });
 let tracked: string[];
 
 beforeEach(() => {
@@ -41,8 +41,8 @@ async function showTab(email = ADA) {
   return signedIn;
 }
 
-/** The sandbox's present, from which the events below are dated. */
-const sandboxNow = () => DateTime.fromMillis(peer().sandbox.world.now());
+/** The sandbox's present in Lagos, from which the events below are dated. */
+const sandboxNow = () => DateTime.fromMillis(peer().sandbox.world.now(), { zone: 'Africa/Lagos' });
 const utc = (dt: DateTime) => dt.toUTC().toISO() ?? '';
 
 async function setEvents(unitId: string, events: { eventType: string; occurredAt: string; eventData?: object }[]) {
@@ -89,6 +89,19 @@ test('the events by the day they happened, in the service order, with their text
     ['BillingPlan', { showUpcomingPlan: true }],
     ['BillingPlan', { showUpcomingPlan: false }],
   ]);
+});
+
+test("a resident abroad reads the days and times of the facility's clock", async () => {
+  const { unitId } = await signInResident(peer().sandbox, ADA);
+  // Ten past midnight today in Lagos is still yesterday evening in London.
+  const pastMidnight = sandboxNow().startOf('day').plus({ minutes: 10 });
+  await setEvents(unitId, [
+    { eventType: 'billing_plan_upcoming', occurredAt: utc(pastMidnight), eventData: { billingPlanScheduleStartsAt: '2027-01-31T23:00:00.000Z' } },
+  ]);
+  await showTab();
+  expect(headings()).toEqual(['TODAY']);
+  expect(screen.getByText('12:10 AM')).toBeTruthy();
+  expect(screen.getByText(/set to take effect February 01, 2027\./)).toBeTruthy();
 });
 
 test.each([
@@ -140,6 +153,9 @@ describe('the events reload', () => {
     const unitLoads = jest.spyOn(unitEndpoints, 'getFacilityUnit');
     reload();
     expect(refreshing()).toBe(true);
+    // The drawn list stays, under the header's refreshing sign, rather than the loading bars.
+    expect(rows()).toHaveLength(1);
+    expect(loading()).toBe(false);
     await untilAnswered(() => !refreshing());
     expect(rows()).toHaveLength(2);
     expect(screen.getByText('Meter Reconnected')).toBeTruthy();
@@ -162,6 +178,9 @@ describe('the events reload', () => {
     await setEvents(String(suite.id), [{ eventType: 'ad_hoc_facility_unit_event', occurredAt: utc(sandboxNow().minus({ days: 3 })), eventData: { title: 'Abuja notice', body: 'For the suite.', audienceTypes: ['resident'] } }]);
     await AsyncStorage.setItem(facilityUnitIdKey, String(suite.id));
     act(() => storeSeen.dispatch?.({ type: actionType.SET_FACILITY_UNIT, data: suite.id }));
+    // The flat's alerts are not drawn as the suite's while the suite's load.
+    expect(screen.queryByText('Abuja notice')).toBeNull();
+    expect(rows()).toHaveLength(0);
     await untilAnswered(() => screen.queryByText('Abuja notice') !== null && !refreshing());
     expect(rows()).toHaveLength(1);
   });

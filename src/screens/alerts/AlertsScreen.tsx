@@ -4,6 +4,7 @@ import { RefreshControl, SectionList, StyleSheet, Text, View, type SectionListRe
 import { HeaderBar } from '@/components/HeaderBar';
 import { screenFrameStyles } from '@/components/ScreenFrame';
 import { SplitBackground } from '@/components/SplitBackground';
+import { facilityTimezone } from '@/format/facilityUnit';
 import type { ZandorEvent } from '@/records/records';
 import type { TabScreenProps } from '@/routes/routes';
 import { colorRoles } from '@/theme/colorRoles';
@@ -37,7 +38,10 @@ const ALERT_LIST_WINDOW = { initialNumToRender: 14, maxToRenderPerBatch: 12, win
 
 /** The "Alerts" tab: the viewed unit's events by day, each with its texts and, for some, an action. */
 export function AlertsScreen({ navigation }: Props) {
-  const { unit, events, loading, refreshEvents } = useAlertsRequests();
+  const { unit, events, loading, eventsForUnit, refreshEvents } = useAlertsRequests();
+  // Days and times are the facility's, as on Usage and the statements: a resident paying for a
+  // Lagos flat from London reads the estate's dates.
+  const zone = facilityTimezone(unit);
 
   const targets = useMemo<AlertTargets>(
     () => ({
@@ -52,28 +56,31 @@ export function AlertsScreen({ navigation }: Props) {
   // Each alert's texts are made when its row is drawn, so a long history costs only the rows on screen.
   const sections = useMemo<DaySection[]>(
     () =>
-      groupEventsByDay(events.data).map((group) => ({
+      groupEventsByDay(eventsForUnit ? events.data : null, zone).map((group) => ({
         key: group.date,
         data: group.events.map((event, index) => ({ key: `${group.date}-${String(event.id ?? index)}`, event })),
       })),
-    [events.data],
+    [events.data, eventsForUnit, zone],
   );
 
   const renderItem = useCallback<SectionListRenderItem<ListedEvent, DaySection>>(
-    ({ item }) => <AlertRow event={item.event} targets={targets} />,
-    [targets],
+    ({ item }) => <AlertRow event={item.event} targets={targets} zone={zone} />,
+    [targets, zone],
   );
   const renderSectionHeader = useCallback(
     ({ section }: { section: DaySection }) => (
       <Text accessibilityRole="header" style={styles.heading}>
-        {dayHeading(section.key)}
+        {dayHeading(section.key, zone)}
       </Text>
     ),
-    [],
+    [zone],
   );
 
-  const listed = !loading && unit && sections.length > 0 ? sections : [];
-  const empty = loading ? (
+  // A reload keeps the drawn list (and so the resident's place in it) under the header's
+  // refreshing sign; the bars stand in only while there is nothing to draw yet.
+  const drawable = eventsForUnit && events.data != null;
+  const listed = drawable && unit && sections.length > 0 ? sections : [];
+  const empty = loading && !drawable ? (
     <AlertsPlaceholders />
   ) : (
     <View style={styles.empty}>

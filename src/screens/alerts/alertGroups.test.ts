@@ -49,14 +49,23 @@ describe('which events the tab lists', () => {
   );
 });
 
-describe('day groups on a phone in Lagos', () => {
+const LAGOS = 'Africa/Lagos';
+// Residents who pay for a home from abroad: the phone's own zone must change nothing.
+const phonesAbroad = ['Europe/London', 'America/New_York'];
+
+/** Runs the block's tests on a phone set to `zone`. */
+function onPhoneIn(zone: string) {
   const phoneZone = Settings.defaultZone;
   beforeAll(() => {
-    Settings.defaultZone = 'Africa/Lagos';
+    Settings.defaultZone = zone;
   });
   afterAll(() => {
     Settings.defaultZone = phoneZone;
   });
+}
+
+describe.each(phonesAbroad)('day groups of a Lagos facility on a phone in %s', (phone) => {
+  onPhoneIn(phone);
 
   test('by calendar date, in the order dates first occur, events in the service order, nothing sorted', () => {
     const events = [
@@ -66,7 +75,7 @@ describe('day groups on a phone in Lagos', () => {
       event('energy_credit_balance_low', '2026-12-20T22:59:00Z'),
       event('meter_account_outstanding', '2026-12-24T07:00:00Z'),
     ];
-    expect(groupEventsByDay(events)).toEqual([
+    expect(groupEventsByDay(events, LAGOS)).toEqual([
       { date: '2026-12-20', events: [events[0], events[3]] },
       { date: '2026-12-24', events: [events[1], events[4]] },
     ]);
@@ -86,13 +95,13 @@ describe('day groups on a phone in Lagos', () => {
     // Text that is no date-time keeps its own date part.
     ['2026-12-24Tgarbage', '2026-12-24'],
   ])('an event at %s falls on %s', (occurredAt, date) => {
-    expect(groupEventsByDay([event('meter_disconnected', occurredAt)])[0].date).toBe(date);
+    expect(groupEventsByDay([event('meter_disconnected', occurredAt)], LAGOS)[0].date).toBe(date);
   });
 
   test('23:30 and 00:10 UTC on consecutive dates make one group: both are 24 December in Lagos', () => {
     const late = event('meter_disconnected', '2026-12-23T23:30:00.000Z');
     const early = event('meter_reconnected', '2026-12-24T00:10:00.000Z');
-    expect(groupEventsByDay([early, late])).toEqual([{ date: '2026-12-24', events: [early, late] }]);
+    expect(groupEventsByDay([early, late], LAGOS)).toEqual([{ date: '2026-12-24', events: [early, late] }]);
   });
 
   test.each([
@@ -101,20 +110,17 @@ describe('day groups on a phone in Lagos', () => {
     ['codes that are not shown alone', [event('fees_due_1d_before', '2026-12-24T10:00:00Z'), event('meter_offline_24h', '2026-12-24T11:00:00Z')]],
     ['a manager-only notice', [event('ad_hoc_facility_unit_event', '2026-12-24T10:00:00Z', { audienceTypes: ['power_manager'] })]],
   ])('%s gives no group', (_, events) => {
-    expect(groupEventsByDay(events as ZandorEvent[] | null)).toEqual([]);
+    expect(groupEventsByDay(events as ZandorEvent[] | null, LAGOS)).toEqual([]);
   });
 
   test('entries that are no records cost only themselves', () => {
     const shown = event('meter_reconnected', '2026-12-24T10:00:00Z');
-    expect(groupEventsByDay([null, shown, 3, 'x'] as unknown as ZandorEvent[])).toEqual([{ date: '2026-12-24', events: [shown] }]);
+    expect(groupEventsByDay([null, shown, 3, 'x'] as unknown as ZandorEvent[], LAGOS)).toEqual([{ date: '2026-12-24', events: [shown] }]);
   });
 });
 
-describe('day groups on phones in zones that shift', () => {
-  const phoneZone = Settings.defaultZone;
-  afterAll(() => {
-    Settings.defaultZone = phoneZone;
-  });
+describe('day groups of facilities in zones that shift, on a phone in Lagos', () => {
+  onPhoneIn(LAGOS);
 
   // Every seven minutes over a day each side of a change of offset: the long-history reading
   // gives every event the day a full date-time reading gives it.
@@ -125,24 +131,17 @@ describe('day groups on phones in zones that shift', () => {
     ['Kathmandu, a quarter-hour offset', 'Asia/Kathmandu', '2026-12-24T18:15:00Z'],
     ['Chatham, forward at a quarter to three', 'Pacific/Chatham', '2026-09-26T14:00:00Z'],
   ])('%s', (_, zone, change) => {
-    Settings.defaultZone = zone;
     const middle = Date.parse(change);
     const events = Array.from({ length: (2 * 24 * 60) / 7 }, (__, i) =>
       event('meter_disconnected', new Date(middle - 24 * 3600_000 + i * 7 * 60_000).toISOString()),
     );
-    const byDay = groupEventsByDay(events).flatMap((group) => group.events.map((listed) => [listed.occurredAt, group.date]));
-    expect(byDay).toEqual(events.map((listed) => [listed.occurredAt, DateTime.fromISO(listed.occurredAt).toLocal().toISODate()]));
+    const byDay = groupEventsByDay(events, zone).flatMap((group) => group.events.map((listed) => [listed.occurredAt, group.date]));
+    expect(byDay).toEqual(events.map((listed) => [listed.occurredAt, DateTime.fromISO(listed.occurredAt, { zone }).toISODate()]));
   });
 });
 
-describe('headings and times on a phone in Lagos', () => {
-  const phoneZone = Settings.defaultZone;
-  beforeAll(() => {
-    Settings.defaultZone = 'Africa/Lagos';
-  });
-  afterAll(() => {
-    Settings.defaultZone = phoneZone;
-  });
+describe.each(phonesAbroad)('headings and times of a Lagos facility on a phone in %s', (phone) => {
+  onPhoneIn(phone);
 
   const at = (iso: string) => DateTime.fromISO(iso);
 
@@ -163,15 +162,15 @@ describe('headings and times on a phone in Lagos', () => {
     ['2026-12-25T05:30:00Z', 'not a date', ''],
     ['2026-12-25T05:30:00Z', '', ''],
   ])('at %s the group of %s reads %j', (now, date, heading) => {
-    expect(dayHeading(date, at(now))).toBe(heading);
+    expect(dayHeading(date, LAGOS, at(now))).toBe(heading);
   });
 
   test('a UTC-evening event already tomorrow in Lagos reads TODAY with the Lagos time', () => {
     // 23:30 UTC on the 31st is 00:30 on New Year's Day in Lagos, and "now" there.
     const occurredAt = '2026-12-31T23:30:00.000Z';
-    const [group] = groupEventsByDay([event('meter_reconnected', occurredAt)]);
-    expect(dayHeading(group.date, at('2027-01-01T00:40:00+01:00'))).toBe('TODAY');
-    expect(eventTime(occurredAt)).toBe('12:30 AM');
+    const [group] = groupEventsByDay([event('meter_reconnected', occurredAt)], LAGOS);
+    expect(dayHeading(group.date, LAGOS, at('2027-01-01T00:40:00+01:00'))).toBe('TODAY');
+    expect(eventTime(occurredAt, LAGOS)).toBe('12:30 AM');
   });
 
   test.each([
@@ -183,7 +182,7 @@ describe('headings and times on a phone in Lagos', () => {
     ['2026-12-25T21:45:00-05:00', '3:45 AM'],
     ['garbage', ''],
     [undefined, ''],
-  ])('%s reads %j on the phone', (occurredAt, time) => {
-    expect(eventTime(occurredAt)).toBe(time);
+  ])('%s reads %j on the facility\'s clock', (occurredAt, time) => {
+    expect(eventTime(occurredAt, LAGOS)).toBe(time);
   });
 });

@@ -1,4 +1,4 @@
-import { DateTime, Settings } from 'luxon';
+import { DateTime, IANAZone } from 'luxon';
 
 import { isZandorEventType, ZandorEventType } from '@/api/zandorEventType';
 import { recordsOf, textsOf } from '@/records/recordList';
@@ -36,19 +36,19 @@ export function isShownEvent(event: ZandorEvent): boolean {
 }
 
 export interface EventDayGroup {
-  /** The events' calendar date on the phone's clock: "2026-12-24". */
+  /** The events' calendar date on the facility's clock: "2026-12-24". */
   date: string;
   events: ZandorEvent[];
 }
 
 /**
- * The calendar date an event happened on, on the phone's clock: the clock its time is shown
- * on. The service writes times in UTC, so the text's own date part would put a Lagos 00:30
- * under the day before.
+ * The calendar date an event happened on, on the facility's clock (`zone`): the clock its time
+ * is shown on. The service writes times in UTC, so the text's own date part would put a Lagos
+ * 00:30 under the day before.
  */
-export function eventDay(occurredAt: unknown): string {
+export function eventDay(occurredAt: unknown, zone: string): string {
   if (typeof occurredAt !== 'string') return '';
-  const day = DateTime.fromISO(occurredAt).toLocal();
+  const day = DateTime.fromISO(occurredAt, { zone });
   return day.isValid ? (day.toISODate() ?? '') : occurredAt.split('T')[0];
 }
 
@@ -58,15 +58,15 @@ const QUARTER_HOUR_MS = 15 * 60 * 1000;
 
 /**
  * `eventDay` for a long history at a fraction of its cost: the instant is read natively and
- * the phone's zone asked for its offset once per quarter hour (zones change their offsets
+ * the facility's zone asked for its offset once per quarter hour (zones change their offsets
  * only on quarter hours). Texts of any other form go through `eventDay`.
  */
-function dayReader(): (occurredAt: unknown) => string {
-  const zone = Settings.defaultZone;
+function dayReader(zoneName: string): (occurredAt: unknown) => string {
+  const zone = IANAZone.create(zoneName);
   const offsets = new Map<number, number>();
   return (occurredAt) => {
     const ms = typeof occurredAt === 'string' && ISO_INSTANT.test(occurredAt) ? Date.parse(occurredAt) : NaN;
-    if (Number.isNaN(ms)) return eventDay(occurredAt);
+    if (Number.isNaN(ms)) return eventDay(occurredAt, zoneName);
     const quarter = Math.floor(ms / QUARTER_HOUR_MS);
     let offset = offsets.get(quarter);
     if (offset === undefined) {
@@ -78,12 +78,13 @@ function dayReader(): (occurredAt: unknown) => string {
 }
 
 /**
- * The listed events by the calendar date of their `occurredAt`. Groups stand in the order their
- * dates first occur and events keep the service's order: the service's order is the one shown.
+ * The listed events by the calendar date of their `occurredAt` in the facility's zone. Groups
+ * stand in the order their dates first occur and events keep the service's order: the
+ * service's order is the one shown.
  */
-export function groupEventsByDay(events: readonly ZandorEvent[] | null | undefined): EventDayGroup[] {
+export function groupEventsByDay(events: readonly ZandorEvent[] | null | undefined, zone: string): EventDayGroup[] {
   const groups = new Map<string, ZandorEvent[]>();
-  const dayOf = dayReader();
+  const dayOf = dayReader(zone);
   for (const event of recordsOf(events)) {
     if (!isShownEvent(event)) continue;
     const date = dayOf(event.occurredAt);

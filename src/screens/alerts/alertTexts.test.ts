@@ -6,9 +6,12 @@ import { alertText, isDrawnAlert, type AlertTargets } from './alertTexts';
 const LOW = 'Add credit to avoid having your meter disconnected. Disconnected meters take a few hours to reconnect.';
 const AT = '2026-12-24T13:05:00.000Z';
 
+const LAGOS = 'Africa/Lagos';
+
+// A Lagos facility, read on a phone in London: the facility's clock is the one shown.
 const phoneZone = Settings.defaultZone;
 beforeAll(() => {
-  Settings.defaultZone = 'Africa/Lagos';
+  Settings.defaultZone = 'Europe/London';
 });
 afterAll(() => {
   Settings.defaultZone = phoneZone;
@@ -24,7 +27,7 @@ beforeEach(() => {
   opened = [];
 });
 
-const textOf = (eventType: string, eventData?: EventData | null) => alertText({ eventType, occurredAt: AT, eventData }, targets);
+const textOf = (eventType: string, eventData?: EventData | null) => alertText({ eventType, occurredAt: AT, eventData }, targets, LAGOS);
 
 describe('the texts of each code', () => {
   test.each<[string, EventData | null | undefined, string, string, string?, string?]>([
@@ -52,7 +55,7 @@ describe('the texts of each code', () => {
     ['payment_transferred', { amountCents: 1_250_000, facilityUnitName: null }, 'Fee payment with credits received', 'A transfer payment has been made to your meter.'],
     [
       'fee_charge_applied',
-      // Due at 23:59 on 31 December in Lagos: the date is read on the phone's clock, not in UTC.
+      // Due at 23:59 on 31 December in Lagos: the date is read on the facility's clock, not in UTC.
       { chargeCache: { amount: 1_250_000, dueAt: '2026-12-31T22:59:59.999Z' } },
       'Estate fee charged',
       'A new fee of ₦12,500.00 is due on December 31, 2026. ',
@@ -159,5 +162,27 @@ describe('alerts that are not drawn', () => {
 
   test('an event with no data at all still gives the texts that need none', () => {
     expect(textOf('meter_reconnected', null)).toEqual(expect.objectContaining({ title: 'Meter Reconnected', body: 'Your meter has been reconnected to power.' }));
+  });
+});
+
+describe.each(['Europe/London', 'America/New_York'])('dates and times in the bodies on a phone in %s', (phone) => {
+  beforeAll(() => {
+    Settings.defaultZone = phone;
+  });
+  afterAll(() => {
+    Settings.defaultZone = 'Europe/London';
+  });
+
+  test.each<[string, EventData, string, string]>([
+    // Midnight of 1 February in Lagos is still 31 January in London and New York.
+    ['billing_plan_upcoming', { billingPlanScheduleStartsAt: '2027-01-31T23:00:00.000Z' }, LAGOS, 'set to take effect February 01, 2027.'],
+    ['fee_charge_applied', { chargeCache: { amount: 100, dueAt: '2027-01-31T23:30:00.000Z' } }, LAGOS, 'is due on February 1, 2027. '],
+    ['energy_source_changed', { sourceName: 'Grid', time: '2027-01-31T23:05:00.000Z' }, LAGOS, 'as of 12:05 AM.'],
+    // A facility that names another zone is read in that one.
+    ['energy_source_changed', { sourceName: 'Grid', time: '2027-01-31T23:05:00.000Z' }, 'Asia/Tokyo', 'as of 8:05 AM.'],
+  ])('%s with %j in %s ends %j', (code, eventData, zone, ending) => {
+    const alert = alertText({ eventType: code, occurredAt: '2027-01-31T23:10:00.000Z', eventData }, targets, zone);
+    expect(alert.body.endsWith(ending)).toBe(true);
+    expect(alert.timeString).toBe(zone === LAGOS ? '12:10 AM' : '8:10 AM');
   });
 });

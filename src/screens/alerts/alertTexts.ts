@@ -1,8 +1,7 @@
 import { ZandorEventType } from '@/api/zandorEventType';
-import { formatDatePattern } from '@/format/dates';
 import { formatCurrency } from '@/format/money';
 import type { EventData, ZandorEvent } from '@/records/records';
-import { eventTime } from './alertDates';
+import { eventTime , facilityDateText } from './alertDates';
 
 /** The screens an alert's action text opens. */
 export interface AlertTargets {
@@ -29,8 +28,6 @@ const LOW_BALANCE_BODY = 'Add credit to avoid having your meter disconnected. Di
 const isWholeKobo = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-/** A date or time of the event's data on the phone's clock; empty when the service gave none. */
-const dateText = (value: unknown, pattern: string): string => (typeof value === 'string' ? formatDatePattern(value, pattern) : '');
 
 // "A payment of ₦25,150.00 has been made to Block A, Flat 3" and `ending`, with an amount and a
 // unit name; otherwise the generic text.
@@ -41,25 +38,25 @@ const paymentBody = (amountCents: unknown, unitName: unknown, ending: string, ot
 
 // A body that would state a fee, a date or a time the event does not carry is left empty (the
 // alert is then not drawn): "A new fee of ₦0.00 is due on ." would tell the resident something untrue.
-const feeChargeBody = (data: EventData): string => {
+const feeChargeBody = (data: EventData, zone: string): string => {
   const amount = data.chargeCache?.amount;
-  const dueOn = dateText(data.chargeCache?.dueAt, 'MMMM D, YYYY');
+  const dueOn = facilityDateText(data.chargeCache?.dueAt, 'MMMM D, YYYY', zone);
   return isWholeKobo(amount) && dueOn ? `A new fee of ${formatCurrency(amount)} is due on ${dueOn}. ` : '';
 };
 
-const sourceChangeBody = (data: EventData): string => {
-  const asOf = dateText(data.time, 'h:mm A');
+const sourceChangeBody = (data: EventData, zone: string): string => {
+  const asOf = facilityDateText(data.time, 'h:mm A', zone);
   return nonEmpty(data.sourceName) && asOf ? `Power is being provided from ${data.sourceName} as of ${asOf}.` : '';
 };
 
-const upcomingPlanBody = (data: EventData): string => {
-  const startsOn = dateText(data.billingPlanScheduleStartsAt, 'MMMM DD, YYYY');
+const upcomingPlanBody = (data: EventData, zone: string): string => {
+  const startsOn = facilityDateText(data.billingPlanScheduleStartsAt, 'MMMM DD, YYYY', zone);
   return startsOn ? `Your power manager has made changes to your Billing Plan, set to take effect ${startsOn}.` : '';
 };
 
 type Parts = Omit<AlertText, 'timeString'>;
 
-function textParts(event: ZandorEvent, data: EventData, open: AlertTargets): Parts | null {
+function textParts(event: ZandorEvent, data: EventData, open: AlertTargets, zone: string): Parts | null {
   const action = (navigationName: string, navigationFunction: () => void): AlertNavigation => ({ navigationName, navigationFunction });
   switch (event.eventType) {
     case ZandorEventType.meter_disconnected:
@@ -88,9 +85,9 @@ function textParts(event: ZandorEvent, data: EventData, open: AlertTargets): Par
         ),
       };
     case ZandorEventType.fee_charge_applied:
-      return { title: 'Estate fee charged', body: feeChargeBody(data), navigation: action('View Fees', open.feeBreakdown) };
+      return { title: 'Estate fee charged', body: feeChargeBody(data, zone), navigation: action('View Fees', open.feeBreakdown) };
     case ZandorEventType.energy_source_changed:
-      return { title: 'Source Change', body: sourceChangeBody(data) };
+      return { title: 'Source Change', body: sourceChangeBody(data, zone) };
     case ZandorEventType.auto_pay_enabled:
       return {
         title: 'Fee Auto-Pay has been enabled',
@@ -150,7 +147,7 @@ function textParts(event: ZandorEvent, data: EventData, open: AlertTargets): Par
     case ZandorEventType.billing_plan_upcoming:
       return {
         title: 'Changes to Billing Plan Scheduled',
-        body: upcomingPlanBody(data),
+        body: upcomingPlanBody(data, zone),
         navigation: action('View', () => open.billingPlan(true)),
       };
     case ZandorEventType.ad_hoc_facility_unit_event:
@@ -160,12 +157,15 @@ function textParts(event: ZandorEvent, data: EventData, open: AlertTargets): Par
   }
 }
 
-/** The title, time, body and action of one event; every code without texts gives empty texts. */
-export function alertText(event: ZandorEvent, open: AlertTargets): AlertText {
+/**
+ * The title, time, body and action of one event, its times and dates on the facility's clock
+ * (`zone`); every code without texts gives empty texts.
+ */
+export function alertText(event: ZandorEvent, open: AlertTargets, zone: string): AlertText {
   const data: EventData = typeof event.eventData === 'object' && event.eventData !== null ? event.eventData : {};
-  const parts = textParts(event, data, open);
+  const parts = textParts(event, data, open, zone);
   if (!parts) return { timeString: '', title: '', body: '' };
-  return { timeString: eventTime(event.occurredAt), ...parts };
+  return { timeString: eventTime(event.occurredAt, zone), ...parts };
 }
 
 /** An alert is drawn only with both a title and a body. */

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { getAlertsHistory } from '@/api/endpoints/usage';
 import type { FacilityUnit, ZandorEvent } from '@/records/records';
@@ -16,6 +16,11 @@ export interface AlertsRequests {
   events: RequestState<ZandorEvent[] | null>;
   /** Either request is loading for the viewed unit. */
   loading: boolean;
+  /**
+   * The events' data are the viewed unit's: a reload keeps them on screen until its answer
+   * comes, but after a switch of unit the other unit's list is not the one to draw.
+   */
+  eventsForUnit: boolean;
   /** Reloads the events alone; the unit stays as it was loaded. */
   refreshEvents: () => void;
 }
@@ -44,7 +49,16 @@ export function useAlertsRequests(): AlertsRequests {
     }, [refreshEvents]),
   );
 
-  useOnUnitChange(unitId, refreshEvents);
+  // The events of the unit viewed before a switch: not drawn for the new one. Every answer is
+  // a new list, so the new unit's events are the first data that are not these.
+  const [otherUnitsEvents, setOtherUnitsEvents] = useState<ZandorEvent[] | null | undefined>(undefined);
+  const { data: eventsData } = events;
+  const reloadForNewUnit = useCallback(() => {
+    setOtherUnitsEvents(eventsData);
+    refreshEvents();
+  }, [eventsData, refreshEvents]);
+  useOnUnitChange(unitId, reloadForNewUnit);
+  const eventsForUnit = otherUnitsEvents === undefined || eventsData !== otherUnitsEvents;
 
   return {
     unit,
@@ -52,6 +66,7 @@ export function useAlertsRequests(): AlertsRequests {
     events,
     // With no unit viewed nothing is asked, so there is nothing to wait for.
     loading: hasUnit && (facilityUnit.status === 'LOADING' || events.status === 'LOADING'),
+    eventsForUnit,
     refreshEvents,
   };
 }

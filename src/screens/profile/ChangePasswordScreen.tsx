@@ -11,7 +11,7 @@ import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsiv
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
 import { typeScale } from '@/theme/typeScale';
-import { changePassword, CURRENT_PASSWORD_INCORRECT, PASSWORD_NOT_CHANGED } from './passwordChange';
+import { changePassword, CURRENT_PASSWORD_INCORRECT, PASSWORD_NOT_CHANGED, NEW_PASSWORD_REFUSED } from './passwordChange';
 import { PasswordHintList } from './PasswordHintList';
 import { canSubmitPassword, hasBlankField, noHints, passwordHints, withConfirmation } from './passwordRules';
 import type { ProfileScreenProps } from './profileRoutes';
@@ -88,7 +88,7 @@ export function ChangePasswordScreen({ navigation }: ProfileScreenProps<'ChangeP
     }
     setSubmitting(true);
     sending.current = true;
-    const outcome = await changePassword(currentPassword, newPassword, { dispatch, navigate: navigateToAuth });
+    const { outcome, reason } = await changePassword(currentPassword, newPassword, { dispatch, navigate: navigateToAuth });
     sending.current = false;
     if (!mounted.current) return;
     setSubmitting(false);
@@ -96,6 +96,8 @@ export function ChangePasswordScreen({ navigation }: ProfileScreenProps<'ChangeP
       showAlert('Success', 'Your password has been changed!', [{ text: 'Ok', onPress: () => navigation.popTo('Profile') }]);
     } else if (outcome === 'refused') {
       setError(CURRENT_PASSWORD_INCORRECT);
+    } else if (outcome === 'newPasswordRefused') {
+      setError(reason ?? NEW_PASSWORD_REFUSED);
     } else if (outcome === 'unavailable') {
       setError(PASSWORD_NOT_CHANGED);
     }
@@ -128,7 +130,7 @@ export function ChangePasswordScreen({ navigation }: ProfileScreenProps<'ChangeP
           onChange={typeConfirmation}
           autoComplete="new-password"
         />
-        {newPassword !== '' ? <PasswordHintList hints={hints} /> : null}
+        {newPassword !== '' ? <PasswordHintList hints={hints} newPassword={newPassword} /> : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="UPDATE PASSWORD"

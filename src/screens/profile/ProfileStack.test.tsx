@@ -11,6 +11,7 @@ import { GlobalProvider, userInfo } from '@/state/store';
 import { paymentPeerPerFile, signInResident, SignedIn, untilAnswered } from '@test/payments/PaymentScreenHarness';
 import { signInAtSandbox } from '@test/sandboxSignIn';
 import { CURRENT_PASSWORD_INCORRECT, PASSWORD_NOT_CHANGED } from './passwordChange';
+import { ALLOWED_HINT, SPECIAL_HINT } from './PasswordHintList';
 import { ProfileStack } from './ProfileStack';
 
 jest.setTimeout(30000);
@@ -126,18 +127,29 @@ describe('the password form', () => {
     expect(dot('Contain at least 8 characters')).toBe('green');
     expect(dot('Contain at least 1 number')).toBe('green');
     expect(dot('Match with password confirmation')).toBe('green');
-    expect(dot('Contain at least 1 special character')).toBe('red');
+    expect(dot(SPECIAL_HINT)).toBe('red');
+    expect(screen.getByText('Contain at least 1 special character (!@#$%^&*)')).toBeTruthy();
+    // Nothing outside the rule typed: its line does not stand.
+    expect(dot(ALLOWED_HINT)).toBe('none');
     expect(isEnabled()).toBe(false);
 
-    // A full stop ticks the special character, yet is outside the rule.
+    // A full stop, a hyphen or a blank is outside the rule: the special line stays red, and a
+    // line of its own names what the rule does not take.
     fill('anything', 'abcd123.');
-    expect(dot('Contain at least 1 special character')).toBe('green');
+    expect(dot(SPECIAL_HINT)).toBe('red');
+    expect(dot(ALLOWED_HINT)).toBe('red');
+    expect(screen.getByText('Contain only letters, digits, _ and !@#$%^&*, not “.”')).toBeTruthy();
     expect(isEnabled()).toBe(false);
-    fill('anything', 'abcd 123!');
-    expect(dot('Contain at least 1 special character')).toBe('green');
+    fill('anything', 'abcd-123!');
+    expect(dot(SPECIAL_HINT)).toBe('green');
+    expect(screen.getByText('Contain only letters, digits, _ and !@#$%^&*, not “-”')).toBeTruthy();
+    expect(isEnabled()).toBe(false);
+    fill('anything', 'abcd 123é!');
+    expect(screen.getByText('Contain only letters, digits, _ and !@#$%^&*, not blanks, “é”')).toBeTruthy();
     expect(isEnabled()).toBe(false);
 
     fill('anything', 'abcd123!');
+    expect(dot(ALLOWED_HINT)).toBe('none');
     expect(isEnabled()).toBe(true);
     type('Confirm New Password', 'abcd123!x');
     expect(dot('Match with password confirmation')).toBe('red');
@@ -165,6 +177,19 @@ describe('the password form', () => {
     expect(alerts).toEqual([]);
     expect(peer().sandbox.world.checkPassword(ADA, peer().sandbox.settings.demoPassword)).toBe(true);
     expect(field('New Password').props.value).toBe(NEW_PASSWORD);
+  });
+
+  test('a new password the service refuses reads what was wrong with it, not a wrong current password', async () => {
+    await openForm();
+    const long = `${'Ab1!'.repeat(33)}xy`;
+    expect(long).toHaveLength(134);
+    fill(peer().sandbox.settings.demoPassword, long);
+    expect(isEnabled()).toBe(true);
+    fireEvent.press(button());
+    await untilAnswered(() => screen.queryByRole('alert') !== null);
+    expect(screen.getByText('* The new password can be at most 128 characters long.')).toBeTruthy();
+    expect(screen.queryByText(`* ${CURRENT_PASSWORD_INCORRECT}`)).toBeNull();
+    expect(peer().sandbox.world.checkPassword(ADA, peer().sandbox.settings.demoPassword)).toBe(true);
   });
 
   test.each([

@@ -1,9 +1,9 @@
 import { changePasswordRequest } from '@/api/endpoints/user';
 import { requestRenewingToken, type NavigateToAuth } from '@/api/tokenRenewal';
 import type { Action } from '@/state/storeState';
-import { failureOutcome, type PasswordChangeOutcome } from './passwordFailure';
+import { failureEnd, type PasswordChangeEnd } from './passwordFailure';
 
-export { CURRENT_PASSWORD_INCORRECT, PASSWORD_NOT_CHANGED } from './passwordFailure';
+export { CURRENT_PASSWORD_INCORRECT, NEW_PASSWORD_REFUSED, PASSWORD_NOT_CHANGED } from './passwordFailure';
 
 /**
  * Sends the change once (once more with a renewed token when the service refuses the token).
@@ -14,11 +14,11 @@ export async function changePassword(
   currentPassword: string,
   newPassword: string,
   context: { dispatch: (action: Action) => void; navigate?: NavigateToAuth },
-): Promise<PasswordChangeOutcome> {
+): Promise<PasswordChangeEnd> {
   try {
     await requestRenewingToken(() => changePasswordRequest(currentPassword, newPassword), context);
-    return 'changed';
+    return { outcome: 'changed' };
   } catch (failure) {
-    return failureOutcome(failure);
+    return failureEnd(failure);
   }
 }

@@ -1,5 +1,5 @@
 import { SignedOutError } from '@/api/signedOutError';
-import { failureOutcome } from './passwordFailure';
+import { failureOutcome , failureEnd} from './passwordFailure';
 
 const answered = (status: number) => Object.assign(new Error(`Request failed with status code ${status}`), { response: { status } });
 
@@ -18,4 +18,21 @@ test.each([
   ['something that is no error at all', 'oops', 'unavailable'],
 ])('%s', (_, failure, outcome) => {
   expect(failureOutcome(failure)).toBe(outcome);
+});
+
+const refused = (pointer: string | undefined, detail?: string) =>
+  Object.assign(new Error('Request failed with status code 422'), {
+    response: { status: 422, data: { errors: [{ status: '422', detail, source: pointer === undefined ? undefined : { pointer } }] } },
+  });
+
+test.each([
+  ['the current password, by name', refused('/currentPassword', 'Current password is incorrect.'), { outcome: 'refused' }],
+  ['a field it does not name', refused(undefined, 'No.'), { outcome: 'refused' }],
+  ['the new password, with its reason', refused('/newPassword', 'The new password can be at most 128 characters long.'), { outcome: 'newPasswordRefused', reason: 'The new password can be at most 128 characters long.' }],
+  ['the new password, on the wire in snake case', refused('/data/attributes/new_password', 'Too weak.'), { outcome: 'newPasswordRefused', reason: 'Too weak.' }],
+  ['the new password, without a reason', refused('/newPassword'), { outcome: 'newPasswordRefused', reason: 'The new password was not accepted.' }],
+  // Neither password is wrong: the form cannot say which is.
+  ['another field', refused('/body', 'The request body must be a JSON object.'), { outcome: 'unavailable' }],
+])('a refusal of %s', (_, failure, end) => {
+  expect(failureEnd(failure)).toEqual(end);
 });

@@ -1,23 +1,44 @@
-import { canSubmitPassword, hasBlankField, isAcceptedPassword, noHints, passwordHints, withConfirmation } from './passwordRules';
+import * as fc from 'fast-check';
 
-type Flags = { len: boolean; number: boolean; letter: boolean; special: boolean };
-const specialOnly: Flags = { len: false, number: false, letter: false, special: true };
+import { canSubmitPassword, disallowedCharacters, hasBlankField, isAcceptedPassword, noHints, passwordHints, withConfirmation } from './passwordRules';
+
+type Flags = { len: boolean; number: boolean; letter: boolean; special: boolean; allowed: boolean };
+const specialOnly: Flags = { len: false, number: false, letter: false, special: true, allowed: true };
+const otherOnly: Flags = { len: false, number: false, letter: false, special: false, allowed: false };
 
 describe('the hint flags', () => {
   test.each<[string, Flags]>([
-    ['', { len: false, number: false, letter: false, special: false }],
-    ['abcdefg', { len: false, number: false, letter: true, special: false }],
-    ['abcdefgh', { len: true, number: false, letter: true, special: false }],
-    ['12345678', { len: true, number: true, letter: false, special: false }],
-    ['Abcdefg1', { len: true, number: true, letter: true, special: false }],
-    ['Abcdef1.', { len: true, number: true, letter: true, special: true }],
-    ['Abcd ef1', { len: true, number: true, letter: true, special: true }],
-    ['ab_', { len: false, number: false, letter: true, special: true }],
+    ['', { len: false, number: false, letter: false, special: false, allowed: true }],
+    ['abcdefg', { len: false, number: false, letter: true, special: false, allowed: true }],
+    ['abcdefgh', { len: true, number: false, letter: true, special: false, allowed: true }],
+    ['12345678', { len: true, number: true, letter: false, special: false, allowed: true }],
+    ['Abcdefg1', { len: true, number: true, letter: true, special: false, allowed: true }],
+    // A full stop or a blank is no special character the rule takes, and no character it allows.
+    ['Abcdef1.', { len: true, number: true, letter: true, special: false, allowed: false }],
+    ['Abcd ef1', { len: true, number: true, letter: true, special: false, allowed: false }],
+    ['Abcdef1!', { len: true, number: true, letter: true, special: true, allowed: true }],
+    ['ab_', { len: false, number: false, letter: true, special: false, allowed: true }],
     // Letters outside A to Z are no letters, digits outside 0 to 9 no digits.
-    ['éèçàüöñ٣', { len: true, number: false, letter: false, special: false }],
-    ...[...'`!@#$%^&*()_+-=[]{};\':"\\|,.<>/?~'].map((character): [string, Flags] => [character, specialOnly]),
+    ['éèçàüöñ٣', { len: true, number: false, letter: false, special: false, allowed: false }],
+    ...[...'!@#$%^&*'].map((character): [string, Flags] => [character, specialOnly]),
+    ...[...'`()+-=[]{};\':"\\|,.<>/?~ '].map((character): [string, Flags] => [character, otherOnly]),
   ])('%j', (password, flags) => {
     expect(passwordHints(password, '')).toEqual({ ...flags, confirm: password === '' });
+  });
+
+  test('the characters the rule does not take are named once each, in the order typed', () => {
+    expect(disallowedCharacters('ab c.d é.1 ')).toEqual([' ', '.', 'é']);
+    expect(disallowedCharacters('Abc_123!')).toEqual([]);
+  });
+
+  test('whenever the acceptance rule refuses a new password, one of its lines is red', () => {
+    const characters = fc.constantFrom(...'aZ9_!&. é-'.split(''));
+    fc.assert(
+      fc.property(fc.array(characters, { maxLength: 12 }).map((list) => list.join('')), (password) => {
+        const { len, number, letter, special, allowed } = passwordHints(password, password);
+        expect(isAcceptedPassword(password)).toBe(len && number && letter && special && allowed);
+      }),
+    );
   });
 
   test('other punctuation ticks no special character', () => {

@@ -4,13 +4,14 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { sendInvitation } from '@/api/endpoints/invitations';
 import { ModalFrame } from '@/components/ModalFrame';
 import { showAlert } from '@/components/showAlert';
+import type { FacilityUnit } from '@/records/records';
 import { colorRoles } from '@/theme/colorRoles';
 import { lightPurple, mediumGrey, silverGrey, white } from '@/theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
 import { typeScale } from '@/theme/typeScale';
-import { invitationOf, maySendInvite, type InviteFields } from './residentRules';
+import { invitationOf, maySendInvite, type InviteFields, outcomeUnknown, sameEmail } from './residentRules';
 
 export const INVITE_TITLE = 'Invite User to This Meter';
 
@@ -27,36 +28,47 @@ export interface InviteUserModalProps {
   close: () => void;
   /** Reloads the unit once an invitation went out, so it joins the pending list. */
   reload: () => void;
+  /** Reloads the unit and gives what it brought (nothing when the reload failed). */
+  reloadAndRead: () => Promise<FacilityUnit | null>;
 }
 
 /** The invitation form over a black backdrop; pressing the backdrop closes it. */
-export function InviteUserModal({ isVisible, close, reload }: InviteUserModalProps) {
+export function InviteUserModal({ isVisible, close, reload, reloadAndRead }: InviteUserModalProps) {
   return (
     <ModalFrame isVisible={isVisible} label={INVITE_TITLE} closeModal={close}>
       {/* Built afresh each time the modal opens, so the form starts empty. */}
-      {isVisible ? <InviteForm close={close} reload={reload} /> : null}
+      {isVisible ? <InviteForm close={close} reload={reload} reloadAndRead={reloadAndRead} /> : null}
     </ModalFrame>
   );
 }
 
-function InviteForm({ close, reload }: Omit<InviteUserModalProps, 'isVisible'>) {
+function InviteForm({ close, reload, reloadAndRead }: Omit<InviteUserModalProps, 'isVisible'>) {
   const [fields, setFields] = useState<InviteFields>(EMPTY);
   const [sending, setSending] = useState(false);
   const enabled = maySendInvite(fields, sending);
 
+  const succeeded = () => showAlert('Success', 'Invite sent successfully!', [{ text: 'Ok', onPress: close }]);
+
   const send = async () => {
     setSending(true);
+    const invitation = invitationOf(fields);
     try {
-      await sendInvitation(invitationOf(fields));
-    } catch {
+      await sendInvitation(invitation);
+    } catch (failed) {
+      // With the answer lost the invitation may have gone out: the reload decides.
+      const unit = outcomeUnknown(failed) ? await reloadAndRead() : null;
       setSending(false);
+      if (unit?.pendingInvitations?.some((pending) => sameEmail(pending.invitee?.email, invitation.email))) {
+        succeeded();
+        return;
+      }
       // The form stays open with what was typed, to try again.
       showAlert('Error', 'Invite not sent! Please try again later.', [{ text: 'Ok' }]);
       return;
     }
     setSending(false);
     reload();
-    showAlert('Success', 'Invite sent successfully!', [{ text: 'Ok', onPress: close }]);
+    succeeded();
   };
 
   return (

@@ -7,9 +7,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActionSheetIOS, Alert, type AlertButton } from 'react-native';
 
 import type { RootStackParamList } from '@/routes/routes';
+import { NO_METER } from '@/screens/meters/MeterBlock';
 import { GlobalProvider } from '@/state/store';
 import { ADA, paymentPeerPerFile, signInResident, SignedIn, StoreProbe, storeSeen, untilAnswered } from '@test/payments/PaymentScreenHarness';
-import { OtherResidentsScreen } from './OtherResidentsScreen';
+import { OtherResidentsScreen , NO_UNIT_TEXT} from './OtherResidentsScreen';
 
 jest.setTimeout(30000);
 
@@ -240,6 +241,96 @@ describe('the calls and their outcomes', () => {
     await untilAnswered(() => screen.queryByText('Invitation cancelled!') !== null);
     await loaded();
     await untilAnswered(() => screen.queryByText('Femi Adewale') === null);
+  });
+});
+
+describe('what the screen says when an answer does not come back as it went', () => {
+  const femi = () => screen.queryByText('Femi Adewale');
+
+  it('a cancelled invitation still says so when the reload after it fails', async () => {
+    const unitId = await showResidents(ADA);
+    fireEvent.press(screen.getByRole('button', { name: 'Actions for the invite to Femi Adewale' }));
+    act(() => sheets[0].choose(1));
+    await peer().faults([{ method: 'GET', path: `/api/v2/residents/facilityUnits/${unitId}`, errorRate: 1, status: 404 }]);
+    press(alerts[0], 'Yes, cancel invite');
+    await untilAnswered(() => screen.queryByText('Failed to load data.') !== null);
+    expect(screen.getByText('Invitation cancelled!')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await peer().faults([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await loaded();
+    expect(femi()).toBeNull();
+  });
+
+  it('a cancellation whose answer is lost is read from the reload: gone, and said to be gone', async () => {
+    await showResidents(ADA);
+    await peer().faults([{ method: 'PATCH', pattern: '/cancel$', lostAnswerRate: 1 }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Actions for the invite to Femi Adewale' }));
+    act(() => sheets[0].choose(1));
+    press(alerts[0], 'Yes, cancel invite');
+    await untilAnswered(() => screen.queryByText('Invitation cancelled!') !== null || screen.queryByLabelText('Error') !== null);
+    expect(screen.getByText('Invitation cancelled!')).toBeTruthy();
+    await loaded();
+    await untilAnswered(() => femi() === null);
+  });
+
+  it('a cancellation that never reached the service is read from the reload: still there, and said to have failed', async () => {
+    await showResidents(ADA);
+    await peer().faults([{ method: 'PATCH', pattern: '/cancel$', dropRate: 1 }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Actions for the invite to Femi Adewale' }));
+    act(() => sheets[0].choose(1));
+    press(alerts[0], 'Yes, cancel invite');
+    await untilAnswered(() => screen.queryByText('Your invitation could not be cancelled. Please try again later.') !== null);
+    await loaded();
+    expect(femi()).toBeTruthy();
+  });
+
+  it('an invitation whose answer is lost, but which went out, reads "Invite sent successfully!"', async () => {
+    const unitId = await showResidents(ADA);
+    await peer().faults([{ method: 'POST', pattern: '/invitations$', lostAnswerRate: 1 }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Invite User to This Meter' }));
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'Ewa');
+    fireEvent.changeText(screen.getByLabelText('Last Name'), 'Tarnowska');
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ewa.tarnowska@mail.test');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Invite' }));
+    await untilAnswered(() => alerts.length === 1);
+    expect(alerts[0]).toMatchObject({ title: 'Success', message: 'Invite sent successfully!' });
+    const invitations = ((await peer().world('unitPeople', unitId)) as { invitations: { email: string }[] }).invitations;
+    expect(invitations).toContainEqual(expect.objectContaining({ email: 'ewa.tarnowska@mail.test' }));
+    press(alerts[0], 'Ok');
+    // An address that merely holds the operator's name is a resident's, listed to be re-sent or cancelled.
+    await untilAnswered(() => screen.queryByText('ewa.tarnowska@mail.test') !== null);
+    expect(screen.getByRole('button', { name: 'Actions for the invite to Ewa Tarnowska' })).toBeTruthy();
+  });
+});
+
+describe('units without what the screen shows', () => {
+  it('a resident with no unit reads that there is none, not loading bars for ever', async () => {
+    const email = `no-unit-${Date.now()}@estate.test`;
+    await peer().world('addResident', email, { withUnit: false });
+    const signedIn = await signInResident(peer().sandbox, email);
+    render(
+      <GlobalProvider>
+        <ActionSheetProvider>
+          <SignedIn user={signedIn.user} unitId={signedIn.unitId}>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="OtherResidents" component={OtherResidentsScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </SignedIn>
+        </ActionSheetProvider>
+      </GlobalProvider>,
+    );
+    await untilAnswered(() => screen.queryByText(NO_UNIT_TEXT) !== null);
+    expect(screen.queryAllByLabelText('Loading')).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
+  });
+
+  it('a unit with no meter reads as it does on My Meters', async () => {
+    await showResidents('ngozi@estate.test');
+    expect(screen.getByText(NO_METER)).toBeTruthy();
+    expect(screen.queryByText(/^Meter ID: /)).toBeNull();
   });
 });
 

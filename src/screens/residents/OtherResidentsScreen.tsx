@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '@/components/HeaderBar';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
-import { SplitBackground } from '@/components/SplitBackground';
 import { useStatusDialog } from '@/components/useStatusDialog';
 import { config } from '@/config';
 import { formatFacilityUnit } from '@/format/facilityUnit';
 import type { FacilityUnit, Invitation, Role } from '@/records/records';
 import type { RootScreenProps } from '@/routes/routes';
+import { meterBlockLines } from '@/screens/meters/MeterBlock';
 import { PaymentScreenFailure } from '@/screens/payments/activity/PaymentScreenFailure';
 import { useViewedUnit } from '@/shared/useViewedUnit';
 import { useGlobalState } from '@/state/store';
@@ -22,7 +22,7 @@ import { typeScale } from '@/theme/typeScale';
 import { INVITE_TITLE, InviteUserModal } from './InviteUserModal';
 import { PersonCard, PersonCardPlaceholder } from './PersonCard';
 import { useResidentActions } from './residentActions';
-import { fullName, initials, residentActions, residentsView } from './residentRules';
+import { fullName, initials, residentActions, residentsView, sameEmail } from './residentRules';
 
 type Props = RootScreenProps<'OtherResidents'>;
 
@@ -31,41 +31,73 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 /** "ALL USERS": the viewed meter, everyone with access to it and the invitations not yet accepted. */
 export function OtherResidentsScreen({ navigation }: Props) {
   const { auth } = useGlobalState();
-  const { unit, request } = useViewedUnit();
+  const { unitId, unit, request } = useViewedUnit();
   const { StatusDialog, setIndicator } = useStatusDialog();
   const [inviting, setInviting] = useState(false);
 
-  // The reload republishes the unit to the store, which the lists are drawn from.
+  // The reload republishes the unit to the store, which the lists are drawn from. Those who
+  // wait for it (an action whose answer was lost) are given the unit it brought, or nothing
+  // when it failed.
   const { refresh } = request;
   const reload = useCallback(() => refresh(), [refresh]);
-  const actions = useResidentActions(setIndicator, reload);
+  const waiting = useRef<((unit: FacilityUnit | null) => void)[]>([]);
+  const reloadAndRead = useCallback(
+    () =>
+      new Promise<FacilityUnit | null>((resolve) => {
+        waiting.current.push(resolve);
+        refresh();
+      }),
+    [refresh],
+  );
+  useEffect(() => {
+    if (request.status === 'LOADING') return;
+    const settled = request.status === 'SUCCESS' ? (request.data ?? null) : null;
+    for (const resolve of waiting.current.splice(0)) resolve(settled);
+  }, [request.status, request.data]);
+  const actions = useResidentActions(setIndicator, reload, reloadAndRead);
 
   const view = useMemo(() => residentsView(unit, auth.user, config.STAFF_MARKER), [unit, auth.user]);
   const loading = request.status === 'LOADING';
 
+  if (unitId === undefined) {
+    // Nothing is asked without a unit: say so rather than wait for ever.
+    return (
+      <View style={styles.page}>
+        <HeaderBar navigation={navigation} showBackButton />
+        <View style={styles.noUnit}>
+          <Text style={styles.noUnitText}>{NO_UNIT_TEXT}</Text>
+        </View>
+      </View>
+    );
+  }
+
   if (request.status === 'ERROR') {
+    // A reload that failed after an action still lets the action's outcome be read.
     return (
       <View style={styles.page}>
         <HeaderBar navigation={navigation} showBackButton />
         <PaymentScreenFailure onRetry={reload} />
+        <StatusDialog />
       </View>
     );
   }
 
   return (
     <View style={styles.page}>
-      <SplitBackground />
       <HeaderBar navigation={navigation} showBackButton />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={styles.title}>
-          ALL USERS
-        </Text>
-        <View style={styles.meterCard}>
-          <Text style={styles.heading}>Current Meter</Text>
-          {loading ? <MeterPlaceholder /> : <MeterBlock unit={unit} />}
+        {/* The backgrounds scroll with what they stand behind: the brand band behind the title and the meter, the pale page behind the lists. */}
+        <View style={styles.band}>
+          <View style={styles.overscroll} />
+          <Text accessibilityRole="header" style={styles.title}>
+            ALL USERS
+          </Text>
+          <View style={styles.meterCard}>
+            <Text style={styles.heading}>Current Meter</Text>
+            {loading ? <MeterPlaceholder /> : <MeterBlock unit={unit} />}
+          </View>
         </View>
 
-        {/* The lists stand on a panel of their own: the purple half of the background may reach under them. */}
         <View style={styles.panel}>
           <Text style={styles.sectionHeading}>Resident Users</Text>
           {loading ? (
@@ -75,7 +107,7 @@ export function OtherResidentsScreen({ navigation }: Props) {
               <ResidentCard
                 key={String(role.id)}
                 role={role}
-                me={text(role.user?.email) === text(auth.user?.email)}
+                me={sameEmail(role.user?.email, auth.user?.email)}
                 viewersOwn={role === view.own}
                 viewerType={view.own?.type}
                 onActions={actions.openResidentSheet}
@@ -106,19 +138,23 @@ export function OtherResidentsScreen({ navigation }: Props) {
           ) : null}
         </View>
       </ScrollView>
-      <InviteUserModal isVisible={inviting} close={() => setInviting(false)} reload={reload} />
+      <InviteUserModal isVisible={inviting} close={() => setInviting(false)} reload={reload} reloadAndRead={reloadAndRead} />
       <StatusDialog />
     </View>
   );
 }
 
+/** Shown to a resident who has no unit yet. */
+export const NO_UNIT_TEXT = 'You have no meter yet, so there are no users to show.';
+
 function MeterBlock({ unit }: { unit: FacilityUnit | null }) {
   const lines = formatFacilityUnit(unit);
-  const meterId = unit?.meter ? text(unit.meter.displayedId) : '[No Meter Connected]';
+  // The meter line reads as it does on My Meters, with or without a meter.
+  const meterLine = unit ? meterBlockLines(unit).meter : '';
   return (
     <>
       <Text style={styles.unitName}>{lines.name}</Text>
-      <Text style={styles.detail}>{`Meter ID: ${meterId}`}</Text>
+      <Text style={styles.detail}>{meterLine}</Text>
       <Text style={styles.detail}>{lines.address}</Text>
       <Text style={styles.detail}>{lines.city}</Text>
       <Text style={styles.detail}>{`Power provider: ${text(unit?.facility?.powerManagerTeam?.name)}`}</Text>
@@ -182,7 +218,12 @@ function InvitationCard({ invitation, onActions }: { invitation: Invitation; onA
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorRoles.page },
   scroll: { flex: 1 },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxxxl },
+  content: { flexGrow: 1, backgroundColor: colorRoles.page, paddingBottom: spacing.xxxxl },
+  band: { backgroundColor: colorRoles.brand, padding: spacing.lg, paddingBottom: spacing.lg },
+  // Pulling the list down past its top shows more of the band, not the page.
+  overscroll: { position: 'absolute', left: 0, right: 0, bottom: '100%', height: 1000, backgroundColor: colorRoles.brand },
+  noUnit: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  noUnitText: { ...typefaces.lato, fontSize: font(typeScale.md), color: colorRoles.text, textAlign: 'center' },
   title: {
     ...typefaces.lato900,
     fontSize: font(typeScale.xxl),
@@ -191,12 +232,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: spacing.lg,
   },
-  meterCard: { backgroundColor: colorRoles.surface, borderRadius: 10, padding: spacing.lg, marginBottom: spacing.lg },
+  meterCard: { backgroundColor: colorRoles.surface, borderRadius: 10, padding: spacing.lg },
   heading: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: lightPurple, marginBottom: spacing.sm },
   meterPlaceholder: { paddingTop: spacing.xs },
   unitName: { ...typefaces.lato900, fontSize: font(typeScale.lg), color: colorRoles.text, marginBottom: spacing.xs },
   detail: { ...typefaces.lato, fontSize: font(typeScale.sm), color: colorRoles.muted, marginBottom: spacing.xxs },
-  panel: { backgroundColor: colorRoles.page, borderRadius: 10, paddingHorizontal: spacing.md, paddingTop: spacing.xs, paddingBottom: spacing.sm },
+  panel: { backgroundColor: colorRoles.page, paddingHorizontal: spacing.lg + spacing.md, paddingTop: spacing.sm, paddingBottom: spacing.sm },
   sectionHeading: {
     ...typefaces.lato900,
     fontSize: font(typeScale.md),

@@ -5,8 +5,8 @@ import { cancelInvitation, resendInvitation } from '@/api/endpoints/invitations'
 import { deleteUser, makePrimaryUser } from '@/api/endpoints/residents';
 import { showAlert } from '@/components/showAlert';
 import type { SetStatusIndicator } from '@/components/statusIndicator';
-import type { Invitation, Role } from '@/records/records';
-import { fullName, type ResidentAction } from './residentRules';
+import type { Invitation, Role , FacilityUnit} from '@/records/records';
+import { fullName, type ResidentAction , outcomeUnknown} from './residentRules';
 
 const FAILED = 'An error occured';
 
@@ -21,9 +21,15 @@ interface CallPlan {
   failure: Outcome;
   /** Reload the unit afterwards, so the lists show the change. */
   reload: boolean;
+  /**
+   * Whether a unit shows the change made. When the call's answer is lost the call may have
+   * gone through or not: the reload decides, and the message says what the lists then show.
+   */
+  madeIn?: (unit: FacilityUnit) => boolean;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 const ENTRY: Record<ResidentAction, string> = { makePrimary: 'Make Primary User', remove: 'Remove' };
 
@@ -39,22 +45,34 @@ export interface ResidentActions {
  * shows the status dialog while it runs and its outcome after; a change that went through
  * reloads the unit, a failed one leaves the lists as they were.
  */
-export function useResidentActions(setIndicator: SetStatusIndicator, reload: () => void): ResidentActions {
+export function useResidentActions(
+  setIndicator: SetStatusIndicator,
+  reload: () => void,
+  reloadAndRead: () => Promise<FacilityUnit | null>,
+): ResidentActions {
   const { showActionSheetWithOptions } = useActionSheet();
 
   const run = useCallback(
-    async ({ call, success, failure, reload: reloads }: CallPlan) => {
+    async ({ call, success, failure, reload: reloads, madeIn }: CallPlan) => {
       setIndicator({ show: true, state: 'LOADING', title: '', message: '' });
       try {
         await call();
-      } catch {
+      } catch (failed) {
+        if (madeIn && outcomeUnknown(failed)) {
+          const unit = await reloadAndRead();
+          if (unit && madeIn(unit)) {
+            setIndicator({ show: true, state: 'SUCCESS', ...success });
+            return;
+          }
+        }
         setIndicator({ show: true, state: 'ERROR', ...failure });
         return;
       }
+      // The change went through: its message stands even if the reload after it fails.
       if (reloads) reload();
       setIndicator({ show: true, state: 'SUCCESS', ...success });
     },
-    [setIndicator, reload],
+    [setIndicator, reload, reloadAndRead],
   );
 
   // The last entry cancels; the one before it is marked destructive.
@@ -91,6 +109,7 @@ export function useResidentActions(setIndicator: SetStatusIndicator, reload: () 
             success: { title: 'Success', message: `${name} is now the primary user.` },
             failure: { title: FAILED, message: 'Something went wrong. Please try again later.' },
             reload: true,
+            madeIn: (unit) => (unit.residentUserRoles ?? []).some((held) => held.type === 'primary' && sameId(held.user?.id, role.user?.id)),
           }),
       );
     },
@@ -110,6 +129,7 @@ export function useResidentActions(setIndicator: SetStatusIndicator, reload: () 
             success: { title: 'Success', message: 'User Deleted!' },
             failure: { title: FAILED, message: 'User could not deleted. Please try again later.' },
             reload: true,
+            madeIn: (unit) => !(unit.residentUserRoles ?? []).some((held) => sameId(held.id, role.id)),
           }),
       );
     },
@@ -140,6 +160,7 @@ export function useResidentActions(setIndicator: SetStatusIndicator, reload: () 
             success: { title: 'Success', message: 'Invitation cancelled!' },
             failure: { title: FAILED, message: 'Your invitation could not be cancelled. Please try again later.' },
             reload: true,
+            madeIn: (unit) => !(unit.pendingInvitations ?? []).some((pending) => sameId(pending.id, invitation.id)),
           }),
         );
       sheet([

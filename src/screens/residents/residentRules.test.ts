@@ -2,7 +2,10 @@ import type { Role } from '@/records/records';
 import {
   initials,
   invitationOf,
+  isStaffEmail,
   isValidEmail,
+  outcomeUnknown,
+  sameEmail,
   maySendInvite,
   orderResidents,
   residentActions,
@@ -92,10 +95,28 @@ describe('the operator staff on a meter', () => {
     viewer                | marker     | residents            | invitations
     ${'1@estate.test'}    | ${'tarno'} | ${['1', '3']}        | ${['10']}
     ${'ops@tarno.test'}   | ${'tarno'} | ${['2', '1', '3']}   | ${['9', '10']}
-    ${'1@estate.test'}    | ${'TARNO'} | ${['1', '2']}        | ${['9', '10']}
+    ${'1@estate.test'}    | ${'TARNO'} | ${['1', '3']}        | ${['10']}
     ${'1@estate.test'}    | ${''}      | ${['1', '2', '3']}   | ${['9', '10']}
   `('viewed by $viewer with the marker "$marker"', ({ viewer, marker, residents, invitations }) => {
     expect(seen(viewer, marker)).toEqual([residents, invitations]);
+  });
+
+  // The marker is a whole label of the address's domain; anywhere else it is a resident's address.
+  it.each`
+    email                              | staff
+    ${'ops@tarno.test'}                | ${true}
+    ${'ops@TARNO.test'}                | ${true}
+    ${'ops@mail.tarno.com'}            | ${true}
+    ${'"x@y"@tarno.test'}              | ${true}
+    ${'ewa.tarnowska@mail.test'}       | ${false}
+    ${'tarno@estate.test'}             | ${false}
+    ${'ada@tarno-estates.ng'}          | ${false}
+    ${'ada@mytarno.test'}              | ${false}
+    ${'"a@tarno.test"@estate.test'}    | ${false}
+    ${'tarno.test'}                    | ${false}
+    ${''}                              | ${false}
+  `('$email is staff: $staff', ({ email, staff }) => {
+    expect(isStaffEmail(email, 'tarno')).toBe(staff);
   });
 });
 
@@ -133,6 +154,21 @@ describe('the invitation form', () => {
     ${'<ada>@example.com'}             | ${false}
     ${'ada@example.com '}              | ${false}
     ${''}                              | ${false}
+    ${'"a@b"@example.com'}             | ${true}
+    ${'"ada\\"obi"@example.com'}     | ${true}
+    ${'"ada"@obi"@example.com'}        | ${false}
+    ${'"ada"x"@example.com'}           | ${false}
+    ${'adé@example.com'}               | ${true}
+    ${'ada\u0000@example.com'}        | ${false}
+    ${'ada\u001f@example.com'}        | ${false}
+    ${'ada\u007f@example.com'}        | ${false}
+    ${'ada\u200b@example.com'}        | ${false}
+    ${'ada\u200d@example.com'}        | ${false}
+    ${'ada\u2060@example.com'}        | ${false}
+    ${'\ufeffada@example.com'}        | ${false}
+    ${'ada\u202e@example.com'}        | ${false}
+    ${'"ada\u200b"@example.com'}      | ${false}
+    ${'ada\u2028@example.com'}        | ${false}
   `('"$email" passes the e-mail rule: $valid', ({ email, valid }) => {
     expect(isValidEmail(email)).toBe(valid);
   });
@@ -151,6 +187,14 @@ describe('the invitation form', () => {
     expect(maySendInvite({ firstName, lastName, email }, sending)).toBe(enabled);
   });
 
+  it('compares and sends addresses in NFC: an accent typed apart is the same address', () => {
+    const decomposed = 'ade\u0301@example.com';
+    expect(invitationOf({ firstName: 'Adé', lastName: 'Obi', email: decomposed }).email).toBe('ad\u00e9@example.com');
+    expect(sameEmail(decomposed, 'AD\u00c9@example.com')).toBe(true);
+    expect(sameEmail('ada@example.com', 'ade@example.com')).toBe(false);
+    expect(sameEmail('', '')).toBe(false);
+  });
+
   it('sends the names and the address without their blanks, the address in lower case', () => {
     expect(invitationOf({ firstName: ' Ada ', lastName: 'Obi ', email: ' ADA.OBI@Example.com ' })).toEqual({
       firstName: 'Ada',
@@ -158,5 +202,22 @@ describe('the invitation form', () => {
       email: 'ada.obi@example.com',
       type: 'standard',
     });
+  });
+});
+
+describe('whether a failed call may have made its change', () => {
+  const withStatus = (status: number, retried = 0) => Object.assign(new Error(`Request failed with status code ${status}`), {
+    response: { status },
+    config: { raxConfig: { currentRetryAttempt: retried } },
+  });
+  it.each([
+    ['no answer at all', new Error('Network Error'), true],
+    ['a refusal', withStatus(422), false],
+    ['a server fault answered at the first attempt', withStatus(500), false],
+    // The attempt before went unanswered and may have removed the role; this one then finds it gone.
+    ['a refusal of a repeated attempt', withStatus(404, 1), true],
+    ['no failure record', 'failed', false],
+  ])('%s: %s', (_, failure, unknown) => {
+    expect(outcomeUnknown(failure)).toBe(unknown);
   });
 });

@@ -11,6 +11,19 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
+/**
+ * A failed call whose change may have been made all the same: it ended without an answer from
+ * the service (no connection, a time-out, an answer lost on its way back), or it was sent
+ * again after such an attempt, whose own outcome nobody heard (a repeated removal then meets
+ * a role already gone).
+ */
+export function outcomeUnknown(failure: unknown): boolean {
+  if (typeof failure !== 'object' || failure === null) return false;
+  const { response, config } = failure as { response?: { status?: unknown }; config?: { raxConfig?: { currentRetryAttempt?: unknown } } };
+  const attempt = config?.raxConfig?.currentRetryAttempt;
+  return typeof response?.status !== 'number' || (typeof attempt === 'number' && attempt > 0);
+}
+
 /** "{first name} {last name}". */
 export function fullName(person: PersonName | null | undefined): string {
   return `${text(person?.firstName)} ${text(person?.lastName)}`;
@@ -23,9 +36,37 @@ export function initials(person: PersonName | null | undefined): string {
   return `${firstLetter(person?.firstName)} ${firstLetter(person?.lastName)}`;
 }
 
-/** The operator's staff carry the marker somewhere in their address; case counts. */
+/**
+ * An address as the service keeps it and as addresses are compared: without surrounding
+ * blanks, in Unicode NFC (an accented letter typed as one character or as a letter and its
+ * accent is the same address) and in lower case.
+ */
+export function canonicalEmail(value: string | null | undefined): string {
+  return text(value).trim().normalize('NFC').toLowerCase();
+}
+
+/** Whether two addresses are the same address. */
+export function sameEmail(a: string | null | undefined, b: string | null | undefined): boolean {
+  const left = canonicalEmail(a);
+  return left !== '' && left === canonicalEmail(b);
+}
+
+/**
+ * The operator's staff have addresses at the operator's domain: the marker is one whole label
+ * of the domain (ops@tarno.test, ops@mail.tarno.com), in any case, as domains are. An
+ * ordinary address that merely holds the marker (ewa.tarnowska@mail.test) is a resident's.
+ */
 export function isStaffEmail(email: string | null | undefined, marker: string): boolean {
-  return marker !== '' && text(email).includes(marker);
+  if (marker === '') return false;
+  const address = text(email);
+  const at = address.lastIndexOf('@');
+  if (at < 0) return false;
+  const wanted = marker.toLowerCase();
+  return address
+    .slice(at + 1)
+    .toLowerCase()
+    .split('.')
+    .some((label) => label === wanted);
 }
 
 /**
@@ -98,14 +139,20 @@ export function residentsView(
 }
 
 // Atoms of the local part may hold anything but brackets, the backslash, separators, blanks,
-// "@" and the double quote; or the local part is one quoted string. The domain is an IPv4
-// address in brackets, or dotted labels ending in two or more letters.
+// "@" and the double quote; or the local part is one quoted string, in which a double quote
+// or a backslash stands only escaped (so no second "@" can stand outside it). The domain is an
+// IPv4 address in brackets, or dotted labels ending in two or more letters.
 const EMAIL_RULE =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|("([^"\\]|\\.)+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
-/** Whether the text, in lower case, is an e-mail address the invitation form accepts. */
+// Control characters, and the invisible ones (zero-width blanks and joiners, direction marks,
+// the byte-order mark, line and paragraph separators), which no one can read back or type again.
+const UNSEEN = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+
+/** Whether the text, in NFC and lower case, is an e-mail address the invitation form accepts. */
 export function isValidEmail(value: string): boolean {
-  return EMAIL_RULE.test(value.toLowerCase());
+  const address = value.normalize('NFC').toLowerCase();
+  return !UNSEEN.test(address) && EMAIL_RULE.test(address);
 }
 
 export interface InviteFields {
@@ -128,7 +175,7 @@ export function invitationOf(fields: InviteFields): InviteFields & { type: 'stan
   return {
     firstName: fields.firstName.trim(),
     lastName: fields.lastName.trim(),
-    email: fields.email.trim().toLowerCase(),
+    email: canonicalEmail(fields.email),
     type: 'standard',
   };
 }

@@ -109,6 +109,11 @@ export function StatementDetailScreen({ navigation, route }: Props) {
             styleLeft={styles.label}
             styleRight={styles.value}
           />
+          {wallet.creditAdjustments ? (
+            <View testID="wallet-adjustment">
+              <DetailRow leftText={wallet.creditAdjustments.label} rightText={wallet.creditAdjustments.amount} numberOfLinesLeft={2} styleLeft={styles.label} styleRight={styles.value} />
+            </View>
+          ) : null}
           <View testID="wallet-energy">
             <DetailRow leftText={wallet.creditsUsedForEnergy.label} rightText={wallet.creditsUsedForEnergy.amount} styleLeft={styles.label} styleRight={styles.value} />
           </View>

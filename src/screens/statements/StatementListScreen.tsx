@@ -54,9 +54,16 @@ export function StatementListScreen({ navigation }: Props) {
   const lines = unit ? formatFacilityUnit(unit) : null;
   const meterId = unit?.meter?.displayedId;
 
+  // Without its unit the list has no meter block and no month labels to give its rows, so a
+  // failed unit load is a failure of the screen too; "Retry" asks again for what failed.
+  const retry = () => {
+    if (statements.status === 'ERROR') statements.refresh();
+    if (facilityUnit.status === 'ERROR') facilityUnit.refresh();
+  };
+
   let body;
-  if (statements.status === 'ERROR') {
-    body = <StatementFailure onRetry={() => statements.refresh()} />;
+  if (statements.status === 'ERROR' || facilityUnit.status === 'ERROR') {
+    body = <StatementFailure onRetry={retry} />;
   } else if (statements.status === 'LOADING' || facilityUnit.status === 'LOADING') {
     body = (
       <View style={styles.placeholders}>

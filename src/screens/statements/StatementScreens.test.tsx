@@ -129,12 +129,41 @@ test('Suite 615: a month ending below zero reads its arrears in red, with each l
   expect(screen.getByText('For an extended statement, refer to the statement emailed to account users.')).toBeTruthy();
 });
 
-test('Suite 615: the month held over to exactly zero owes nothing, in black', async () => {
+/** What the month's payments paid for energy: the credits bought. */
+const paidForEnergy = (statement: Statement) =>
+  (statement.paymentTransactionsCache ?? [])
+    .flatMap((payment) => payment.payments ?? [])
+    .reduce((sum, part) => sum + (part.accountSubtype === 'energyUsage' ? part.amountCents : 0), 0);
+
+test('Suite 615: the month held over to exactly zero owes nothing, in black, and shows the hold apart from what was bought', async () => {
   const statements = await openList('Suite 615');
-  await openMonth(statements, (candidate) => candidate.balanceDetailsAtEndOfPeriod?.usageCreditBalanceCents === 0);
+  const statement = await openMonth(statements, (candidate) => candidate.balanceDetailsAtEndOfPeriod?.usageCreditBalanceCents === 0);
   expect(screen.getByTestId('outstanding-amount')).toHaveTextContent('₦0.00');
   expect(screen.getByTestId('outstanding-amount')).toHaveStyle({ color: black });
   expect(screen.getByText(/^As of .*\. You do not owe the Power Manager for Insufficient Credits\.$/)).toBeTruthy();
+
+  const wallet = within(screen.getByTestId('statement-wallet'));
+  expect(paidForEnergy(statement)).toBeGreaterThan(0);
+  expect(wallet.getByText(`+ ${formatCurrency(paidForEnergy(statement))}`)).toBeTruthy();
+  const hold = statement.energyCreditAdjustmentsCents ?? 0;
+  expect(hold).toBeGreaterThan(0);
+  expect(screen.getByTestId('wallet-adjustment')).toHaveTextContent(`Balance adjusted by power manager+ ${formatCurrency(hold)}`);
+  // Every line adds up to the ending balance.
+  const start = statement.balanceDetailsAtStartOfPeriod?.usageCreditBalanceCents ?? 0;
+  expect(start + (statement.energyUsagePaymentsRecievedCents ?? 0) + hold - (statement.energyUsageCreditsUsed ?? 0) - (statement.energyCreditsTransferredToFees ?? 0)).toBe(0);
+});
+
+test('Suite 615: the month after the hold counts its payments as bought and the hold taken back as an adjustment', async () => {
+  const statements = await openList('Suite 615');
+  const details = await Promise.all(statements.map((summary) => getAccountStatement(summary.id)));
+  const heldAt = details.findIndex((candidate) => candidate?.balanceDetailsAtEndOfPeriod?.usageCreditBalanceCents === 0);
+  const after = details[heldAt + 1];
+  if (!after) throw new Error('no month after the hold');
+  await openMonth([statements[heldAt + 1]], () => true);
+  const wallet = within(screen.getByTestId('statement-wallet'));
+  expect(paidForEnergy(after)).toBeGreaterThan(0);
+  expect(wallet.getByText(`+ ${formatCurrency(paidForEnergy(after))}`)).toBeTruthy();
+  expect(screen.getByTestId('wallet-adjustment')).toHaveTextContent('Balance adjusted by power manager' + formatCurrency(-(details[heldAt]?.energyCreditAdjustmentsCents ?? 0)));
 });
 
 test("a newcomer's month of two sources: the pie's description unrounded, the legend in the source colours", async () => {
@@ -187,6 +216,21 @@ test('a failed statement list shows the error face, and "Retry" asks again', asy
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
   await untilAnswered(() => screen.queryByText('RECENT ACCOUNT STATEMENTS') !== null);
   expect(rowLabels().length).toBeGreaterThan(0);
+});
+
+test('a facility unit that fails to load shows the error face, not a list of blank rows, and "Retry" brings the list', async () => {
+  await openList('Suite 402', () =>
+    peer().faults([{ method: 'GET', path: '/api/v2/residents/facilityUnits', pattern: 'facilityUnits/[^/?]+(\\?|$)', errorRate: 1, status: 404 }]),
+  );
+  expect(screen.getByText('Failed to load data.')).toBeTruthy();
+  expect(screen.queryByText('RECENT ACCOUNT STATEMENTS')).toBeNull();
+  expect(rowLabels()).toEqual([]);
+  await peer().faults([]);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+  await untilAnswered(() => screen.queryByText('RECENT ACCOUNT STATEMENTS') !== null);
+  expect(screen.getByText('Meter No. 04271180356')).toBeTruthy();
+  expect(rowLabels().length).toBeGreaterThan(0);
+  expect(rowLabels().every((label) => /^[A-Z][a-z]+ \d{4}$/.test(label))).toBe(true);
 });
 
 test('a failed statement shows the error face under the header, and "Retry" brings the statement', async () => {

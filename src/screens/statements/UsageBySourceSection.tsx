@@ -9,18 +9,19 @@ import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
 import { typeScale } from '@/theme/typeScale';
 import { STATEMENT_TEXTS, type UsageBySource } from './statementLines';
-import { sourceColorAt } from './statementSources';
+import { PIE_TOOLTIP_BAND, sourceColorAt } from './statementSources';
 
 /** The pie of the month's energy by source, read as a ring round its total, and the sources beside it. */
 export function UsageBySourceSection({ usage }: { usage: UsageBySource }) {
   const canvasHeight = height(230);
   const [pieWidth, setPieWidth] = useState(0);
-  // chart.js draws the pie as large as the canvas allows, centred; the disc covers its middle.
-  const disc = Math.max(0, Math.min(pieWidth, canvasHeight) * 0.55);
+  // chart.js draws the pie as large as the canvas allows between the tooltip bands, centred;
+  // the disc covers its middle.
+  const disc = Math.max(0, Math.min(pieWidth, canvasHeight - 2 * PIE_TOOLTIP_BAND) * 0.55);
   return (
     <View style={styles.row}>
       <View testID="usage-by-source-pie" style={styles.pie} onLayout={(event) => setPieWidth(event.nativeEvent.layout.width)}>
-        <ChartPageView description={usage.pie} height={canvasHeight} canvasHeight={canvasHeight} twoDecimals={false} />
+        <ChartPageView description={usage.pie} height={canvasHeight} canvasHeight={canvasHeight} twoDecimals={false} sliceUnit="kWh" />
         {pieWidth > 0 ? (
           <View
             pointerEvents="none"

@@ -47,6 +47,7 @@ export function statementDocument(lines: StatementLines, fileName: string): Prin
         { ...labelled(wallet.startingBalance), strong: true },
         asOfRow(wallet.startingBalance.asOf),
         { label: `${wallet.creditsPurchased.label}${MARK}`, value: wallet.creditsPurchased.amount },
+        ...(wallet.creditAdjustments ? [labelled(wallet.creditAdjustments)] : []),
         labelled(wallet.creditsUsedForEnergy),
         ...wallet.energyCharges.map((charge) => ({ ...labelled(charge), indent: true })),
         labelled(wallet.creditsUsedForFees),

@@ -88,6 +88,7 @@ describe('the statement lines', () => {
     expect(lines.wallet).toEqual({
       startingBalance: { label: 'Starting Energy Credit Balance', amount: '₦10,000.00', asOf: 'as of May 1, 2026' },
       creditsPurchased: { label: 'Credits purchased', amount: '+ ₦25,000.00' },
+      creditAdjustments: null,
       creditsUsedForEnergy: { label: 'Credits used for energy', amount: '-₦35,000.00' },
       energyCharges: [
         { label: 'Grid energy at ₦300.00/kWh', amount: '₦30,000.00' },
@@ -97,6 +98,18 @@ describe('the statement lines', () => {
       endingBalance: { label: 'Ending Energy Credit Balance', amount: '-₦500.00', asOf: 'as of May 31, 2026' },
     });
     expect(lines.outstanding.owed).toBe(true);
+  });
+
+  test.each([
+    ['a hold at zero adds to the balance', 3_941_564, '+ ₦39,415.64'],
+    ['its reversal takes it back', -3_941_564, '-₦39,415.64'],
+    ['no adjustment', 0, null],
+    ['nothing known', null, null],
+  ])('the power manager\'s adjustment: %s', (_, figure, amount) => {
+    const lines = statementLines(statement({ energyCreditAdjustmentsCents: figure }), unit);
+    expect(lines.wallet.creditAdjustments).toEqual(amount === null ? null : { label: 'Balance adjusted by power manager', amount });
+    // It is never counted as bought.
+    expect(lines.wallet.creditsPurchased.amount).toBe('+ ₦25,000.00');
   });
 
   test.each([
@@ -187,7 +200,12 @@ describe('usage by source', () => {
           },
         ],
       },
-      options: { legend: { display: false }, maintainAspectRatio: false, tooltips: { position: 'center' } },
+      options: {
+        legend: { display: false },
+        maintainAspectRatio: false,
+        layout: { padding: { top: 44, bottom: 44 } },
+        tooltips: { position: 'outsideRing' },
+      },
     });
     expect([0, 1, 2, 3].map(sourceColorAt)).toEqual([
       'rgba(207, 120, 51, 1)',

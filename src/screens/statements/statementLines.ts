@@ -52,6 +52,8 @@ export interface StatementLines {
   wallet: {
     startingBalance: LabelledAmount & { asOf: string };
     creditsPurchased: LabelledAmount;
+    /** The power manager's adjustments of the balance; absent in a month without any. */
+    creditAdjustments: LabelledAmount | null;
     creditsUsedForEnergy: LabelledAmount;
     /** One per energy-usage charge: its memo and amount. */
     energyCharges: LabelledAmount[];
@@ -78,12 +80,23 @@ export const STATEMENT_TEXTS = Object.freeze({
   footnoteMark: '1',
   footnote: 'Exclusive of payment processing fees',
   negativeCredits: 'You have a negative energy credits and Insufficient Balance.',
+  adjustmentLabel: 'Balance adjusted by power manager',
 });
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Minus an amount, without a negative zero. */
 const negated = (kobo: number | null | undefined): number => (typeof kobo === 'number' && kobo !== 0 ? -kobo : 0);
+
+/**
+ * The month's adjustments of the balance by the power manager, signed like the other wallet
+ * lines: "+ ₦394.16" added, "-₦394.16" taken back; none in a month without any.
+ */
+export function creditAdjustmentLine(adjustmentsCents: number | null | undefined): LabelledAmount | null {
+  if (typeof adjustmentsCents !== 'number' || !Number.isFinite(adjustmentsCents) || adjustmentsCents === 0) return null;
+  const amount = adjustmentsCents > 0 ? `+ ${formatCurrency(adjustmentsCents)}` : formatCurrency(adjustmentsCents);
+  return { label: STATEMENT_TEXTS.adjustmentLabel, amount };
+}
 
 /** The facility's zone, or Lagos when the unit gives none. */
 export function statementZone(unit: FacilityUnit | null | undefined): string {
@@ -144,6 +157,7 @@ export function statementLines(statement: Statement, unit: FacilityUnit | null |
         asOf: `as of ${dates.start}`,
       },
       creditsPurchased: { label: 'Credits purchased', amount: `+ ${formatCurrency(statement.energyUsagePaymentsRecievedCents)}` },
+      creditAdjustments: creditAdjustmentLine(statement.energyCreditAdjustmentsCents),
       creditsUsedForEnergy: { label: 'Credits used for energy', amount: formatCurrency(negated(statement.energyUsageCreditsUsed)) },
       energyCharges: charges.map((charge) => ({ label: text(charge.memo), amount: formatCurrency(charge.amountCents) })),
       creditsUsedForFees: {

@@ -56,6 +56,13 @@ export function sourceColorAt(index: number): string {
   return sourceColors[index] ?? CHART_LIBRARY_DEFAULT_COLOR;
 }
 
+/**
+ * The height of the bands kept free above and below the pie, in pixels: a tapped slice's
+ * tooltip (its source over its kWh) is drawn there, where the white disc over the pie's
+ * middle cannot cover it.
+ */
+export const PIE_TOOLTIP_BAND = 44;
+
 export function sourcesPieConfig(summaries: readonly SourceSummary[]): ChartConfig {
   return {
     type: 'pie',
@@ -70,6 +77,11 @@ export function sourcesPieConfig(summaries: readonly SourceSummary[]): ChartConf
         },
       ],
     },
-    options: { legend: { display: false }, maintainAspectRatio: false, tooltips: { position: 'center' } },
+    options: {
+      legend: { display: false },
+      maintainAspectRatio: false,
+      layout: { padding: { top: PIE_TOOLTIP_BAND, bottom: PIE_TOOLTIP_BAND } },
+      tooltips: { position: 'outsideRing' },
+    },
   };
 }
