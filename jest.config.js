@@ -1,6 +1,13 @@
-// The sandbox's identity provider (oidc-provider) and the HTTP client it brings ship as ES
-// modules only, which jest loads once they are transformed like the app's packages.
+// The sandbox's identity provider (oidc-provider) and the HTTP client it brings, and the PDF
+// writer's font library (fontkit) with its parts, ship as ES modules only, which jest loads
+// once they are transformed like the app's packages.
 const esModulesOnly = [
+  'fontkit',
+  'restructure',
+  'unicode-properties',
+  'unicode-trie',
+  'dfa',
+  'fflate',
   'oidc-provider',
   'nanoid',
   'got',

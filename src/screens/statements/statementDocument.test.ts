@@ -1,8 +1,14 @@
+import { readFileSync } from 'node:fs';
+
 import type { FacilityUnit, Statement } from '../../api/records';
 import { writePdf } from '../../print/pdfDocument';
+import { fontFromBytes } from '../../print/pdfFonts';
 import { documentTexts } from '../../print/printDocument';
 import { statementDocument, statementFileName } from './statementDocument';
 import { statementLines } from './statementLines';
+
+const fontFile = (name: string) => fontFromBytes(readFileSync(require.resolve(`@expo-google-fonts/noto-sans/${name}`)));
+const fonts = { regular: fontFile('400Regular/NotoSans_400Regular.ttf'), bold: fontFile('700Bold/NotoSans_700Bold.ttf') };
 
 const unit = {
   id: '201',
@@ -88,7 +94,7 @@ describe('the statement as a document', () => {
     const texts = documentTexts(doc);
     expect(texts).toContain('No Account Activities');
     expect(texts).not.toContain('USAGE BY SOURCE');
-    expect(new TextDecoder().decode(writePdf(doc).slice(0, 8))).toBe('%PDF-1.4');
+    expect(new TextDecoder().decode(writePdf(doc, fonts).slice(0, 8))).toBe('%PDF-1.4');
   });
 
   test.each([

@@ -1,0 +1,75 @@
+// A resident whose name, estate address and unit are written in Hausa, Yoruba and Igbo letters
+// keeps a receipt and a statement that hold them as written: the browser's PDF writer embeds a
+// font that has every one of them, and a reader of the file reads them back exactly.
+
+import type { Locator, Page } from '@playwright/test';
+import { DateTime } from 'luxon';
+
+import { expect, test } from './fixtures';
+import { expectPdfHoldsScreen, pdfText, sharedPdf, squeezed } from './pdf';
+import { sandboxNow, seenIntroduction, signIn, world } from './support';
+
+const firstName = 'Ɗanjuma';
+const lastName = 'Ƙasim';
+const payer = `${firstName} ${lastName}`;
+const addressLine1 = 'Ọ̀kè-Àfà Road';
+const unitName = 'Ṣàngó Court, Flat 2';
+// The hooked letters, the dots below in composed and combining forms, Igbo's letters and the naira sign.
+const estate = { name: 'Ọ̀ṣun Ẹ̀bẹ́ Gardens', address: { addressLine1, addressLine2: null, city: 'Ìbàdàn', state: 'Ọ̀yọ́', country: 'Nigeria' } };
+
+/** Every text as written, and each letter of it: none is lost or becomes a question mark. */
+function expectHolds(text: string) {
+  for (const written of [payer, addressLine1, unitName, 'Ìbàdàn', 'Ọ̀yọ́']) expect(text).toContain(written);
+  expect(squeezed(text)).toContain(`${addressLine1}, Ìbàdàn, Ọ̀yọ́`);
+  expect(text).not.toContain('?');
+}
+
+/** Shows the screen once it has loaded, pressing "Retry" while a lossy network fails it. */
+async function whenLoaded(page: Page, shown: Locator) {
+  const failed = page.getByText('Failed to load data.');
+  await expect(async () => {
+    if (await failed.isVisible()) await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(shown).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
+}
+
+async function newNamedResident(label: string): Promise<string> {
+  const email = `${label}-${Date.now().toString(36)}@journey.test`;
+  await world('addResident', email, { firstName, lastName, withUnit: true, unitName, facility: estate });
+  return email;
+}
+
+test.beforeEach(async ({ context }) => {
+  await seenIntroduction(context);
+});
+
+test('the receipt and the statement carry the payer, the address and the unit as written', async ({ page }) => {
+  const email = await newNamedResident('names-pdf');
+  await page.goto('/');
+  await signIn(page, email);
+
+  // The receipt of a payment the resident made.
+  await page.getByRole('tab', { name: 'Payment' }).click();
+  await page.getByRole('button', { name: /^New Payment, / }).first().click();
+  const receipt = page.getByTestId('payment-receipt');
+  await whenLoaded(page, receipt.getByText('PAYMENT CONFIRMATION'));
+  await expect(receipt.getByText(payer).first()).toBeVisible();
+  const receiptFile = await sharedPdf(page);
+  await expectPdfHoldsScreen(receipt, receiptFile.path);
+  const receiptText = pdfText(receiptFile.path);
+  expectHolds(receiptText);
+  expect(receiptText).toMatch(/₦[\d,]+\.\d\d/);
+
+  // A statement of the same unit.
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByRole('link', { name: 'View Statements' }).click();
+  await whenLoaded(page, page.getByText('RECENT ACCOUNT STATEMENTS'));
+  const month = DateTime.fromJSDate(await sandboxNow(), { zone: 'Africa/Lagos' }).startOf('month').minus({ months: 2 }).toFormat('MMMM yyyy', { locale: 'en' });
+  await page.getByRole('link', { name: month, exact: true }).click();
+  const detail = page.getByTestId('statement-detail');
+  await whenLoaded(page, detail.getByText(payer));
+  const statementFile = await sharedPdf(page);
+  await expectPdfHoldsScreen(detail, statementFile.path, (text) => text.replace(/\u00b9/g, '1'));
+  const statementText = pdfText(statementFile.path);
+  expectHolds(statementText);
+});
