@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 
 import { expect, test } from './fixtures';
-import { expectPdfHoldsScreen, pdfText, sharedPdf, squeezed } from './pdf';
+import { expectPdfHoldsScreen, pdfFonts, pdfText, sharedPdf, squeezed } from './pdf';
 import { sandboxNow, seenIntroduction, signIn, world } from './support';
 
 const firstName = 'Ɗanjuma';
@@ -18,10 +18,15 @@ const unitName = 'Ṣàngó Court, Flat 2';
 const estate = { name: 'Ọ̀ṣun Ẹ̀bẹ́ Gardens', address: { addressLine1, addressLine2: null, city: 'Ìbàdàn', state: 'Ọ̀yọ́', country: 'Nigeria' } };
 
 /** Every text as written, and each letter of it: none is lost or becomes a question mark. */
-function expectHolds(text: string) {
+function expectHolds(path: string) {
+  const text = pdfText(path);
   for (const written of [payer, addressLine1, unitName, 'Ìbàdàn', 'Ọ̀yọ́']) expect(text).toContain(written);
   expect(squeezed(text)).toContain(`${addressLine1}, Ìbàdàn, Ọ̀yọ́`);
   expect(text).not.toContain('?');
+  // Drawn in the embedded font, subset to the letters used; no face the reader has to supply.
+  const fonts = pdfFonts(path);
+  expect(fonts.length).toBeGreaterThan(0);
+  for (const font of fonts) expect(font).toMatchObject({ embedded: true, subset: true, type: 'CID TrueType' });
 }
 
 /** Shows the screen once it has loaded, pressing "Retry" while a lossy network fails it. */
@@ -56,9 +61,8 @@ test('the receipt and the statement carry the payer, the address and the unit as
   await expect(receipt.getByText(payer).first()).toBeVisible();
   const receiptFile = await sharedPdf(page);
   await expectPdfHoldsScreen(receipt, receiptFile.path);
-  const receiptText = pdfText(receiptFile.path);
-  expectHolds(receiptText);
-  expect(receiptText).toMatch(/₦[\d,]+\.\d\d/);
+  expectHolds(receiptFile.path);
+  expect(pdfText(receiptFile.path)).toMatch(/₦[\d,]+\.\d\d/);
 
   // A statement of the same unit.
   await page.getByRole('button', { name: 'Go back' }).click();
@@ -70,6 +74,5 @@ test('the receipt and the statement carry the payer, the address and the unit as
   await whenLoaded(page, detail.getByText(payer));
   const statementFile = await sharedPdf(page);
   await expectPdfHoldsScreen(detail, statementFile.path, (text) => text.replace(/\u00b9/g, '1'));
-  const statementText = pdfText(statementFile.path);
-  expectHolds(statementText);
+  expectHolds(statementFile.path);
 });

@@ -211,6 +211,13 @@ describe('the HTML the phones print', () => {
     expect(escapeHtml(text)).toBe(html);
   });
 
+  test('keeps every letter of a name as written, for the phone to draw from its own fonts', () => {
+    const names = ['Ɗanjuma Ƙasim', 'Ọ̀kè-Àfà Road', 'Ṣàngó Court, Flat 2', 'Chịnụ́ Ọnwụ̀ Ṅkà', 'محمد 王芳'];
+    const html = printHtml(document({ title: names[0], sections: [{ heading: 'METER DETAILS', rows: names.map((name) => ({ label: 'Name', value: name })) }] }));
+    expect(html).toContain('<meta charset="utf-8">');
+    for (const name of names) expect(html).toContain(name);
+  });
+
   test('holds every text of the document', () => {
     const doc = document({ subtitle: ['FAILED IN-APP PAYMENT BY Ada'], stamp: { text: 'FAILED TRANSACTION', section: 1 }, footer: ['1 Exclusive'] });
     const html = printHtml(doc);
