@@ -50,6 +50,10 @@ test.beforeEach(async ({ context }) => {
 
 test('the receipt and the statement carry the payer, the address and the unit as written', async ({ page }) => {
   const email = await newNamedResident('names-pdf');
+  // The writer, its font library and the fonts come only with the first press on "Share PDF".
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  const writerFetched = () => fetched.filter((path) => /\/pdfFile-[^/]*\.js$|NotoSans_[^/]*\.ttf$/.test(path));
   await page.goto('/');
   await signIn(page, email);
 
@@ -59,7 +63,9 @@ test('the receipt and the statement carry the payer, the address and the unit as
   const receipt = page.getByTestId('payment-receipt');
   await whenLoaded(page, receipt.getByText('PAYMENT CONFIRMATION'));
   await expect(receipt.getByText(payer).first()).toBeVisible();
+  expect(writerFetched()).toEqual([]);
   const receiptFile = await sharedPdf(page);
+  expect(writerFetched()).toHaveLength(3);
   await expectPdfHoldsScreen(receipt, receiptFile.path);
   expectHolds(receiptFile.path);
   expect(pdfText(receiptFile.path)).toMatch(/₦[\d,]+\.\d\d/);

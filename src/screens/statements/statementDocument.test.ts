@@ -75,6 +75,17 @@ describe('the statement as a document', () => {
     expect(texts).toEqual(expected);
   });
 
+  test('names the unit under the meter, as written, when the unit has one', () => {
+    const lines = statementLines(statement(), unit);
+    const rows = statementDocument(lines, 'x.pdf', 'Ṣàngó Court, Flat 2').sections[0].rows;
+    expect(rows.map((row) => [row.label, row.value])).toEqual([
+      ['Meter Number', '54150238817'],
+      ['Unit', 'Ṣàngó Court, Flat 2'],
+      ['Primary Resident', 'Ada Okafor'],
+      ['Service Address', '14 Admiralty Way, Lagos,  Lagos'],
+    ]);
+  });
+
   test('amounts owed carry the owed colour only when something is owed', () => {
     const owed = statementDocument(statementLines(statement(), unit), 'x.pdf');
     const clear = statementDocument(
