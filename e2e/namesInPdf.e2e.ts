@@ -82,3 +82,24 @@ test('the receipt and the statement carry the payer, the address and the unit as
   await expectPdfHoldsScreen(detail, statementFile.path, (text) => text.replace(/\u00b9/g, '1'));
   expectHolds(statementFile.path);
 });
+
+test('a 5,000-letter name without a blank wraps at once and is in the file whole', async ({ page }) => {
+  const longName = 'Ọ̀lọ́runṣọlá'.repeat(500).slice(0, 5000);
+  const email = `names-long-${Date.now().toString(36)}@journey.test`;
+  await world('addResident', email, { firstName, lastName: longName, withUnit: true, unitName, facility: estate });
+  await page.goto('/');
+  await signIn(page, email);
+  await page.getByRole('tab', { name: 'Payment' }).click();
+  await page.getByRole('button', { name: /^New Payment, / }).first().click();
+  const receipt = page.getByTestId('payment-receipt');
+  await whenLoaded(page, receipt.getByText('PAYMENT CONFIRMATION'));
+
+  // The first press loads the writer and its fonts; the second is the writing alone.
+  await sharedPdf(page);
+  const started = Date.now();
+  const file = await sharedPdf(page);
+  const took = Date.now() - started;
+  expect(took, `the PDF took ${took} ms`).toBeLessThan(1000);
+  const text = pdfText(file.path).replace(/\s+/g, '');
+  expect(text).toContain(`${firstName}${longName}`.normalize('NFC'));
+});

@@ -21,24 +21,33 @@ const document = (overrides: Partial<PrintDocument> = {}): PrintDocument => ({
   ...overrides,
 });
 
+const utf16 = (hex: string) => String.fromCharCode(...(hex.match(/.{4}/g) ?? []).map((unit) => parseInt(unit, 16)));
+
 /** The text each code of the file's fonts stands for, from their ToUnicode maps. */
 function codeTexts(text: string): Map<string, string>[] {
   return [...text.matchAll(/beginbfchar\n([\s\S]*?)\nendbfchar/g)].reduce<Map<string, string>[]>((maps, block) => {
     const map = new Map<string, string>();
     for (const [, cid, units] of block[1].matchAll(/<([0-9A-F]{4})> <([0-9A-F]+)>/g)) {
-      map.set(cid.toLowerCase(), String.fromCharCode(...(units.match(/.{4}/g) ?? []).map((unit) => parseInt(unit, 16))));
+      map.set(cid.toLowerCase(), utf16(units));
     }
     return [...maps, map];
   }, []);
 }
 
-/** What a reader of the file finds in its text operations, each face's codes read through its map. */
+/**
+ * What a reader of the file finds in its text operations, one line for each: each face's codes
+ * read through its map, a span's glyphs as the span's own text.
+ */
 function readBack(bytes: Uint8Array): string {
   const text = latin1(bytes);
   const [regular, bold] = codeTexts(text);
-  const shown = [...text.matchAll(/\/F([12]) [\d.]+ Tf ((?:\[[^\]]*\] TJ ?|-?[\d.]+ Ts ?)+) ET/g)];
+  const shown = [...text.matchAll(/BT [^\n]*? \/F([12]) [\d.]+ Tf (.*?) ET/g)];
   return shown
-    .map(([, face, ops]) => [...ops.matchAll(/<([0-9a-f]{4})>/g)].map(([, cid]) => (face === '1' ? regular : bold).get(cid) ?? '\u0000').join(''))
+    .map(([, face, ops]) =>
+      [...ops.matchAll(/\/Span << \/ActualText <FEFF([0-9A-F]*)> >> BDC .*? EMC|<([0-9a-f]{4})>/g)]
+        .map(([, actual, cid]) => (actual !== undefined ? utf16(actual) : ((face === '1' ? regular : bold).get(cid) ?? '\u0000')))
+        .join(''),
+    )
     .join('\n');
 }
 
@@ -95,6 +104,18 @@ describe('the PDF file', () => {
   });
 });
 
+test('a row taller than a page goes on over the pages it needs, every letter of it', () => {
+  const word = 'Ọ̀lọ́runṣọlá'.repeat(500).slice(0, 5000);
+  const bytes = writePdf(document({ sections: [{ heading: 'METER DETAILS', rows: [{ label: 'Primary Resident', value: `Ɗanjuma ${word}` }, { label: 'After', value: 'it' }] }] }), fonts);
+  const text = latin1(bytes);
+  expect(Number(/\/Count (\d+)/.exec(text)![1])).toBeGreaterThan(2);
+  const read = readBack(bytes).replace(/\n/g, '');
+  expect(read).toContain(`Ɗanjuma${word}`.normalize('NFC'));
+  expect(read.indexOf('After')).toBeGreaterThan(read.indexOf(word.slice(-20).normalize('NFC')));
+  // Every line lies on its page.
+  for (const [, y] of text.matchAll(/1 0 0 1 [\d.]+ (-?[\d.]+) Tm/g)) expect(Number(y)).toBeGreaterThan(40);
+});
+
 describe('every name as written', () => {
   const names = [
     'Ɗanjuma Ƙasim',
@@ -129,7 +150,9 @@ describe('every name as written', () => {
     expect(glyphs).toHaveLength(2);
     expect(glyphs[1].xAdvance).toBe(0);
     expect(glyphs[1].yOffset).toBeGreaterThan(100);
-    expect(showGlyphs(glyphs, 10)).toMatch(/^\[<0001>\] TJ 1.78 Ts \[\d+(\.\d+)? <0002>\] TJ 0 Ts$/);
+    // One span whose text is the letter with its mark, so a reader keeps them together.
+    expect(showGlyphs(glyphs, 10)).toMatch(/^\/Span << \/ActualText <FEFF1ECC0300> >> BDC \[<0001>\] TJ 1.78 Ts \[\d+(\.\d+)? <0002>\] TJ 0 Ts EMC$/);
+    expect(showGlyphs(texts.faces.regular.shape('Ab'), 10)).not.toContain('/Span');
   });
 });
 

@@ -127,21 +127,46 @@ function rowLayout(pages: Pages, row: PrintRow): RowLayout {
   return { labelLines, valueLines, size, weight: row.strong ? 'bold' : 'regular', height };
 }
 
-function drawRow(pages: Pages, row: PrintRow, shaded: boolean) {
-  const layout = rowLayout(pages, row);
-  pages.room(layout.height);
-  const top = pages.y;
-  if (shaded) pages.box(MARGIN, top - layout.height, CONTENT_WIDTH, layout.height, placeholderGrey);
-  if (row.ruleAbove) pages.rule(MARGIN + PAD, top, MARGIN + CONTENT_WIDTH - PAD, silverGrey);
+/** Lines `from` to `to` of a row, at the top of what is left of the page. */
+function drawRowLines(pages: Pages, row: PrintRow, layout: RowLayout, shaded: boolean, from: number, to: number) {
   const lineHeight = layout.size * 1.3;
+  const height = (to - from) * lineHeight + 8;
+  const top = pages.y;
+  if (shaded) pages.box(MARGIN, top - height, CONTENT_WIDTH, height, placeholderGrey);
+  if (row.ruleAbove && from === 0) pages.rule(MARGIN + PAD, top, MARGIN + CONTENT_WIDTH - PAD, silverGrey);
   const labelColour = row.strong ? oramelPurple : darkGrey;
   const valueColour = row.tone === 'owed' ? mainRed : row.strong ? oramelPurple : charcoal;
   const x = MARGIN + PAD + (row.indent ? 16 : 0);
-  layout.labelLines.forEach((line, i) => pages.text(x, top - 4 - layout.size - i * lineHeight, line, layout.size, layout.weight, labelColour));
-  layout.valueLines.forEach((line, i) =>
-    pages.textRight(MARGIN + CONTENT_WIDTH - PAD, top - 4 - layout.size - i * lineHeight, line, layout.size, 'bold', valueColour),
-  );
-  pages.y = top - layout.height;
+  const baseline = (i: number) => top - 4 - layout.size - (i - from) * lineHeight;
+  for (let i = from; i < Math.min(to, layout.labelLines.length); i++) {
+    pages.text(x, baseline(i), layout.labelLines[i], layout.size, layout.weight, labelColour);
+  }
+  for (let i = from; i < Math.min(to, layout.valueLines.length); i++) {
+    pages.textRight(MARGIN + CONTENT_WIDTH - PAD, baseline(i), layout.valueLines[i], layout.size, 'bold', valueColour);
+  }
+  pages.y = top - height;
+}
+
+function drawRow(pages: Pages, row: PrintRow, shaded: boolean) {
+  const layout = rowLayout(pages, row);
+  const count = Math.max(layout.labelLines.length, layout.valueLines.length);
+  if (layout.height <= PAGE_HEIGHT - 2 * MARGIN) {
+    pages.room(layout.height);
+    drawRowLines(pages, row, layout, shaded, 0, count);
+    return;
+  }
+  // A row taller than a page (a name of thousands of letters) goes on over the pages it needs.
+  const lineHeight = layout.size * 1.3;
+  for (let from = 0; from < count; ) {
+    const fit = Math.floor((pages.y - MARGIN - 8) / lineHeight);
+    if (fit < 1) {
+      pages.room(PAGE_HEIGHT);
+      continue;
+    }
+    const to = Math.min(count, from + fit);
+    drawRowLines(pages, row, layout, shaded, from, to);
+    from = to;
+  }
 }
 
 function drawSection(pages: Pages, section: PrintSection, stamp: { text: string; fromRow: number } | null) {

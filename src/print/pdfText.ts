@@ -29,6 +29,10 @@ const MARK = /\p{M}/u;
 /** One glyph to draw: its code in the file's font, and where it goes, in thousandths of the size. */
 export interface PlacedGlyph {
   cid: number;
+  /** The characters it stands for. */
+  text: string;
+  /** A mark set on the glyph before it (a tone mark, a dot below). */
+  mark: boolean;
   /** The glyph's own advance, as the file's width table has it. */
   width: number;
   xAdvance: number;
@@ -89,9 +93,12 @@ export class EmbeddedFace {
     const run = this.font.layout(this.drawable(text), FEATURES);
     return run.glyphs.map((glyph, i) => {
       const position = run.positions[i];
-      const cid = this.code(glyph, String.fromCodePoint(...glyph.codePoints));
+      const text = String.fromCodePoint(...glyph.codePoints);
+      const cid = this.code(glyph, text);
       return {
         cid,
+        text,
+        mark: text !== '' && MARK.test(text),
         width: this.widths[cid],
         xAdvance: position.xAdvance * this.scale,
         xOffset: position.xOffset * this.scale,
@@ -192,12 +199,18 @@ export class PdfText {
   }
 }
 
-/** The glyphs as a text-showing operation: their codes in hexadecimal, placed by adjustments and rises. */
+/**
+ * The glyphs as text-showing operations: their codes in hexadecimal, placed by adjustments, and
+ * raised where a mark sits higher (over a capital). A letter with marks is one span whose text
+ * is the letter as written: a reader that sees a raised mark as a line of its own (pdftotext
+ * does, on wrapped lines) still reads the letter whole and in its place.
+ */
 export function showGlyphs(glyphs: readonly PlacedGlyph[], size: number): string {
   const parts: string[] = [];
   let items: string[] = [];
   let adjust = 0;
   let rise = 0;
+  let inCluster = false;
   const hex = (cid: number) => cid.toString(16).padStart(4, '0');
   const flush = () => {
     if (items.length) parts.push(`[${items.join(' ')}] TJ`);
@@ -208,23 +221,42 @@ export function showGlyphs(glyphs: readonly PlacedGlyph[], size: number): string
     if (value !== 0) items.push(String(value));
     adjust = 0;
   };
-  for (const glyph of glyphs) {
-    const glyphRise = Math.round(((glyph.yOffset * size) / 1000) * 100) / 100;
-    if (glyphRise !== rise) {
-      // A rise cannot change inside one operation; an adjustment still pending goes as a space of its own.
+  const setRise = (value: number) => {
+    if (value === rise) return;
+    flush();
+    parts.push(`${value} Ts`);
+    rise = value;
+  };
+  glyphs.forEach((glyph, i) => {
+    const next = glyphs[i + 1];
+    if (!glyph.mark && next?.mark) {
+      let text = glyph.text;
+      for (let j = i + 1; glyphs[j]?.mark; j++) text += glyphs[j].text;
       pushAdjust();
       flush();
-      parts.push(`${glyphRise} Ts`);
-      rise = glyphRise;
+      parts.push(`/Span << /ActualText ${pdfTextString(text)} >> BDC`);
+      inCluster = true;
+    }
+    const glyphRise = Math.round(((glyph.yOffset * size) / 1000) * 100) / 100;
+    if (glyphRise !== rise) {
+      // A rise cannot change inside one operation; an adjustment still pending goes first.
+      pushAdjust();
+      setRise(glyphRise);
     }
     // A number in TJ moves the pen back by that many thousandths of the size.
     adjust -= glyph.xOffset;
     pushAdjust();
     items.push(`<${hex(glyph.cid)}>`);
     adjust -= glyph.xAdvance - glyph.xOffset - glyph.width;
-  }
+    if (inCluster && !next?.mark) {
+      setRise(0);
+      flush();
+      parts.push('EMC');
+      inCluster = false;
+    }
+  });
   flush();
-  if (rise !== 0) parts.push('0 Ts');
+  setRise(0);
   return parts.join(' ');
 }
 
