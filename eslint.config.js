@@ -9,6 +9,33 @@ const colourLiteral = 'Colours come from src/theme: use the palette, a shade or 
 const colourPattern = '/(^|[\\s(,])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b|\\b(rgb|hsl)a?\\(/';
 const namedColour = '/^(white|black|red|green|blue|yellow|orange|purple|pink|gray|grey|transparent)$/i';
 
+// The layers of src/, top floor first. A module imports from its own floor or the floors below,
+// never from one above, so each floor can be read, tested and changed without those above it.
+const floors = [
+  ['shell'],
+  ['screens'],
+  ['signIn'],
+  ['components', 'charts', 'print', 'shared', 'push'],
+  ['format'],
+  ['api'],
+  ['state'],
+  ['records', 'routes', 'theme', 'config.ts', 'assets'],
+];
+const floorName = (folders) => folders.join(', ');
+const layerZones = floors.flatMap((folders, index) =>
+  folders.map((folder) => ({
+    target: `./src/${folder}`,
+    from: floors.slice(0, index).flat().map((above) => `./src/${above}`),
+    message: `src/${folder} sits below ${floors.slice(0, index).map(floorName).join('; ')}: it may not import from above.`,
+  })),
+).filter((zone) => zone.from.length > 0);
+// The HTTP layer works for any caller: what it needs of the store or the screens is handed to it.
+layerZones.push({
+  target: './src/api',
+  from: ['./src/state/store.tsx', './src/state/storeState.ts', './src/components'],
+  message: 'src/api never imports the store or components: take a handler the app registers.',
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -22,12 +49,25 @@ module.exports = defineConfig([
         'error',
         {
           groups: ['builtin', 'external', 'internal', 'parent', ['sibling', 'index']],
+          // The path aliases of tsconfig.json: the app's own modules, then the tests' and the sandbox's.
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            { pattern: '@test/**', group: 'internal', position: 'after' },
+            { pattern: '@sandbox/**', group: 'internal', position: 'after' },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin'],
           'newlines-between': 'ignore',
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    // Tests may reach past their floor to set the scene; the app's own modules may not.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.typecheck.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     // Type-aware checks: a promise is awaited, returned or explicitly let go with `void`.
@@ -49,8 +89,8 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['**/sandbox', '**/sandbox/**'], message: 'The app never imports the sandbox.' },
-            { group: ['**/test/**', '**/test'], message: 'Test support is for tests only.' },
+            { group: ['**/sandbox', '**/sandbox/**', '@sandbox/**'], message: 'The app never imports the sandbox.' },
+            { group: ['**/test/**', '**/test', '@test/**'], message: 'Test support is for tests only.' },
           ],
         },
       ],
@@ -66,8 +106,8 @@ module.exports = defineConfig([
           paths: [{ name: 'axios', message: 'Only src/api talks HTTP: call an endpoint function.' }],
           patterns: [
             { group: ['axios/*', 'retry-axios'], message: 'Only src/api talks HTTP: call an endpoint function.' },
-            { group: ['**/sandbox', '**/sandbox/**'], message: 'The app never imports the sandbox.' },
-            { group: ['**/test/**', '**/test'], message: 'Test support is for tests only.' },
+            { group: ['**/sandbox', '**/sandbox/**', '@sandbox/**'], message: 'The app never imports the sandbox.' },
+            { group: ['**/test/**', '**/test', '@test/**'], message: 'Test support is for tests only.' },
           ],
         },
       ],

@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { initAnalytics } from './src/core/analyticsKit';
-import AppRoot from './src/core/AppRoot';
-import { initMonitoring } from './src/core/monitoring';
+import AppRoot from './src/shell/AppRoot';
+import { initAnalytics } from './src/state/analyticsKit';
+import { initMonitoring } from './src/state/monitoring';
 
 // Error reporting and analytics start before any screen exists.
 initMonitoring();

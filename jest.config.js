@@ -28,6 +28,12 @@ const shared = {
   // The preset's environment on a pinned clock: no outcome depends on the day the suite runs.
   testEnvironment: '<rootDir>/test/pinnedClockEnvironment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // The path aliases of tsconfig.json.
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
+    '^@sandbox/(.*)$': '<rootDir>/sandbox/$1',
+  },
   cacheDirectory: '/tmp/zandor-jest-cache',
   transformIgnorePatterns: [
     `node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@sentry/.*|@amplitude/.*|retry-axios|axios|${esModulesOnly.join('|')}))`,

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
-import type { Sandbox } from '../sandbox/server';
-import type { World } from '../sandbox/world';
+import type { Sandbox } from '@sandbox/server';
+import type { World } from '@sandbox/world';
 import { benchContext, benchOrigin, benchRuns, benchSandbox, launchChromium, median, storedSignIn } from './support';
 
 // The balance card's figure ("₦12,345.00", "₦ -1,234.50"): it shows with the unit's meter

@@ -9,7 +9,7 @@ import { Jsona, SwitchCaseJsonMapper } from 'jsona';
 import { Deserializer } from 'jsonapi-serializer';
 import { deserialise } from 'kitsu-core';
 
-import { deserialize } from '../src/api/deserialize';
+import { deserialize } from '@/api/deserialize';
 import { benchDocument } from './deserializeDocument';
 
 setFlagsFromString('--expose-gc');

@@ -10,14 +10,14 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
+import { accessTokenkey, hasOnboarded, notificationTitleKey, refreshTokenKey } from '@/state/storageKeys';
+import type { SandboxSettings } from '@sandbox/contract';
+import { createSandbox, type Sandbox } from '@sandbox/server';
+import { clockFrom } from '@sandbox/settings';
+import { signInAtSandbox } from '@sandbox/signInOverHttp';
+import type { World } from '@sandbox/world';
 import appConfig from '../app.config';
 import { e2eNow } from '../e2e/clock';
-import type { SandboxSettings } from '../sandbox/contract';
-import { createSandbox, type Sandbox } from '../sandbox/server';
-import { clockFrom } from '../sandbox/settings';
-import { signInAtSandbox } from '../sandbox/signInOverHttp';
-import type { World } from '../sandbox/world';
-import { accessTokenkey, hasOnboarded, notificationTitleKey, refreshTokenKey } from '../src/core/storageKeys';
 
 export const benchPort = Number(process.env.BENCH_PORT ?? 18181);
 export const benchOrigin = `http://127.0.0.1:${benchPort}`;

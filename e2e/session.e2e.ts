@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { accessTokenkey, refreshTokenKey, userInfo } from '../src/core/storageKeys';
+import { accessTokenkey, refreshTokenKey, userInfo } from '@/state/storageKeys';
 import { expect, test } from './fixtures';
 import { control, newResident, signIn, world } from './support';
 

@@ -1,10 +1,10 @@
 import type { Page, Response } from '@playwright/test';
 import { DateTime } from 'luxon';
 
-import { deserialize } from '../src/api/deserialize';
-import type { Statement, StatementSummary } from '../src/api/records';
-import { facilityUnitIdKey } from '../src/core/storageKeys';
-import { formatCurrency } from '../src/format/money';
+import { deserialize } from '@/api/deserialize';
+import { formatCurrency } from '@/format/money';
+import type { Statement, StatementSummary } from '@/records/records';
+import { facilityUnitIdKey } from '@/state/storageKeys';
 import { expect, test } from './fixtures';
 import { expectPdfHoldsScreen, pdfPageSize, pdfText, sharedPdf, squeezed } from './pdf';
 import { newResident, sandboxNow, seenIntroduction, signIn, world } from './support';

@@ -1,7 +1,7 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 
-import { defaultDemoPassword } from '../sandbox/settings';
-import { hasOnboarded } from '../src/core/storageKeys';
+import { hasOnboarded } from '@/state/storageKeys';
+import { defaultDemoPassword } from '@sandbox/settings';
 import { e2eOrigin } from './origin';
 
 export const demoPassword = process.env.SANDBOX_DEMO_PASSWORD ?? defaultDemoPassword;

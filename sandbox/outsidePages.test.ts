@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { defaults } from '../src/config';
-import { faqPath } from '../src/core/navigation/drawerItems';
-import { appPaths } from '../src/core/navigation/routePaths';
+import { appPaths } from '../src/routes/routePaths';
+import { faqPath } from '../src/shell/navigation/drawerItems';
 import { createSandbox, type Sandbox } from './server';
 import { call } from './testHttp';
 

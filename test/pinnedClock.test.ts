@@ -2,8 +2,8 @@ import './realFetch';
 
 import { DateTime } from 'luxon';
 
+import { createSandbox } from '@sandbox/server';
 import instants from '../e2e/instants.json';
-import { createSandbox } from '../sandbox/server';
 import { controlSandbox } from './sandboxControl';
 
 const pinned = Date.parse(instants.default);

@@ -1,7 +1,7 @@
-import { signInAtSandbox as signIn, type SandboxTokens } from '../sandbox/signInOverHttp';
-import { config } from '../src/config';
+import { config } from '@/config';
+import { signInAtSandbox as signIn, type SandboxTokens } from '@sandbox/signInOverHttp';
 
-export { completeSignInPage, declineSignInPage, type SandboxTokens } from '../sandbox/signInOverHttp';
+export { completeSignInPage, declineSignInPage, type SandboxTokens } from '@sandbox/signInOverHttp';
 
 /** A resident's tokens from the sandbox, signed in as the app's own client. */
 export function signInAtSandbox(sandboxUrl: string, email: string, password: string): Promise<SandboxTokens> {

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { camelCaseName } from '../../src/api/camelCaseName';
 import { deserialize } from '../../src/api/deserialize';
-import type { AccountTransaction, BillingPlanInfo, FacilityUnit, HistoricalMetrics, Statement, User } from '../../src/api/records';
 import { recordText } from '../../src/api/recordText';
+import type { AccountTransaction, BillingPlanInfo, FacilityUnit, HistoricalMetrics, Statement, User } from '../../src/records/records';
 import { unitIdByName } from '../world/testWorld';
 import { jsonApiDocument, wireName } from './jsonapi';
 import { startService, type Service } from './testService';

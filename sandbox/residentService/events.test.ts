@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { deserialize } from '../../src/api/deserialize';
-import type { ZandorEvent } from '../../src/api/records';
+import type { ZandorEvent } from '../../src/records/records';
 import { createSandbox, type Sandbox } from '../server';
 import { call } from '../testHttp';
 import type { World } from '../world';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { deserialize } from '../../src/api/deserialize';
-import type { FacilityUnit, User } from '../../src/api/records';
+import type { FacilityUnit, User } from '../../src/records/records';
 import { unitIdByName } from '../world/testWorld';
 import { startService, type Service } from './testService';
 

@@ -1,9 +1,9 @@
-import '../../test/realFetch';
+import '@test/realFetch';
 
-import { startCaptureServer, type CaptureServer } from '../../test/captureServer';
-import { clearSecureStore } from '../../test/doubles/secureStore';
-import { config } from '../config';
-import { accessTokenkey } from '../core/storageKeys';
+import { config } from '@/config';
+import { accessTokenkey } from '@/state/storageKeys';
+import { startCaptureServer, type CaptureServer } from '@test/captureServer';
+import { clearSecureStore } from '@test/doubles/secureStore';
 import { createApiClient } from './client';
 import { removeToken, setToken } from './tokenStore';
 

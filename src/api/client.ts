@@ -1,8 +1,8 @@
 import { create, type AxiosInstance } from 'axios';
 import * as rax from 'retry-axios';
 
-import { config } from '../config';
-import { accessTokenkey } from '../core/storageKeys';
+import { config } from '@/config';
+import { accessTokenkey } from '@/state/storageKeys';
 import { getToken } from './tokenStore';
 
 // retry-axios 4 has a single count for both kinds of failure: `retry` bounds the further

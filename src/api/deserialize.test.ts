@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
+import type { FacilityUnit, Role, Statement, User } from '@/records/records';
 import { camelCaseName } from './camelCaseName';
 import { deserialize } from './deserialize';
-import type { FacilityUnit, Role, Statement, User } from './records';
 
 const ref = (type: string, id: string) => ({ type, id });
 

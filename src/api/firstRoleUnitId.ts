@@ -1,5 +1,5 @@
-import { firstRecord } from './recordList';
-import type { User } from './records';
+import { firstRecord } from '@/records/recordList';
+import type { User } from '@/records/records';
 
 /** The unit of the resident's first role as stored text, or the empty text without one. */
 export const firstRoleUnitId = (user: Partial<User> | null | undefined): string => {

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 import { authorizeResident, endIdentitySession, isCancelledSignIn, renewCredentials } from './identity.native';
 import { isRefusedRenewal } from './identityErrors';
 

@@ -1,8 +1,8 @@
 import Auth0, { type Credentials } from 'react-native-auth0';
 
-import { config } from '../config';
+import { config } from '@/config';
+import { signInScope, userCancelledMessage, type Identity, type IdentityCredentials } from '@/records/identityTypes';
 import { answeredCredentials, tokenEndpointFailure } from './identityErrors';
-import { signInScope, userCancelledMessage, type Identity, type IdentityCredentials } from './identityTypes';
 
 export { isCancelledSignIn } from './identityErrors';
 

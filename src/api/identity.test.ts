@@ -1,13 +1,13 @@
-import '../../test/realFetch';
+import '@test/realFetch';
 
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as WebBrowser from 'expo-web-browser';
 
-import { createSandbox } from '../../sandbox/server';
-import { controlSandbox } from '../../test/sandboxControl';
-import { completeSignInPage, declineSignInPage } from '../../test/sandboxSignIn';
-import { config } from '../config';
+import { config } from '@/config';
+import { controlSandbox } from '@test/sandboxControl';
+import { completeSignInPage, declineSignInPage } from '@test/sandboxSignIn';
+import { createSandbox } from '@sandbox/server';
 
 // The web variant, which jest would otherwise pass over for the phones' one.
 const { authorizeResident, endIdentitySession, identityOrigin, isCancelledSignIn, renewCredentials, tokenRequestTimeout } =
@@ -17,7 +17,7 @@ const { isRefusedRenewal } = jest.requireActual<typeof import('./identityErrors'
 // The pop-up window is the one piece Node cannot run: the mock plays the resident's part in
 // it over real HTTP, or closes it.
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn(), openAuthSessionAsync: jest.fn() }));
-jest.mock('expo-crypto', () => jest.requireActual('../../test/nodeCrypto'));
+jest.mock('expo-crypto', () => jest.requireActual('@test/nodeCrypto'));
 const popUp = WebBrowser.openAuthSessionAsync as jest.MockedFunction<typeof WebBrowser.openAuthSessionAsync>;
 
 const ada = 'ada@estate.test';

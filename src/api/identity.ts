@@ -1,9 +1,9 @@
 import { AuthRequest, CodeChallengeMethod, ResponseType, Prompt, type DiscoveryDocument } from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
 
-import { config } from '../config';
+import { config } from '@/config';
+import { signInScope, userCancelledMessage, type Identity, type IdentityCredentials } from '@/records/identityTypes';
 import { answeredCredentials, noAnswerMessage, tokenAnswerFailure } from './identityErrors';
-import { signInScope, userCancelledMessage, type Identity, type IdentityCredentials } from './identityTypes';
 
 export { isCancelledSignIn } from './identityErrors';
 

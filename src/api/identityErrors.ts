@@ -1,4 +1,4 @@
-import { userCancelledMessage, type IdentityCredentials } from './identityTypes';
+import { userCancelledMessage, type IdentityCredentials } from '@/records/identityTypes';
 
 // The app tells a dead refresh token by the whole text "invalid_grant: Unknown or
 // invalid refresh token.", so a refusal of the token endpoint reads "<error>:

@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { reportError } from '../core/errorHandlers';
-import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '../core/storageKeys';
-import { actionType, type Action } from '../core/storeState';
+import { reportError } from '@/state/errorHandlers';
+import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '@/state/storageKeys';
+// eslint-disable-next-line import/no-restricted-paths -- until renewal reports through a handler the app registers
+import { actionType, type Action } from '@/state/storeState';
 import { getUser } from './endpoints/user';
 import { firstRoleUnitId } from './firstRoleUnitId';
+import { forgetSignIn } from './forgetSignIn';
 import { renewCredentials } from './identity';
 import { isRefusedRenewal } from './identityErrors';
 import { recordText } from './recordText';
 import { isRefusedToken } from './requestStateFailure';
 import { SignedOutError } from './signedOutError';
-import { forgetSignIn } from './signOut';
 import { getToken, setToken } from './tokenStore';
 
 /**

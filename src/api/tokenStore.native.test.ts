@@ -1,21 +1,21 @@
-import '../../test/realFetch';
+import '@test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
-import { createSandbox, type Sandbox } from '../../sandbox/server';
-import { auth0Calls, pointAuth0At, signInNextAs } from '../../test/doubles/auth0Sandbox';
-import { clearSecureStore } from '../../test/doubles/secureStore';
-import { config } from '../config';
-import { setErrorReporter } from '../core/errorHandlers';
-import { accessTokenkey, refreshTokenKey } from '../core/storageKeys';
-import type { Action } from '../core/storeState';
-import { signInResident } from './signIn/signInResident';
-import { signOut } from './signOut';
+import { config } from '@/config';
+import { signInResident } from '@/signIn/signInResident';
+import { signOut } from '@/signIn/signOut';
+import { setErrorReporter } from '@/state/errorHandlers';
+import { accessTokenkey, refreshTokenKey } from '@/state/storageKeys';
+import type { Action } from '@/state/storeState';
+import { auth0Calls, pointAuth0At, signInNextAs } from '@test/doubles/auth0Sandbox';
+import { clearSecureStore } from '@test/doubles/secureStore';
+import { createSandbox, type Sandbox } from '@sandbox/server';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/doubles/secureStore'));
-jest.mock('react-native-auth0', () => jest.requireActual('../../test/doubles/auth0Sandbox'));
+jest.mock('expo-secure-store', () => jest.requireActual('@test/doubles/secureStore'));
+jest.mock('react-native-auth0', () => jest.requireActual('@test/doubles/auth0Sandbox'));
 jest.mock('react-native-onesignal', () => ({ LogLevel: {}, OneSignal: { initialize: jest.fn(), User: { addTag: jest.fn() } } }));
 
 // A real sign-in against the sandbox's identity service, on each phone's preset: the tokens

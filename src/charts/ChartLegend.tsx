@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { charcoal } from '../theme/colors';
-import { spacing } from '../theme/spacing';
-import { typefaces } from '../theme/typefaces';
-import { typeScale } from '../theme/typeScale';
+import { charcoal } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 import type { ChartInput } from './chartPageData';
 import { legendEntries, showsSourceLegend, timeZoneLegendText } from './legend';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { charcoal } from '../theme/colors';
-import { responsiveHeightReference732ScreenHeight, responsiveWidthReference412ScreenWidth } from '../theme/responsive';
-import { typefaces } from '../theme/typefaces';
-import { typeScale } from '../theme/typeScale';
+import { charcoal } from '@/theme/colors';
+import { responsiveHeightReference732ScreenHeight, responsiveWidthReference412ScreenWidth } from '@/theme/responsive';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 import { ChartLegend } from './ChartLegend';
 import { hasChartValues, type ChartInput } from './chartPageData';
 import { ChartPageView } from './ChartPageView';

@@ -1,6 +1,6 @@
 import { WebView } from 'react-native-webview';
 
-import { transparent } from '../theme/colors';
+import { transparent } from '@/theme/colors';
 import type { ChartWebViewProps } from './ChartWebView';
 
 /** The chart page in a web view that does not scroll and accepts pages of any origin. */

@@ -2,7 +2,7 @@
 // chart library (chart.js 2.9 with its annotation plugin), so the view can hand it
 // over unchanged. Field names are the library's.
 
-import type { TimeInput } from '../format/datapoints';
+import type { TimeInput } from '@/format/datapoints';
 
 /** What a chart's values are: the measure `energy` is `energy`, `cost` is `money`, `balance` is `fuel_level`. */
 export type ChartKind = 'energy' | 'money' | 'fuel_level';

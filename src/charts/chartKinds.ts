@@ -1,6 +1,6 @@
 // The three measures of the screens and the chart kinds they are drawn as.
 
-import type { Measure } from '../format/usageTexts';
+import type { Measure } from '@/format/usageTexts';
 import type { ChartKind, ChartType } from './chartConfig';
 
 export const measureKinds: Readonly<Record<Measure, ChartKind>> = Object.freeze({

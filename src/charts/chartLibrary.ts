@@ -6,12 +6,12 @@
 // page rather than loaded by address, which keeps the page independent of the web view's
 // file access rules and of the served file's content type.
 
-import { config } from '../config';
+import { config } from '@/config';
 import type { ChartLibrary } from './chartPage';
 import { readAssetText } from './readAssetText';
 
-const CHART_ASSET: number = require('../assets/vendor/Chart.min.js.html');
-const ANNOTATION_ASSET: number = require('../assets/vendor/chartjs-plugin-annotation.min.js.html');
+const CHART_ASSET: number = require('@/assets/vendor/Chart.min.js.html');
+const ANNOTATION_ASSET: number = require('@/assets/vendor/chartjs-plugin-annotation.min.js.html');
 
 let loaded: ChartLibrary | undefined;
 let loading: Promise<ChartLibrary> | undefined;

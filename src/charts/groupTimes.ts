@@ -1,4 +1,4 @@
-import type { Period } from '../format/periods';
+import type { Period } from '@/format/periods';
 
 /** The slot width that the usage screen asks the service for, by period. */
 export const groupTimes: Readonly<Record<Period, string>> = Object.freeze({

@@ -1,8 +1,8 @@
 // The labels of a chart: one per slot of the period.
 
-import { timeToMoment, type TimeInput } from '../format/datapoints';
-import { formatDatePattern } from '../format/dates';
-import { SecondsPerPeriod, type Period } from '../format/periods';
+import { timeToMoment, type TimeInput } from '@/format/datapoints';
+import { formatDatePattern } from '@/format/dates';
+import { SecondsPerPeriod, type Period } from '@/format/periods';
 import type { SeriesSet } from './chartConfig';
 import { fillTo } from './series';
 

@@ -1,6 +1,6 @@
 // Operations on series points: running sums and filling a series out to a period's edges.
 
-import { datapointToISOString, datapointToUnix, timeToUnix, type TimeInput } from '../format/datapoints';
+import { datapointToISOString, datapointToUnix, timeToUnix, type TimeInput } from '@/format/datapoints';
 
 /**
  * New points whose element `valueIndex` is the running total of that element over the

@@ -1,8 +1,8 @@
 // The description of a chart of metric series: one dataset per series.
 
-import { timeToISO, type TimeInput } from '../format/datapoints';
-import type { Period } from '../format/periods';
-import type { Measure } from '../format/usageTexts';
+import { timeToISO, type TimeInput } from '@/format/datapoints';
+import type { Period } from '@/format/periods';
+import type { Measure } from '@/format/usageTexts';
 import { sourceColors } from './chartColors';
 import type { ChartConfig, ChartDataset, ChartFrame, ChartKind, SeriesRow, SeriesSet } from './chartConfig';
 import { chartTypes, datasetLabels, isKoboKind, measureKinds } from './chartKinds';

@@ -1,8 +1,8 @@
 // The stacked description of a series split by energy source.
 
-import type { TimeInput } from '../format/datapoints';
-import type { Period } from '../format/periods';
-import type { Measure } from '../format/usageTexts';
+import type { TimeInput } from '@/format/datapoints';
+import type { Period } from '@/format/periods';
+import type { Measure } from '@/format/usageTexts';
 import type { ChartConfig, SeriesRow } from './chartConfig';
 import { addBarsColorToDatasets, generateChartData } from './seriesChart';
 

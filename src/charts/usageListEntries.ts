@@ -1,7 +1,7 @@
 // The entries of the usage list, one per slot of a source's series.
 
-import { timeToISO, timeToMoment, type TimeInput } from '../format/datapoints';
-import type { Period } from '../format/periods';
+import { timeToISO, timeToMoment, type TimeInput } from '@/format/datapoints';
+import type { Period } from '@/format/periods';
 import type { SeriesRow } from './chartConfig';
 import { slotLabel } from './labels';
 

@@ -2,9 +2,9 @@
 
 import { IANAZone } from 'luxon';
 
-import { timeToISO, timeToMoment } from '../format/datapoints';
-import { userTimezone } from '../format/periods';
-import type { Measure } from '../format/usageTexts';
+import { timeToISO, timeToMoment } from '@/format/datapoints';
+import { userTimezone } from '@/format/periods';
+import type { Measure } from '@/format/usageTexts';
 import type { SeriesPoint, SeriesRow } from './chartConfig';
 
 function zoneOrDefault(zone: string | null | undefined): string {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 
-import { mainRed } from '../theme/colors';
+import { mainRed } from '@/theme/colors';
 import { AlertHost } from './AlertHost';
 import { dismissAlert, getAlerts } from './alertQueue';
 

@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { type AlertButton, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorRoles } from '../theme/colorRoles';
-import { charcoal, lightGrey, mainRed, oramelPurple, white } from '../theme/colors';
-import { spacing } from '../theme/spacing';
-import { typefaces } from '../theme/typefaces';
-import { typeScale } from '../theme/typeScale';
+import { colorRoles } from '@/theme/colorRoles';
+import { charcoal, lightGrey, mainRed, oramelPurple, white } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 import { dismissAlert, getAlerts, type QueuedAlert, subscribeAlerts } from './alertQueue';
 
 const OK_BUTTON: AlertButton = { text: 'OK' };

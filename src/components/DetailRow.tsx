@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { charcoal } from '../theme/colors';
-import { layouts } from '../theme/layouts';
-import { spacing } from '../theme/spacing';
-import { typefaces } from '../theme/typefaces';
+import { charcoal } from '@/theme/colors';
+import { layouts } from '@/theme/layouts';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
 
 export interface DetailRowProps {
   leftText: ReactNode;

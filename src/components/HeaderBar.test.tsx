@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { GlobalProvider, useGlobalState } from '../core/store';
+import { GlobalProvider, useGlobalState } from '@/state/store';
 import { BackHeader } from './BackHeader';
 import { HeaderBar, type HeaderBarProps } from './HeaderBar';
 

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { actionType, useGlobalDispatch } from '../core/store';
-import { white } from '../theme/colors';
+import { actionType, useGlobalDispatch } from '@/state/store';
+import { white } from '@/theme/colors';
 import { HeaderFrame, type HeaderNavigation } from './HeaderFrame';
 import { HeaderIconButton, type IconName } from './HeaderIconButton';
 import { ZandorLogo } from './ZandorLogo';

@@ -3,8 +3,8 @@ import { type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { oramelPurple } from '../theme/colors';
-import { spacing } from '../theme/spacing';
+import { oramelPurple } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
 
 export const HEADER_HEIGHT = 56;
 

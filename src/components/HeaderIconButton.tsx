@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { white } from '../theme/colors';
+import { white } from '@/theme/colors';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 

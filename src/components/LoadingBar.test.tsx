@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { DimensionValue } from 'react-native';
 
-import { lightGrey } from '../theme/colors';
+import { lightGrey } from '@/theme/colors';
 import { LoadingBar, type LoadingBarProps } from './LoadingBar';
 
 test.each<[string, LoadingBarProps, { width: DimensionValue; height: number; marginBottom: number }]>([

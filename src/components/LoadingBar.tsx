@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { lightGrey, snowWhite } from '../theme/colors';
+import { lightGrey, snowWhite } from '@/theme/colors';
 import { Shimmer } from './Shimmer';
 
 export interface LoadingBarProps {

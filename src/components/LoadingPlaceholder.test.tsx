@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { lightPurple, mediumPurple } from '../theme/colors';
+import { lightPurple, mediumPurple } from '@/theme/colors';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 
 const layOut = (width: number) =>

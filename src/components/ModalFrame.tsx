@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { black, white } from '../theme/colors';
-import { spacing } from '../theme/spacing';
+import { black, white } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
 
 export interface ModalFrameProps {
   isVisible: boolean;

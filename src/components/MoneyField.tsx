@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { lightGrey, oramelPurple, white } from '../theme/colors';
-import { fontSizes } from '../theme/fontSizes';
-import { responsiveFontReference412ScreenWidth as font, responsiveHeightReference732ScreenHeight as height } from '../theme/responsive';
-import { spacing } from '../theme/spacing';
-import { typefaces } from '../theme/typefaces';
+import { lightGrey, oramelPurple, white } from '@/theme/colors';
+import { fontSizes } from '@/theme/fontSizes';
+import { responsiveFontReference412ScreenWidth as font, responsiveHeightReference732ScreenHeight as height } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
 import { MoneyInput } from './MoneyInput';
 
 export interface MoneyFieldProps {

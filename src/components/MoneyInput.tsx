@@ -1,9 +1,9 @@
 import { type StyleProp, StyleSheet, TextInput, type TextStyle } from 'react-native';
 
-import { charcoal, mediumGrey } from '../theme/colors';
-import { spacing } from '../theme/spacing';
-import { typefaces } from '../theme/typefaces';
-import { typeScale } from '../theme/typeScale';
+import { charcoal, mediumGrey } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 import { moneyInputText, MONEY_INPUT_MAX_DIGITS } from './moneyInputText';
 
 export interface MoneyInputProps {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { GlobalProvider } from '../core/store';
+import { GlobalProvider } from '@/state/store';
 import { ScreenFrame } from './ScreenFrame';
 
 describe('ScreenFrame', () => {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorRoles } from '../theme/colorRoles';
-import { responsiveFontReference412ScreenWidth as font } from '../theme/responsive';
-import { spacing } from '../theme/spacing';
-import { typefaces } from '../theme/typefaces';
-import { typeScale } from '../theme/typeScale';
+import { colorRoles } from '@/theme/colorRoles';
+import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 import { HeaderBar } from './HeaderBar';
 import type { HeaderNavigation } from './HeaderFrame';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colorRoles } from '../theme/colorRoles';
-import { placeholderGrey } from '../theme/colors';
+import { colorRoles } from '@/theme/colorRoles';
+import { placeholderGrey } from '@/theme/colors';
 
 export const SHIMMER_COLOR = colorRoles.placeholder;
 export const SHIMMER_HIGHLIGHT = placeholderGrey;

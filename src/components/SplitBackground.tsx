@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
-const picture = require('../assets/images/split-background.png') as ImageSourcePropType;
+const picture = require('@/assets/images/split-background.png') as ImageSourcePropType;
 
 /**
  * The picture behind the tab screens: the brand purple above, where pulling the content down

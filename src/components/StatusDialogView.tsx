@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorRoles } from '../theme/colorRoles';
-import { charcoal, oramelPurple, transparent, white } from '../theme/colors';
-import { spacing } from '../theme/spacing';
-import { typefaces } from '../theme/typefaces';
-import { typeScale } from '../theme/typeScale';
+import { colorRoles } from '@/theme/colorRoles';
+import { charcoal, oramelPurple, transparent, white } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 import { ModalFrame } from './ModalFrame';
 import type { StatusIndicator } from './statusIndicator';
 

@@ -1,7 +1,7 @@
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
 // The wordmark is drawn from src/assets/images/source/logo.html, at three times this size.
-const logo = require('../assets/images/logo.png') as ImageSourcePropType;
+const logo = require('@/assets/images/logo.png') as ImageSourcePropType;
 
 /** The Zandor mark and wordmark, white and yellow for the purple bar. */
 export function ZandorLogo({ height = 32 }: { height?: number }) {

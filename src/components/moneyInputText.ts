@@ -1,4 +1,4 @@
-import { groupDigits } from '../format/decimal';
+import { groupDigits } from '@/format/decimal';
 
 /** More digits than any household's amount, and still exact as a whole number of kobo. */
 export const MONEY_INPUT_MAX_DIGITS = 11;

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { FacilityUnit } from '../api/records';
+import type { FacilityUnit } from '@/records/records';
 import {
   facilityAndUnitName,
   formatCityStateCountry,

@@ -5,7 +5,7 @@
 // A missing name or `addressLine1` is left out together with its separator, so no
 // line shows a stray comma or blank.
 
-import type { Address, Facility, FacilityUnit, Meter } from '../api/records';
+import type { Address, Facility, FacilityUnit, Meter } from '@/records/records';
 
 /** An address whose fields may each be absent, null or empty. */
 export type AddressInput = { [K in keyof Address]?: Address[K] | null };

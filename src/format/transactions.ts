@@ -1,6 +1,6 @@
 // Transaction labels.
 
-import type { AccountTransaction, TransactionType } from '../api/records';
+import type { AccountTransaction, TransactionType } from '@/records/records';
 
 /** A payment made with new money through the payment portal. */
 export const PAYMENT_TRANSACTIONS = 'paymentTransactions' satisfies TransactionType;

@@ -5,7 +5,8 @@
 
 import type { Font } from 'fontkit/core';
 
-import { charcoal, darkGrey, failureTextRed, fieryOrange, lightGrey, mainRed, oramelPurple, placeholderGrey, silverGrey, warmYellow, white } from '../theme/colors';
+import { charcoal, darkGrey, failureTextRed, fieryOrange, lightGrey, mainRed, oramelPurple, placeholderGrey, silverGrey, warmYellow, white } from '@/theme/colors';
+
 import { EmbeddedFace, PdfText, pdfTextString, showGlyphs, type FontWeight, type PdfFonts } from './pdfText';
 import type { PrintDocument, PrintRow, PrintSection } from './printDocument';
 

@@ -1,7 +1,7 @@
 // The document as an HTML page for the phone's print service, which turns it into a PDF.
 // Every text comes from outside (the service's records) and is escaped.
 
-import { charcoal, darkGrey, failureTextRed, fieryOrange, mainRed, oramelPurple, placeholderGrey, silverGrey, warmYellow, white } from '../theme/colors';
+import { charcoal, darkGrey, failureTextRed, fieryOrange, mainRed, oramelPurple, placeholderGrey, silverGrey, warmYellow, white } from '@/theme/colors';
 import type { PrintDocument, PrintRow, PrintSection } from './printDocument';
 
 export function escapeHtml(text: string): string {

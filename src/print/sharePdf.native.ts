@@ -4,9 +4,9 @@
 import { File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
 
-import { shareFileAt } from '../core/shareFile.native';
 import type { PrintDocument } from './printDocument';
 import { printHtml } from './printHtml';
+import { shareFileAt } from './shareFile.native';
 
 export const PDF_TYPE = 'application/pdf';
 

@@ -1,8 +1,8 @@
 // A document the resident keeps as a PDF. In a browser the app writes the file itself and
 // downloads it; the writer and its fonts are loaded only when a resident asks for one.
 
-import { shareFile } from '../core/shareFile';
 import type { PrintDocument } from './printDocument';
+import { shareFile } from './shareFile';
 
 export const PDF_TYPE = 'application/pdf';
 

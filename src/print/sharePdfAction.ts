@@ -1,6 +1,6 @@
 // The header's "Share PDF" on a screen that shows a document to keep.
 
-import { showAlert } from '../components/showAlert';
+import { showAlert } from '@/components/showAlert';
 import type { PrintDocument } from './printDocument';
 import { sharePdf } from './sharePdf';
 

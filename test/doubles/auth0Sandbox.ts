@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
-import { s256Challenge } from '../../sandbox/identity/pkce';
-import { completeSignInPage } from '../../sandbox/signInOverHttp';
-import { config } from '../../src/config';
+import { config } from '@/config';
+import { s256Challenge } from '@sandbox/identity/pkce';
+import { completeSignInPage } from '@sandbox/signInOverHttp';
 
 // Stands in for react-native-auth0 under jest: the same calls, answered by the sandbox's
 // identity service over real HTTP (authorization code with PKCE, refresh-token rotation).

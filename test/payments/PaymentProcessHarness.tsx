@@ -1,6 +1,6 @@
 // What the payment screens' tests share: a sandbox over real HTTP, a resident signed in to a
 // unit of their own, and the payment routes under a stack with a stand-in Payment tab.
-import '../realFetch';
+import '@test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
@@ -9,20 +9,20 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { FaultRule } from '../../sandbox/contract';
-import { getFacilityUnit } from '../../src/api/endpoints/facilityUnit';
-import { setAnalyticsSink } from '../../src/core/analytics';
-import { setErrorReporter } from '../../src/core/errorHandlers';
-import { navigationRef, onNavigationStateChange } from '../../src/core/navigation/navigationRef';
-import { mainTabsRoute, type DrawerParamList, type RootStackParamList, type TabParamList, type TabScreenProps } from '../../src/core/navigation/routes';
-import { actionType, GlobalProvider } from '../../src/core/store';
-import { useRequestState } from '../../src/core/useRequestState';
-import { PaymentProcessScreen } from '../../src/screens/payments/process/PaymentProcessScreen';
-import { PaymentSuccessScreen } from '../../src/screens/payments/process/PaymentSuccessScreen';
-import { TransferPaymentScreen } from '../../src/screens/payments/process/TransferPaymentScreen';
-import { PaymentConfirmationScreen } from '../../src/screens/payments/receipt/PaymentConfirmationScreen';
-import { PaymentSetupScreen } from '../../src/screens/payments/setup/PaymentSetupScreen';
-import { clearSecureStore } from '../doubles/secureStore';
+import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
+import { navigationRef, onNavigationStateChange } from '@/routes/navigationRef';
+import { mainTabsRoute, type DrawerParamList, type RootStackParamList, type TabParamList, type TabScreenProps } from '@/routes/routes';
+import { PaymentProcessScreen } from '@/screens/payments/process/PaymentProcessScreen';
+import { PaymentSuccessScreen } from '@/screens/payments/process/PaymentSuccessScreen';
+import { TransferPaymentScreen } from '@/screens/payments/process/TransferPaymentScreen';
+import { PaymentConfirmationScreen } from '@/screens/payments/receipt/PaymentConfirmationScreen';
+import { PaymentSetupScreen } from '@/screens/payments/setup/PaymentSetupScreen';
+import { useRequestState } from '@/shared/useRequestState';
+import { setAnalyticsSink } from '@/state/analytics';
+import { setErrorReporter } from '@/state/errorHandlers';
+import { actionType, GlobalProvider } from '@/state/store';
+import { clearSecureStore } from '@test/doubles/secureStore';
+import type { FaultRule } from '@sandbox/contract';
 import { signInResident, startPaymentSandbox, type PaymentSandbox } from './PaymentScreenHarness';
 
 export { startPaymentSandbox, type PaymentSandbox } from './PaymentScreenHarness';

@@ -11,22 +11,22 @@ import { Settings } from 'luxon';
 import { useEffect, useMemo, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { FaultRule } from '../../sandbox/contract';
-import { createSandbox, type Sandbox } from '../../sandbox/server';
-import type { World } from '../../sandbox/world';
-import type { User } from '../../src/api/records';
-import { config } from '../../src/config';
-import { setAnalyticsSink } from '../../src/core/analytics';
-import { setErrorReporter } from '../../src/core/errorHandlers';
-import type { RootStackParamList, StackRouteName, TabParamList, TabRouteName, TabScreenProps } from '../../src/core/navigation/routes';
-import { GlobalProvider } from '../../src/core/store';
-import { pointAuth0At } from '../doubles/auth0Sandbox';
-import { clearSecureStore } from '../doubles/secureStore';
-import { controlSandbox } from '../sandboxControl';
+import { config } from '@/config';
+import type { User } from '@/records/records';
+import type { RootStackParamList, StackRouteName, TabParamList, TabRouteName, TabScreenProps } from '@/routes/routes';
+import { setAnalyticsSink } from '@/state/analytics';
+import { setErrorReporter } from '@/state/errorHandlers';
+import { GlobalProvider } from '@/state/store';
+import { pointAuth0At } from '@test/doubles/auth0Sandbox';
+import { clearSecureStore } from '@test/doubles/secureStore';
+import { controlSandbox } from '@test/sandboxControl';
 
-import { SignedIn, StoreProbe } from '../sandboxHarness';
+import { SignedIn, StoreProbe } from '@test/sandboxHarness';
+import type { FaultRule } from '@sandbox/contract';
+import { createSandbox, type Sandbox } from '@sandbox/server';
+import type { World } from '@sandbox/world';
 
-export { signInResident, SignedIn, StoreProbe, storeSeen } from '../sandboxHarness';
+export { signInResident, SignedIn, StoreProbe, storeSeen } from '@test/sandboxHarness';
 
 export const ADA = 'ada@estate.test';
 export const TUNDE = 'tunde@estate.test';

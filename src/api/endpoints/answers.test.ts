@@ -1,13 +1,13 @@
-import '../../../test/realFetch';
+import '@test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createSandbox } from '../../../sandbox/server';
-import { signInAtSandbox } from '../../../test/sandboxSignIn';
-import { config } from '../../config';
-import { accessTokenkey, facilityTimezoneKey, facilityUnitIdKey } from '../../core/storageKeys';
-import type { FacilityUnit, User } from '../records';
-import { setToken } from '../tokenStore';
+import { setToken } from '@/api/tokenStore';
+import { config } from '@/config';
+import type { FacilityUnit, User } from '@/records/records';
+import { accessTokenkey, facilityTimezoneKey, facilityUnitIdKey } from '@/state/storageKeys';
+import { signInAtSandbox } from '@test/sandboxSignIn';
+import { createSandbox } from '@sandbox/server';
 import { billingPlanInfo, getFacilityUnit, toggleAutoPay, updateTargetBudget } from './facilityUnit';
 import { acceptInvitation, cancelInvitation, declineInvitation, resendInvitation, sendInvitation } from './invitations';
 import {

@@ -1,12 +1,12 @@
-import '../../../test/realFetch';
+import '@test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startCaptureServer, type CaptureServer } from '../../../test/captureServer';
-import { clearSecureStore } from '../../../test/doubles/secureStore';
-import { config } from '../../config';
-import { accessTokenkey, facilityTimezoneKey, facilityUnitIdKey } from '../../core/storageKeys';
-import { setToken } from '../tokenStore';
+import { setToken } from '@/api/tokenStore';
+import { config } from '@/config';
+import { accessTokenkey, facilityTimezoneKey, facilityUnitIdKey } from '@/state/storageKeys';
+import { startCaptureServer, type CaptureServer } from '@test/captureServer';
+import { clearSecureStore } from '@test/doubles/secureStore';
 import { billingPlanInfo, getFacilityUnit, toggleAutoPay, updateTargetBudget } from './facilityUnit';
 import { acceptInvitation, cancelInvitation, declineInvitation, resendInvitation, sendInvitation } from './invitations';
 import {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { facilityTimezoneKey } from '../../core/storageKeys';
-import type { AutoPaySetting, BillingPlanInfo, FacilityUnit, Kobo, TargetBudget } from '../records';
+import type { AutoPaySetting, BillingPlanInfo, FacilityUnit, Kobo, TargetBudget } from '@/records/records';
+import { facilityTimezoneKey } from '@/state/storageKeys';
 import { unitPath } from './path';
 import { readRecord, sendRecord } from './request';
 

@@ -1,4 +1,4 @@
-import type { Invitation } from '../records';
+import type { Invitation } from '@/records/records';
 import { segment, unitPath } from './path';
 import { sendRecord } from './request';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { facilityUnitIdKey } from '../../core/storageKeys';
+import { facilityUnitIdKey } from '@/state/storageKeys';
 
 /**
  * A value placed in a path as one segment. Service identifiers pass through unchanged;

@@ -4,7 +4,7 @@ import type {
   Kobo,
   PaymentLineItems,
   PaymentStatus,
-} from '../records';
+} from '@/records/records';
 import { queryValue, segment, unitPath } from './path';
 import { readRecord, sendRecord } from './request';
 

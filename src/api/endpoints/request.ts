@@ -1,5 +1,5 @@
-import { createApiClient } from '../client';
-import { deserialize } from '../deserialize';
+import { createApiClient } from '@/api/client';
+import { deserialize } from '@/api/deserialize';
 
 export interface RequestOptions {
   /** Sent instead of the stored access token. */

@@ -1,4 +1,4 @@
-import type { FacilityUnit } from '../records';
+import type { FacilityUnit } from '@/records/records';
 import { segment, unitPath } from './path';
 import { requestBody, sendRecord } from './request';
 

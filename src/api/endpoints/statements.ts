@@ -1,4 +1,4 @@
-import type { Statement, StatementSummary } from '../records';
+import type { Statement, StatementSummary } from '@/records/records';
 import { segment, unitPath } from './path';
 import { readRecord } from './request';
 

@@ -1,4 +1,4 @@
-import type { HistoricalMetrics, MonthlyForecast, UsageSummary, ZandorEvent } from '../records';
+import type { HistoricalMetrics, MonthlyForecast, UsageSummary, ZandorEvent } from '@/records/records';
 import { unitPath } from './path';
 import { readRecord, sendRecord } from './request';
 

@@ -1,4 +1,4 @@
-import type { User } from '../records';
+import type { User } from '@/records/records';
 import { readRecord, requestBody } from './request';
 
 /** The signed-in resident; a given token is sent instead of the stored one. */

@@ -1,12 +1,12 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ZandorEvent } from '../../api/records';
-import { colorRoles } from '../../theme/colorRoles';
-import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
-import { typefaces } from '../../theme/typefaces';
-import { typeScale } from '../../theme/typeScale';
+import type { ZandorEvent } from '@/records/records';
+import { colorRoles } from '@/theme/colorRoles';
+import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 import { alertText, isDrawnAlert, type AlertTargets } from './alertTexts';
 
 /**

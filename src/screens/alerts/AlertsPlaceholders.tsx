@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
-import { alertPlaceholderGrey } from '../../theme/colors';
-import { responsiveWidthReference412ScreenWidth as scaled } from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
+import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
+import { alertPlaceholderGrey } from '@/theme/colors';
+import { responsiveWidthReference412ScreenWidth as scaled } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
 
 /** Three light grey bars in place of the alerts while they load. */
 export function AlertsPlaceholders() {

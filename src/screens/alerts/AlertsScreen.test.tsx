@@ -1,4 +1,4 @@
-import '../../../test/realFetch';
+import '@test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
@@ -6,12 +6,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import { RefreshControl } from 'react-native';
 
-import { ADA, openings, paymentPeerPerFile, signInResident, SignedInTab, storeSeen, untilAnswered } from '../../../test/payments/PaymentScreenHarness';
-import * as unitEndpoints from '../../api/endpoints/facilityUnit';
-import { setAnalyticsSink } from '../../core/analytics';
-import type { RootStackParamList } from '../../core/navigation/routes';
-import { facilityUnitIdKey } from '../../core/storageKeys';
-import { actionType } from '../../core/store';
+import * as unitEndpoints from '@/api/endpoints/facilityUnit';
+import type { RootStackParamList } from '@/routes/routes';
+import { setAnalyticsSink } from '@/state/analytics';
+import { facilityUnitIdKey } from '@/state/storageKeys';
+import { actionType } from '@/state/store';
+import { ADA, openings, paymentPeerPerFile, signInResident, SignedInTab, storeSeen, untilAnswered } from '@test/payments/PaymentScreenHarness';
 import { AlertsScreen } from './AlertsScreen';
 
 

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { formatDatePattern } from '../../format/dates';
+import { formatDatePattern } from '@/format/dates';
 
 /** Indexed by luxon's weekday (1 = Monday … 7 = Sunday) minus one. */
 const WEEKDAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;

@@ -1,7 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 
-import type { ZandorEvent } from '../../api/records';
-import { ZandorEventType } from '../../api/zandorEventType';
+import { ZandorEventType } from '@/api/zandorEventType';
+import type { ZandorEvent } from '@/records/records';
 import { dayHeading, eventTime } from './alertDates';
 import { groupEventsByDay, isShownEvent } from './alertGroups';
 

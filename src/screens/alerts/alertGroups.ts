@@ -1,8 +1,8 @@
 import { DateTime, Settings } from 'luxon';
 
-import { recordsOf, textsOf } from '../../api/recordList';
-import type { ZandorEvent } from '../../api/records';
-import { isZandorEventType, ZandorEventType } from '../../api/zandorEventType';
+import { isZandorEventType, ZandorEventType } from '@/api/zandorEventType';
+import { recordsOf, textsOf } from '@/records/recordList';
+import type { ZandorEvent } from '@/records/records';
 
 /** The codes whose events the Alerts tab lists; the others are the service's own business. */
 export const shownEventTypes: ReadonlySet<ZandorEventType> = new Set<ZandorEventType>([

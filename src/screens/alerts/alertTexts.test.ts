@@ -1,6 +1,6 @@
 import { Settings } from 'luxon';
 
-import type { EventData } from '../../api/records';
+import type { EventData } from '@/records/records';
 import { alertText, isDrawnAlert, type AlertTargets } from './alertTexts';
 
 const LOW = 'Add credit to avoid having your meter disconnected. Disconnected meters take a few hours to reconnect.';

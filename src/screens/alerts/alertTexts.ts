@@ -1,7 +1,7 @@
-import type { EventData, ZandorEvent } from '../../api/records';
-import { ZandorEventType } from '../../api/zandorEventType';
-import { formatDatePattern } from '../../format/dates';
-import { formatCurrency } from '../../format/money';
+import { ZandorEventType } from '@/api/zandorEventType';
+import { formatDatePattern } from '@/format/dates';
+import { formatCurrency } from '@/format/money';
+import type { EventData, ZandorEvent } from '@/records/records';
 import { eventTime } from './alertDates';
 
 /** The screens an alert's action text opens. */

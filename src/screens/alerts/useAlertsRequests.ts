@@ -1,15 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
-import { getAlertsHistory } from '../../api/endpoints/usage';
-import type { FacilityUnit, ZandorEvent } from '../../api/records';
-import type { RequestState } from '../../api/requestStateTypes';
-import { trackAmplitudeEventProperty } from '../../core/analyticsProperties';
-import { actionType } from '../../core/store';
-import type { FacilityUnitId } from '../../core/storeState';
-import { useRequestState } from '../../core/useRequestState';
-import { navigateToAuth, unitIdArgument, useOnUnitChange } from '../../core/viewedUnit';
+import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
+import { getAlertsHistory } from '@/api/endpoints/usage';
+import type { FacilityUnit, ZandorEvent } from '@/records/records';
+import { trackAmplitudeEventProperty } from '@/shared/analyticsProperties';
+import { useRequestState } from '@/shared/useRequestState';
+import { navigateToAuth, unitIdArgument, useOnUnitChange } from '@/shared/viewedUnit';
+import type { RequestState } from '@/state/requestStateTypes';
+import { actionType } from '@/state/store';
+import type { FacilityUnitId } from '@/state/storeState';
 
 export interface AlertsRequests {
   facilityUnit: RequestState<FacilityUnit | null>;

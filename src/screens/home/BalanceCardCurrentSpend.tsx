@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { FacilityUnit, Kobo } from '../../api/records';
-import { spacing } from '../../theme/spacing';
+import type { FacilityUnit, Kobo } from '@/records/records';
+import { spacing } from '@/theme/spacing';
 import { BalanceCardAmount, BalanceCardAsOf, BalanceCardConnection, BalanceCardLine, BalanceCardNoMeter, BalanceCardTitle } from './BalanceCardParts';
 import { amountFigure, currentRateLine, currentSpendTitle, CURRENT_SPEND_TIP, isConnected } from './balanceTexts';
 

@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FacilityUnit } from '../../api/records';
-import { formatFacilityUnit, formatMeterId } from '../../format';
-import { warmYellow, white } from '../../theme/colors';
-import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
-import { typefaces } from '../../theme/typefaces';
-import { typeScale } from '../../theme/typeScale';
+import { formatFacilityUnit, formatMeterId } from '@/format';
+import type { FacilityUnit } from '@/records/records';
+import { warmYellow, white } from '@/theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 import { NO_METER_TITLE } from './balanceTexts';
 import type { HomeNavigation } from './homeNavigation';
 

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import type { FacilityUnit, MeterState } from '../../api/records';
-import { formatCurrency, formatMonthDate } from '../../format';
-import { warmYellow, white } from '../../theme/colors';
-import { responsiveWidthReference412ScreenWidth as width } from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
+import { formatCurrency, formatMonthDate } from '@/format';
+import type { FacilityUnit, MeterState } from '@/records/records';
+import { warmYellow, white } from '@/theme/colors';
+import { responsiveWidthReference412ScreenWidth as width } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
 import { BalanceCardAmount, BalanceCardLine, BalanceCardNoMeter, BalanceCardTitle } from './BalanceCardParts';
 import { BalanceCardTooltip } from './BalanceCardTooltip';
 import {

@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { white } from '../../theme/colors';
-import { spacing } from '../../theme/spacing';
+import { white } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
 import { createScrollSampler, pageAt, SCROLL_SAMPLE_MS, type ScrollSampler } from './balanceScrollSampler';
 
 export interface BalanceCardPagerProps {

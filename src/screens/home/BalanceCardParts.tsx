@@ -3,13 +3,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DateTimeText } from '../../api/records';
-import { lightGreen, mainRed, white } from '../../theme/colors';
-import { FIXED_BAND_MAX_SCALE } from '../../theme/fontScaling';
-import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
-import { typefaces } from '../../theme/typefaces';
-import { typeScale } from '../../theme/typeScale';
+import type { DateTimeText } from '@/records/records';
+import { lightGreen, mainRed, white } from '@/theme/colors';
+import { FIXED_BAND_MAX_SCALE } from '@/theme/fontScaling';
+import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 import { BalanceCardTooltip } from './BalanceCardTooltip';
 import { asOfLine, NO_METER_LINES } from './balanceTexts';
 

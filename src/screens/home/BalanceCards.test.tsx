@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import { Dimensions } from 'react-native';
 
-import type { FacilityUnit, MeterState } from '../../api/records';
-import type { RequestStatus } from '../../api/requestStateTypes';
-import { setAnalyticsSink } from '../../core/analytics';
+import type { FacilityUnit, MeterState } from '@/records/records';
+import { setAnalyticsSink } from '@/state/analytics';
+import type { RequestStatus } from '@/state/requestStateTypes';
 import { BalanceCards } from './BalanceCards';
 
 const hoursAgo = (hours: number) => DateTime.now().minus({ hours }).toISO() ?? '';

@@ -2,18 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FacilityUnit, Kobo } from '../../api/records';
-import type { RequestStatus } from '../../api/requestStateTypes';
-import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
-import { trackAmplitudeEventProperty } from '../../core/analyticsProperties';
-import { charcoal, ghostWhite, oramelPurple, white } from '../../theme/colors';
+import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
+import type { FacilityUnit, Kobo } from '@/records/records';
+import { trackAmplitudeEventProperty } from '@/shared/analyticsProperties';
+import type { RequestStatus } from '@/state/requestStateTypes';
+import { charcoal, ghostWhite, oramelPurple, white } from '@/theme/colors';
 import {
   responsiveFontReference412ScreenWidth as font,
   responsiveHeightReference732ScreenHeight as height,
-} from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
-import { typefaces } from '../../theme/typefaces';
-import { typeScale } from '../../theme/typeScale';
+} from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 import { BalanceCardCurrentSpend } from './BalanceCardCurrentSpend';
 import { BalanceCardEnergyCredits } from './BalanceCardEnergyCredits';
 import { BalanceCardHeading } from './BalanceCardHeading';

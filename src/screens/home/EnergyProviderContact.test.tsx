@@ -1,15 +1,15 @@
-import '../../../test/realFetch';
+import '@test/realFetch';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { sandboxPerFile } from '../../../test/sandboxHarness';
-import { signInAtSandbox } from '../../../test/sandboxSignIn';
-import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
-import type { EnergyProvider } from '../../api/records';
-import { setToken } from '../../api/tokenStore';
-import { setAnalyticsSink } from '../../core/analytics';
-import { accessTokenkey } from '../../core/storageKeys';
+import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
+import { setToken } from '@/api/tokenStore';
+import type { EnergyProvider } from '@/records/records';
+import { setAnalyticsSink } from '@/state/analytics';
+import { accessTokenkey } from '@/state/storageKeys';
+import { sandboxPerFile } from '@test/sandboxHarness';
+import { signInAtSandbox } from '@test/sandboxSignIn';
 import { EnergyProviderContact } from './EnergyProviderContact';
 import { CANNOT_OPEN, WHATSAPP_MISSING } from './energyProviderContactOpen';
 

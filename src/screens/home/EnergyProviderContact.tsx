@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { EnergyProvider } from '../../api/records';
-import { trackAmplitudeEventProperty } from '../../core/analyticsProperties';
-import { charcoal, oramelPurple } from '../../theme/colors';
-import { fontSizes } from '../../theme/fontSizes';
-import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
-import { typefaces } from '../../theme/typefaces';
+import type { EnergyProvider } from '@/records/records';
+import { trackAmplitudeEventProperty } from '@/shared/analyticsProperties';
+import { charcoal, oramelPurple } from '@/theme/colors';
+import { fontSizes } from '@/theme/fontSizes';
+import { responsiveFontReference412ScreenWidth } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
 import { EnergyProviderContactDialog } from './EnergyProviderContactDialog';
 import { ProviderLogo } from './ProviderLogo';
 

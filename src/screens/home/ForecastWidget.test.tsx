@@ -1,20 +1,20 @@
-import '../../../test/realFetch';
+import '@test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useLayoutEffect, type ReactNode } from 'react';
 
-import { sandboxPerFile } from '../../../test/sandboxHarness';
-import { signInAtSandbox } from '../../../test/sandboxSignIn';
-import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
-import { getForcastData, getUsageSummary } from '../../api/endpoints/usage';
-import type { FacilityUnit, MonthlyForecast, UsageSummary } from '../../api/records';
-import type { RequestStatus } from '../../api/requestStateTypes';
-import { setToken } from '../../api/tokenStore';
-import { config } from '../../config';
-import { setErrorReporter } from '../../core/errorHandlers';
-import { accessTokenkey, facilityUnitIdKey } from '../../core/storageKeys';
-import { GlobalProvider, actionType, useGlobalDispatch } from '../../core/store';
+import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
+import { getForcastData, getUsageSummary } from '@/api/endpoints/usage';
+import { setToken } from '@/api/tokenStore';
+import { config } from '@/config';
+import type { FacilityUnit, MonthlyForecast, UsageSummary } from '@/records/records';
+import { setErrorReporter } from '@/state/errorHandlers';
+import type { RequestStatus } from '@/state/requestStateTypes';
+import { accessTokenkey, facilityUnitIdKey } from '@/state/storageKeys';
+import { GlobalProvider, actionType, useGlobalDispatch } from '@/state/store';
+import { sandboxPerFile } from '@test/sandboxHarness';
+import { signInAtSandbox } from '@test/sandboxSignIn';
 import { ForecastWidget, type ForecastWidgetProps } from './ForecastWidget';
 
 jest.mock('react-native-webview', () => {

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AFTERNOON_SHADOW, GRID_COLOR } from '../../charts/chartColors';
-import { charcoal, darkGrey, lightGrey, silverGrey } from '../../theme/colors';
-import { responsiveHeightReference732ScreenHeight, responsiveWidthReference412ScreenWidth } from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
-import { typefaces } from '../../theme/typefaces';
-import { typeScale } from '../../theme/typeScale';
+import { AFTERNOON_SHADOW, GRID_COLOR } from '@/charts/chartColors';
+import { charcoal, darkGrey, lightGrey, silverGrey } from '@/theme/colors';
+import { responsiveHeightReference732ScreenHeight, responsiveWidthReference412ScreenWidth } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 
 const NO_METER_LINES = ['Your facility manager has not yet', 'connected your profile to a meter'] as const;
 

@@ -1,4 +1,4 @@
-import '../../../test/realFetch';
+import '@test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
@@ -6,14 +6,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton, Pressable, RefreshControl, Text } from 'react-native';
 
-import { dispatchToStore, sandboxPerFile, seenStore, SignedIn, signInResident, StoreProbe } from '../../../test/sandboxHarness';
-import { getUsageSummary } from '../../api/endpoints/usage';
-import type { User } from '../../api/records';
-import { setAnalyticsSink } from '../../core/analytics';
-import { setErrorReporter } from '../../core/errorHandlers';
-import { facilityUnitIdKey, userInfo } from '../../core/storageKeys';
-import { GlobalProvider, actionType } from '../../core/store';
-import { formatMoney } from '../../format';
+import { getUsageSummary } from '@/api/endpoints/usage';
+import { formatMoney } from '@/format';
+import type { User } from '@/records/records';
+import { setAnalyticsSink } from '@/state/analytics';
+import { setErrorReporter } from '@/state/errorHandlers';
+import { facilityUnitIdKey, userInfo } from '@/state/storageKeys';
+import { GlobalProvider, actionType } from '@/state/store';
+import { dispatchToStore, sandboxPerFile, seenStore, SignedIn, signInResident, StoreProbe } from '@test/sandboxHarness';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('react-native-webview', () => {

@@ -1,18 +1,18 @@
-import '../../../test/realFetch';
+import '@test/realFetch';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import { sandboxPerFile } from '../../../test/sandboxHarness';
-import { signInAtSandbox } from '../../../test/sandboxSignIn';
-import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
-import type { MeterState } from '../../api/records';
-import { setToken } from '../../api/tokenStore';
-import { navigationRef, onNavigationStateChange } from '../../core/navigation/navigationRef';
-import { accessTokenkey } from '../../core/storageKeys';
-import { dangerRed, warmYellow } from '../../theme/colors';
+import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
+import { setToken } from '@/api/tokenStore';
+import type { MeterState } from '@/records/records';
+import { navigationRef, onNavigationStateChange } from '@/routes/navigationRef';
+import { accessTokenkey } from '@/state/storageKeys';
+import { dangerRed, warmYellow } from '@/theme/colors';
+import { sandboxPerFile } from '@test/sandboxHarness';
+import { signInAtSandbox } from '@test/sandboxSignIn';
 import { PaymentPrompt } from './PaymentPrompt';
 
 const harness = sandboxPerFile();

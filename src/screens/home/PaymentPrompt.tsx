@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { MeterState } from '../../api/records';
-import { navigateRoot } from '../../core/navigation/navigationRef';
-import { colorRoles } from '../../theme/colorRoles';
-import { fontSizes } from '../../theme/fontSizes';
-import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
-import { typefaces } from '../../theme/typefaces';
+import type { MeterState } from '@/records/records';
+import { navigateRoot } from '@/routes/navigationRef';
+import { colorRoles } from '@/theme/colorRoles';
+import { fontSizes } from '@/theme/fontSizes';
+import { responsiveFontReference412ScreenWidth } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
 import { paymentPromptLine, type PaymentPromptTone } from './paymentPromptLine';
 
 export interface PaymentPromptNavigation {

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { EnergyProvider } from '../../api/records';
+import type { EnergyProvider } from '@/records/records';
 import { providerLogoChoice, providerLogoSource } from './providerLogoSource';
 
 export const PROVIDER_LOGO_WIDTH = 130;

@@ -1,12 +1,12 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ModalFrame } from '../../components/ModalFrame';
-import { MoneyInput } from '../../components/MoneyInput';
-import { charcoal, lightGrey, oramelPurple, white } from '../../theme/colors';
-import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
-import { typefaces } from '../../theme/typefaces';
-import { typeScale } from '../../theme/typeScale';
+import { ModalFrame } from '@/components/ModalFrame';
+import { MoneyInput } from '@/components/MoneyInput';
+import { charcoal, lightGrey, oramelPurple, white } from '@/theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 
 export interface TargetBudgetDialogProps {
   isVisible: boolean;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { FacilityUnit, UsageSummary } from '../../api/records';
-import type { RequestStatus } from '../../api/requestStateTypes';
+import type { FacilityUnit, UsageSummary } from '@/records/records';
+import type { RequestStatus } from '@/state/requestStateTypes';
 import { TodaysUsage } from './TodaysUsage';
 
 const withMeter: FacilityUnit = { id: '7', name: 'Block A, Flat 3', meter: { displayedId: '54150238817' } };

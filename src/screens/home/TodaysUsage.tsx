@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { FacilityUnit, UsageSummary } from '../../api/records';
-import type { RequestStatus } from '../../api/requestStateTypes';
-import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
-import { Shimmer } from '../../components/Shimmer';
-import { charcoal, darkGrey, lightGrey, oramelPurple, silverGrey, white } from '../../theme/colors';
-import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
-import { boxShadows } from '../../theme/shades';
-import { spacing } from '../../theme/spacing';
-import { typefaces } from '../../theme/typefaces';
-import { typeScale } from '../../theme/typeScale';
+import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
+import { Shimmer } from '@/components/Shimmer';
+import type { FacilityUnit, UsageSummary } from '@/records/records';
+import type { RequestStatus } from '@/state/requestStateTypes';
+import { charcoal, darkGrey, lightGrey, oramelPurple, silverGrey, white } from '@/theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { boxShadows } from '@/theme/shades';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 import { todaysUsageFigures } from './todaysUsageFigures';
 
 export interface TodaysUsageProps {

@@ -1,6 +1,6 @@
 import { DateTime, Settings } from 'luxon';
 
-import type { FacilityUnit, FeeCharge } from '../../api/records';
+import type { FacilityUnit, FeeCharge } from '@/records/records';
 import {
   amountFigure,
   asOfLine,

@@ -2,9 +2,9 @@
 
 import { DateTime } from 'luxon';
 
-import { recordsOf } from '../../api/recordList';
-import type { DateTimeText, FacilityUnit, FeeCharge, Kobo, MeterState, UsageSummary } from '../../api/records';
-import { currentTime, formatDatePattern, formatMoney, MONTH_NAMES, toDateTime } from '../../format';
+import { currentTime, formatDatePattern, formatMoney, MONTH_NAMES, toDateTime } from '@/format';
+import { recordsOf } from '@/records/recordList';
+import type { DateTimeText, FacilityUnit, FeeCharge, Kobo, MeterState, UsageSummary } from '@/records/records';
 import { usageValue } from './todaysUsageFigures';
 
 /** Every amount of a unit without a meter, or without the figure it needs. */

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import type { FacilityUnit, HistoricalMetrics } from '../../api/records';
+import type { FacilityUnit, HistoricalMetrics } from '@/records/records';
 import { creditDaysLeftLine, dailyCostsOf, hasCreditToLast, recentUseQuery } from './creditDaysLeft';
 
 const week = (cost: number | null) => Array.from({ length: 7 }, () => cost);

@@ -2,10 +2,10 @@
 
 import { DateTime } from 'luxon';
 
-import type { HistoricalMetricsQuery } from '../../api/endpoints/usage';
-import { firstRecord, rowsOf } from '../../api/recordList';
-import type { FacilityUnit, HistoricalMetrics, Kobo } from '../../api/records';
-import { userTimezone } from '../../format/periods';
+import type { HistoricalMetricsQuery } from '@/api/endpoints/usage';
+import { userTimezone } from '@/format/periods';
+import { firstRecord, rowsOf } from '@/records/recordList';
+import type { FacilityUnit, HistoricalMetrics, Kobo } from '@/records/records';
 import { isPrepaid } from './balanceTexts';
 
 /** The full days before today that "recent use" covers. */

@@ -1,11 +1,11 @@
 import { DateTime } from 'luxon';
 import { useEffect } from 'react';
 
-import { getHistoricalMetrics } from '../../api/endpoints/usage';
-import type { FacilityUnit, Kobo } from '../../api/records';
-import type { RequestState } from '../../api/requestStateTypes';
-import { useRequestState } from '../../core/useRequestState';
-import { navigateToAuth } from '../../core/viewedUnit';
+import { getHistoricalMetrics } from '@/api/endpoints/usage';
+import type { FacilityUnit, Kobo } from '@/records/records';
+import { useRequestState } from '@/shared/useRequestState';
+import { navigateToAuth } from '@/shared/viewedUnit';
+import type { RequestState } from '@/state/requestStateTypes';
 import { creditZoneOf, dailyCostsOf, hasCreditToLast, recentUseQuery } from './creditDaysLeft';
 
 interface RecentUse {

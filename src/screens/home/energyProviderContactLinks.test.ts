@@ -1,4 +1,4 @@
-import type { EnergyProvider } from '../../api/records';
+import type { EnergyProvider } from '@/records/records';
 import { contactLinks, whatsappUrl } from './energyProviderContactLinks';
 
 const provider: EnergyProvider = {

@@ -1,4 +1,4 @@
-import type { EnergyProvider } from '../../api/records';
+import type { EnergyProvider } from '@/records/records';
 
 export type ContactLinkKind = 'phone' | 'email' | 'web' | 'whatsapp';
 

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { showAlert } from '../../components/showAlert';
+import { showAlert } from '@/components/showAlert';
 import type { ContactLink, ContactLinkKind } from './energyProviderContactLinks';
 
 export const WHATSAPP_MISSING = 'Make sure WhatsApp is installed on your device!';

@@ -1,6 +1,6 @@
 import { DateTime, Settings } from 'luxon';
 
-import type { ForecastRow, MonthlyForecast } from '../../api/records';
+import type { ForecastRow, MonthlyForecast } from '@/records/records';
 import { createForecastChartConfig } from './forecastChartConfig';
 
 const zone = 'Africa/Lagos';

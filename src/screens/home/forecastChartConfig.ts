@@ -3,18 +3,18 @@
 
 import { DateTime, IANAZone } from 'luxon';
 
-import { isRecord, rowsOf } from '../../api/recordList';
-import type { ForecastSeries, MonthlyForecast } from '../../api/records';
-import { AFTERNOON_SHADOW, GRID_COLOR } from '../../charts/chartColors';
-import type { ChartConfig, SeriesPoint } from '../../charts/chartConfig';
-import { foreCastChartOptions } from '../../charts/forecastChart';
-import { createLabelsFromSeries } from '../../charts/labels';
-import { divThousandIfNumber } from '../../charts/rounding';
-import { cumulativeSum, fillFrom, fillTo } from '../../charts/series';
-import { timeToMoment, type TimeInput } from '../../format/datapoints';
-import { formatDatePattern } from '../../format/dates';
-import { safeText } from '../../format/decimal';
-import { TimeConstants, userTimezone } from '../../format/periods';
+import { AFTERNOON_SHADOW, GRID_COLOR } from '@/charts/chartColors';
+import type { ChartConfig, SeriesPoint } from '@/charts/chartConfig';
+import { foreCastChartOptions } from '@/charts/forecastChart';
+import { createLabelsFromSeries } from '@/charts/labels';
+import { divThousandIfNumber } from '@/charts/rounding';
+import { cumulativeSum, fillFrom, fillTo } from '@/charts/series';
+import { timeToMoment, type TimeInput } from '@/format/datapoints';
+import { formatDatePattern } from '@/format/dates';
+import { safeText } from '@/format/decimal';
+import { TimeConstants, userTimezone } from '@/format/periods';
+import { isRecord, rowsOf } from '@/records/recordList';
+import type { ForecastSeries, MonthlyForecast } from '@/records/records';
 
 /** A point of a forecast series once its kobo are naira. */
 export type NairaPoint = [TimeInput, number | null];

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { updateTargetBudget } from '../../api/endpoints/facilityUnit';
-import type { Identifier, Kobo, MonthlyForecast } from '../../api/records';
-import type { ChartConfig } from '../../charts/chartConfig';
-import { reportError } from '../../core/errorHandlers';
-import { useGlobalState } from '../../core/store';
-import { formatMoney, moneyToNumber } from '../../format/money';
+import { updateTargetBudget } from '@/api/endpoints/facilityUnit';
+import type { ChartConfig } from '@/charts/chartConfig';
+import { formatMoney, moneyToNumber } from '@/format/money';
+import type { Identifier, Kobo, MonthlyForecast } from '@/records/records';
+import { reportError } from '@/state/errorHandlers';
+import { useGlobalState } from '@/state/store';
 import { createForecastChartConfig, type ForecastResult } from './forecastChartConfig';
 
 export interface ForecastWidgetInputs {

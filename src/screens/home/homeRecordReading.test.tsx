@@ -4,12 +4,12 @@
 import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { recordOf } from '../../../test/recordArbitraries';
-import { facilityUnitShape, monthlyForecastShape, usageSummaryShape, userShape } from '../../../test/recordShapes';
-import { firstRecord } from '../../api/recordList';
-import type { FacilityUnit, FeeCharge, MonthlyForecast, Role, UsageSummary, User } from '../../api/records';
-import { setAnalyticsSink } from '../../core/analytics';
-import { formatCurrency, formatFacilityUnit, formatMeterId, formatMonthDate } from '../../format';
+import { formatCurrency, formatFacilityUnit, formatMeterId, formatMonthDate } from '@/format';
+import { firstRecord } from '@/records/recordList';
+import type { FacilityUnit, FeeCharge, MonthlyForecast, Role, UsageSummary, User } from '@/records/records';
+import { setAnalyticsSink } from '@/state/analytics';
+import { recordOf } from '@test/recordArbitraries';
+import { facilityUnitShape, monthlyForecastShape, usageSummaryShape, userShape } from '@test/recordShapes';
 import { BalanceCards } from './BalanceCards';
 import {
   amountFigure,

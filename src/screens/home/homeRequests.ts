@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 
-import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
-import { getForcastData, getUsageSummary } from '../../api/endpoints/usage';
-import { getUser } from '../../api/endpoints/user';
-import type { FacilityUnit, MonthlyForecast, UsageSummary, User } from '../../api/records';
-import type { RequestState } from '../../api/requestStateTypes';
-import { actionType } from '../../core/store';
-import type { FacilityUnitId } from '../../core/storeState';
-import { useRequestState } from '../../core/useRequestState';
-import { navigateToAuth, unitIdArgument, useOnUnitChange } from '../../core/viewedUnit';
+import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
+import { getForcastData, getUsageSummary } from '@/api/endpoints/usage';
+import { getUser } from '@/api/endpoints/user';
+import type { FacilityUnit, MonthlyForecast, UsageSummary, User } from '@/records/records';
+import { useRequestState } from '@/shared/useRequestState';
+import { navigateToAuth, unitIdArgument, useOnUnitChange } from '@/shared/viewedUnit';
+import type { RequestState } from '@/state/requestStateTypes';
+import { actionType } from '@/state/store';
+import type { FacilityUnitId } from '@/state/storeState';
 
 export interface HomeRequests {
   facilityUnit: RequestState<FacilityUnit | null>;

@@ -1,4 +1,4 @@
-import type { FacilityUnit, Role } from '../../api/records';
+import type { FacilityUnit, Role } from '@/records/records';
 import { isUnitAdministrator } from './homeRole';
 
 const role = (type: string, userId: string | number): Role => ({ id: `r${userId}`, type, user: { id: String(userId) } });

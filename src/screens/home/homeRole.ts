@@ -1,5 +1,5 @@
-import { recordsOf } from '../../api/recordList';
-import type { FacilityUnit, User } from '../../api/records';
+import { recordsOf } from '@/records/recordList';
+import type { FacilityUnit, User } from '@/records/records';
 
 const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { acceptInvitation, declineInvitation } from '../../api/endpoints/invitations';
-import { getUser } from '../../api/endpoints/user';
-import { firstRoleUnitId } from '../../api/firstRoleUnitId';
-import type { Invitation } from '../../api/records';
-import { recordText } from '../../api/recordText';
-import { getToken } from '../../api/tokenStore';
-import type { SetStatusIndicator } from '../../components/statusIndicator';
-import { reportError } from '../../core/errorHandlers';
-import { accessTokenkey, facilityUnitIdKey, userInfo } from '../../core/storageKeys';
-import { actionType, type Action } from '../../core/storeState';
+import { acceptInvitation, declineInvitation } from '@/api/endpoints/invitations';
+import { getUser } from '@/api/endpoints/user';
+import { firstRoleUnitId } from '@/api/firstRoleUnitId';
+import { recordText } from '@/api/recordText';
+import { getToken } from '@/api/tokenStore';
+import type { SetStatusIndicator } from '@/components/statusIndicator';
+import type { Invitation } from '@/records/records';
+import { reportError } from '@/state/errorHandlers';
+import { accessTokenkey, facilityUnitIdKey, userInfo } from '@/state/storageKeys';
+import { actionType, type Action } from '@/state/storeState';
 
 export const INVITATION_ACCEPTED = 'Invitation accepted successfully!';
 export const INVITATION_DECLINED = 'Invitation declined successfully!';

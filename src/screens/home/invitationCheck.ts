@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 
-import { firstRecord, recordsOf, textOf } from '../../api/recordList';
-import type { Invitation, User } from '../../api/records';
-import type { RequestStatus } from '../../api/requestStateTypes';
-import { showAlert } from '../../components/showAlert';
+import { showAlert } from '@/components/showAlert';
+import { firstRecord, recordsOf, textOf } from '@/records/recordList';
+import type { Invitation, User } from '@/records/records';
+import type { RequestStatus } from '@/state/requestStateTypes';
 import { answerAccept, answerDecline, type InvitationAnswerContext } from './invitationAnswers';
 
 export const INVITATION_TITLE = 'Invitation Received';

@@ -1,4 +1,4 @@
-import type { MeterState } from '../../api/records';
+import type { MeterState } from '@/records/records';
 import { paymentPromptLine } from './paymentPromptLine';
 
 const short = { accountInGoodStanding: false, accountOutstandingReasons: ['energyUsageCreditBalanceBelowMinimum'] };

@@ -1,5 +1,5 @@
-import { textsOf } from '../../api/recordList';
-import type { MeterState } from '../../api/records';
+import { textsOf } from '@/records/recordList';
+import type { MeterState } from '@/records/records';
 
 export type PaymentPromptTone = 'danger' | 'warning';
 

@@ -1,12 +1,12 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { EnergyProvider } from '../../api/records';
+import type { EnergyProvider } from '@/records/records';
 
 export const builtInLogos = {
-  'tarno-logo-v2-white-yellow.png': require('../../assets/images/provider-tarno-logo-v2-white-yellow.png') as ImageSourcePropType,
-  'ventiq-logo.png': require('../../assets/images/provider-ventiq-logo.png') as ImageSourcePropType,
-  'palvo-logo.png': require('../../assets/images/provider-palvo-logo.png') as ImageSourcePropType,
-  'oramel-logo.png': require('../../assets/images/provider-oramel-logo.png') as ImageSourcePropType,
+  'tarno-logo-v2-white-yellow.png': require('@/assets/images/provider-tarno-logo-v2-white-yellow.png') as ImageSourcePropType,
+  'ventiq-logo.png': require('@/assets/images/provider-ventiq-logo.png') as ImageSourcePropType,
+  'palvo-logo.png': require('@/assets/images/provider-palvo-logo.png') as ImageSourcePropType,
+  'oramel-logo.png': require('@/assets/images/provider-oramel-logo.png') as ImageSourcePropType,
 } as const;
 
 export type BuiltInLogoName = keyof typeof builtInLogos;

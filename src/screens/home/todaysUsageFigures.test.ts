@@ -1,4 +1,4 @@
-import type { UsageSummary } from '../../api/records';
+import type { UsageSummary } from '@/records/records';
 import { todaysUsageFigures, usageValue } from './todaysUsageFigures';
 
 const summary: UsageSummary = {

@@ -1,6 +1,6 @@
-import { recordsOf } from '../../api/recordList';
-import type { UsageMeasureType, UsageSummary, UsageTimeRef } from '../../api/records';
-import { formatMoneyWithoutMantissa } from '../../format/money';
+import { formatMoneyWithoutMantissa } from '@/format/money';
+import { recordsOf } from '@/records/recordList';
+import type { UsageMeasureType, UsageSummary, UsageTimeRef } from '@/records/records';
 
 /** The first value of the summary for the pair, or undefined when it has none. */
 export function usageValue(

@@ -1,4 +1,4 @@
-import '../../../test/realFetch';
+import '@test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
@@ -6,20 +6,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { auth0Calls } from '../../../test/doubles/auth0Sandbox';
-import { sandboxPerFile } from '../../../test/sandboxHarness';
-import { signInAtSandbox } from '../../../test/sandboxSignIn';
-import { getToken, setToken } from '../../api/tokenStore';
-import { setAnalyticsSink } from '../../core/analytics';
-import { setErrorReporter } from '../../core/errorHandlers';
-import { navigationRef, onNavigationStateChange } from '../../core/navigation/navigationRef';
-import type { RootScreenProps, RootStackParamList, StackRouteName } from '../../core/navigation/routes';
-import { accessTokenkey, notificationTitleKey, refreshTokenKey } from '../../core/storageKeys';
-import { GlobalProvider, useGlobalState } from '../../core/store';
-import { AuthScreen } from '../signIn/AuthScreen';
+import { getToken, setToken } from '@/api/tokenStore';
+import { navigationRef, onNavigationStateChange } from '@/routes/navigationRef';
+import type { RootScreenProps, RootStackParamList, StackRouteName } from '@/routes/routes';
+import { AuthScreen } from '@/screens/signIn/AuthScreen';
+import { setAnalyticsSink } from '@/state/analytics';
+import { setErrorReporter } from '@/state/errorHandlers';
+import { accessTokenkey, notificationTitleKey, refreshTokenKey } from '@/state/storageKeys';
+import { GlobalProvider, useGlobalState } from '@/state/store';
+import { auth0Calls } from '@test/doubles/auth0Sandbox';
+import { sandboxPerFile } from '@test/sandboxHarness';
+import { signInAtSandbox } from '@test/sandboxSignIn';
 import { LandingScreen } from './LandingScreen';
 
-jest.mock('react-native-onesignal', () => jest.requireActual('../../../test/doubles/oneSignal').oneSignalModule);
+jest.mock('react-native-onesignal', () => jest.requireActual('@test/doubles/oneSignal').oneSignalModule);
 
 const slow = { timeout: 8000 };
 const noAccess = 'Sorry, you do not have access to this application';

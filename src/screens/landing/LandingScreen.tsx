@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { reportError } from '../../core/errorHandlers';
-import { navigateRoot, rootNavigation } from '../../core/navigation/navigationRef';
-import type { RootScreenProps } from '../../core/navigation/routes';
-import { restoreFailedThisRun, restoreSignIn } from '../../core/restoreSignIn';
-import { useGlobalDispatch } from '../../core/store';
-import { colorRoles } from '../../theme/colorRoles';
-import { spacing } from '../../theme/spacing';
-import { typeScale } from '../../theme/typeScale';
+import { navigateRoot, rootNavigation } from '@/routes/navigationRef';
+import type { RootScreenProps } from '@/routes/routes';
+import { restoreFailedThisRun, restoreSignIn } from '@/signIn/restoreSignIn';
+import { reportError } from '@/state/errorHandlers';
+import { useGlobalDispatch } from '@/state/store';
+import { colorRoles } from '@/theme/colorRoles';
+import { spacing } from '@/theme/spacing';
+import { typeScale } from '@/theme/typeScale';
 
 type Props = RootScreenProps<'Landing'>;
 

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { FacilityUnit } from '../../api/records';
-import { formatFacilityUnit, formatMeterId } from '../../format/facilityUnit';
-import { colorRoles } from '../../theme/colorRoles';
-import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
-import { typefaces } from '../../theme/typefaces';
-import { typeScale } from '../../theme/typeScale';
+import { formatFacilityUnit, formatMeterId } from '@/format/facilityUnit';
+import type { FacilityUnit } from '@/records/records';
+import { colorRoles } from '@/theme/colorRoles';
+import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 
 export const NO_METER = '[No Meter Connected]';
 

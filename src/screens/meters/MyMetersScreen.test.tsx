@@ -1,10 +1,14 @@
-import '../../../test/realFetch';
+import '@test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
+import type { User } from '@/records/records';
+import type { RootStackParamList } from '@/routes/routes';
+import { actionType, facilityTimezoneKey, facilityUnitIdKey, GlobalProvider, userInfo } from '@/state/store';
 import {
   paymentPeerPerFile,
   signInResident,
@@ -12,11 +16,7 @@ import {
   StoreProbe,
   storeSeen,
   untilAnswered,
-} from '../../../test/payments/PaymentScreenHarness';
-import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
-import type { User } from '../../api/records';
-import type { RootStackParamList } from '../../core/navigation/routes';
-import { actionType, facilityTimezoneKey, facilityUnitIdKey, GlobalProvider, userInfo } from '../../core/store';
+} from '@test/payments/PaymentScreenHarness';
 import { MyMetersScreen } from './MyMetersScreen';
 import { SWITCH_FAILED_MESSAGE } from './useMeterSwitch';
 

@@ -1,4 +1,4 @@
-import type { FacilityUnit, Role, User } from '../../api/records';
+import type { FacilityUnit, Role, User } from '@/records/records';
 import { splitMeterRoles } from './meterRoles';
 
 const unit = (id: string): FacilityUnit => ({ id, name: `Unit ${id}` });

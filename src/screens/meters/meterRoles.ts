@@ -1,6 +1,6 @@
-import { recordsOf } from '../../api/recordList';
-import type { FacilityUnit, Role, User } from '../../api/records';
-import type { FacilityUnitId } from '../../core/storeState';
+import { recordsOf } from '@/records/recordList';
+import type { FacilityUnit, Role, User } from '@/records/records';
+import type { FacilityUnitId } from '@/state/storeState';
 
 /** A role of the signed-in resident together with the unit it is on. */
 export type MeterRole = Role & { facilityUnit: FacilityUnit };

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
-import type { Identifier, User } from '../../api/records';
-import { recordText } from '../../api/recordText';
-import { SignedOutError } from '../../api/signedOutError';
-import { requestRenewingToken } from '../../api/tokenRenewal';
-import type { SetStatusIndicator } from '../../components/statusIndicator';
-import { reportError } from '../../core/errorHandlers';
-import { actionType, facilityTimezoneKey, facilityUnitIdKey, useGlobalDispatch, useGlobalState, userInfo } from '../../core/store';
-import { navigateToAuth } from '../../core/viewedUnit';
+import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
+import { recordText } from '@/api/recordText';
+import { SignedOutError } from '@/api/signedOutError';
+import { requestRenewingToken } from '@/api/tokenRenewal';
+import type { SetStatusIndicator } from '@/components/statusIndicator';
+import type { Identifier, User } from '@/records/records';
+import { navigateToAuth } from '@/shared/viewedUnit';
+import { reportError } from '@/state/errorHandlers';
+import { actionType, facilityTimezoneKey, facilityUnitIdKey, useGlobalDispatch, useGlobalState, userInfo } from '@/state/store';
 
 export const SWITCH_FAILED_MESSAGE = 'This meter could not be loaded, so your viewable meter is unchanged. Please try again.';
 

@@ -4,9 +4,9 @@
 import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { damaged, listOf, recordOf } from '../../../test/recordArbitraries';
-import { accountTransactionShape, billingPlanInfoShape, facilityUnitShape, roleUserShape } from '../../../test/recordShapes';
-import type { AccountTransaction, BillingPlanInfo, FacilityUnit, FeeCharge, MeterState, Payment, RoleUser } from '../../api/records';
+import type { AccountTransaction, BillingPlanInfo, FacilityUnit, FeeCharge, MeterState, Payment, RoleUser } from '@/records/records';
+import { damaged, listOf, recordOf } from '@test/recordArbitraries';
+import { accountTransactionShape, billingPlanInfoShape, facilityUnitShape, roleUserShape } from '@test/recordShapes';
 import { groupByDay } from './activity/activityGroups';
 import { activityRowTexts, confirmationParams } from './activity/activityRows';
 import { PaymentActivityRow } from './activity/PaymentActivityRow';

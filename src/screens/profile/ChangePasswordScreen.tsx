@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { HeaderBar } from '../../components/HeaderBar';
-import { showAlert } from '../../components/showAlert';
-import { useGlobalDispatch } from '../../core/store';
-import { navigateToAuth } from '../../core/viewedUnit';
-import { colorRoles } from '../../theme/colorRoles';
-import { gray222, mediumGrey } from '../../theme/colors';
-import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
-import { typefaces } from '../../theme/typefaces';
-import { typeScale } from '../../theme/typeScale';
+import { HeaderBar } from '@/components/HeaderBar';
+import { showAlert } from '@/components/showAlert';
+import { navigateToAuth } from '@/shared/viewedUnit';
+import { useGlobalDispatch } from '@/state/store';
+import { colorRoles } from '@/theme/colorRoles';
+import { gray222, mediumGrey } from '@/theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 import { changePassword, CURRENT_PASSWORD_INCORRECT, PASSWORD_NOT_CHANGED } from './passwordChange';
 import { PasswordHintList } from './PasswordHintList';
 import { canSubmitPassword, hasBlankField, noHints, passwordHints, withConfirmation } from './passwordRules';

@@ -3,15 +3,15 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PersonName } from '../../api/records';
-import { HeaderBar } from '../../components/HeaderBar';
-import { SplitBackground } from '../../components/SplitBackground';
-import { useGlobalState, userInfo } from '../../core/store';
-import { colorRoles } from '../../theme/colorRoles';
-import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
-import { typefaces } from '../../theme/typefaces';
-import { typeScale } from '../../theme/typeScale';
+import { HeaderBar } from '@/components/HeaderBar';
+import { SplitBackground } from '@/components/SplitBackground';
+import type { PersonName } from '@/records/records';
+import { useGlobalState, userInfo } from '@/state/store';
+import { colorRoles } from '@/theme/colorRoles';
+import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 import type { ProfileScreenProps } from './profileRoutes';
 
 type ProfileFields = PersonName & { email?: string | null };

@@ -1,15 +1,15 @@
-import '../../../test/realFetch';
+import '@test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { paymentPeerPerFile, signInResident, SignedIn, untilAnswered } from '../../../test/payments/PaymentScreenHarness';
-import { signInAtSandbox } from '../../../test/sandboxSignIn';
-import type { User } from '../../api/records';
-import { setErrorReporter } from '../../core/errorHandlers';
-import { GlobalProvider, userInfo } from '../../core/store';
+import type { User } from '@/records/records';
+import { setErrorReporter } from '@/state/errorHandlers';
+import { GlobalProvider, userInfo } from '@/state/store';
+import { paymentPeerPerFile, signInResident, SignedIn, untilAnswered } from '@test/payments/PaymentScreenHarness';
+import { signInAtSandbox } from '@test/sandboxSignIn';
 import { CURRENT_PASSWORD_INCORRECT, PASSWORD_NOT_CHANGED } from './passwordChange';
 import { ProfileStack } from './ProfileStack';
 

@@ -1,6 +1,6 @@
-import { changePasswordRequest } from '../../api/endpoints/user';
-import { requestRenewingToken, type NavigateToAuth } from '../../api/tokenRenewal';
-import type { Action } from '../../core/storeState';
+import { changePasswordRequest } from '@/api/endpoints/user';
+import { requestRenewingToken, type NavigateToAuth } from '@/api/tokenRenewal';
+import type { Action } from '@/state/storeState';
 import { failureOutcome, type PasswordChangeOutcome } from './passwordFailure';
 
 export { CURRENT_PASSWORD_INCORRECT, PASSWORD_NOT_CHANGED } from './passwordFailure';

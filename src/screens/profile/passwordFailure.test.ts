@@ -1,4 +1,4 @@
-import { SignedOutError } from '../../api/signedOutError';
+import { SignedOutError } from '@/api/signedOutError';
 import { failureOutcome } from './passwordFailure';
 
 const answered = (status: number) => Object.assign(new Error(`Request failed with status code ${status}`), { response: { status } });

@@ -1,4 +1,4 @@
-import { SignedOutError } from '../../api/signedOutError';
+import { SignedOutError } from '@/api/signedOutError';
 
 export const CURRENT_PASSWORD_INCORRECT = 'Current password is incorrect';
 export const PASSWORD_NOT_CHANGED = 'Your password could not be changed. Please try again later.';

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { sendInvitation } from '../../api/endpoints/invitations';
-import { ModalFrame } from '../../components/ModalFrame';
-import { showAlert } from '../../components/showAlert';
-import { colorRoles } from '../../theme/colorRoles';
-import { lightPurple, mediumGrey, silverGrey, white } from '../../theme/colors';
-import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
-import { typefaces } from '../../theme/typefaces';
-import { typeScale } from '../../theme/typeScale';
+import { sendInvitation } from '@/api/endpoints/invitations';
+import { ModalFrame } from '@/components/ModalFrame';
+import { showAlert } from '@/components/showAlert';
+import { colorRoles } from '@/theme/colorRoles';
+import { lightPurple, mediumGrey, silverGrey, white } from '@/theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 import { invitationOf, maySendInvite, type InviteFields } from './residentRules';
 
 export const INVITE_TITLE = 'Invite User to This Meter';

@@ -1,4 +1,4 @@
-import '../../../test/realFetch';
+import '@test/realFetch';
 
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
@@ -6,9 +6,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActionSheetIOS, Alert, type AlertButton } from 'react-native';
 
-import { ADA, paymentPeerPerFile, signInResident, SignedIn, StoreProbe, storeSeen, untilAnswered } from '../../../test/payments/PaymentScreenHarness';
-import type { RootStackParamList } from '../../core/navigation/routes';
-import { GlobalProvider } from '../../core/store';
+import type { RootStackParamList } from '@/routes/routes';
+import { GlobalProvider } from '@/state/store';
+import { ADA, paymentPeerPerFile, signInResident, SignedIn, StoreProbe, storeSeen, untilAnswered } from '@test/payments/PaymentScreenHarness';
 import { OtherResidentsScreen } from './OtherResidentsScreen';
 
 jest.setTimeout(30000);

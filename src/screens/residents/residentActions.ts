@@ -1,11 +1,11 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback, useMemo } from 'react';
 
-import { cancelInvitation, resendInvitation } from '../../api/endpoints/invitations';
-import { deleteUser, makePrimaryUser } from '../../api/endpoints/residents';
-import type { Invitation, Role } from '../../api/records';
-import { showAlert } from '../../components/showAlert';
-import type { SetStatusIndicator } from '../../components/statusIndicator';
+import { cancelInvitation, resendInvitation } from '@/api/endpoints/invitations';
+import { deleteUser, makePrimaryUser } from '@/api/endpoints/residents';
+import { showAlert } from '@/components/showAlert';
+import type { SetStatusIndicator } from '@/components/statusIndicator';
+import type { Invitation, Role } from '@/records/records';
 import { fullName, type ResidentAction } from './residentRules';
 
 const FAILED = 'An error occured';

@@ -1,4 +1,4 @@
-import type { Role } from '../../api/records';
+import type { Role } from '@/records/records';
 import {
   initials,
   invitationOf,

@@ -1,8 +1,8 @@
 // The rules of the residents screen: whom it lists, in what order, what the viewer may do
 // on each card, and what the invitation form accepts. Pure; never call the service.
 
-import { recordsOf } from '../../api/recordList';
-import type { Invitation, PersonName, Role, User } from '../../api/records';
+import { recordsOf } from '@/records/recordList';
+import type { Invitation, PersonName, Role, User } from '@/records/records';
 
 export type ResidentAction = 'makePrimary' | 'remove';
 

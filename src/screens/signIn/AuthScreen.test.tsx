@@ -1,4 +1,4 @@
-import '../../../test/realFetch';
+import '@test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
@@ -6,23 +6,23 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, Text } from 'react-native';
 
-import { startCaptureServer } from '../../../test/captureServer';
-import { auth0Calls, signInNextAs } from '../../../test/doubles/auth0Sandbox';
-import { dispatchToStore, sandboxPerFile, seenStore, StoreProbe } from '../../../test/sandboxHarness';
-import { getToken } from '../../api/tokenStore';
-import { config } from '../../config';
-import { setAnalyticsSink } from '../../core/analytics';
-import { setErrorReporter } from '../../core/errorHandlers';
-import { navigateRoot, navigationRef, onNavigationStateChange } from '../../core/navigation/navigationRef';
-import type { RootScreenProps, RootStackParamList, StackRouteName } from '../../core/navigation/routes';
+import { getToken } from '@/api/tokenStore';
+import { config } from '@/config';
+import { navigateRoot, navigationRef, onNavigationStateChange } from '@/routes/navigationRef';
+import type { RootScreenProps, RootStackParamList, StackRouteName } from '@/routes/routes';
+import { setAnalyticsSink } from '@/state/analytics';
+import { setErrorReporter } from '@/state/errorHandlers';
 import {
   accessTokenkey,
   facilityUnitIdKey,
   onboardingEmailsKey,
   refreshTokenKey,
   userInfo,
-} from '../../core/storageKeys';
-import { GlobalProvider, actionType, useGlobalState } from '../../core/store';
+} from '@/state/storageKeys';
+import { GlobalProvider, actionType, useGlobalState } from '@/state/store';
+import { startCaptureServer } from '@test/captureServer';
+import { auth0Calls, signInNextAs } from '@test/doubles/auth0Sandbox';
+import { dispatchToStore, sandboxPerFile, seenStore, StoreProbe } from '@test/sandboxHarness';
 import { AuthScreen } from './AuthScreen';
 
 jest.mock('react-native-onesignal', () => ({

@@ -2,13 +2,13 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { openAddress } from '../../api/signIn/openAddress';
-import { signInFailed, signInResident } from '../../api/signIn/signInResident';
-import { ZandorLogo } from '../../components/ZandorLogo';
-import { config } from '../../config';
-import { reportError } from '../../core/errorHandlers';
-import { navigateRoot } from '../../core/navigation/navigationRef';
-import { useGlobalDispatch, useGlobalState } from '../../core/store';
+import { ZandorLogo } from '@/components/ZandorLogo';
+import { config } from '@/config';
+import { navigateRoot } from '@/routes/navigationRef';
+import { openAddress } from '@/signIn/openAddress';
+import { signInFailed, signInResident } from '@/signIn/signInResident';
+import { reportError } from '@/state/errorHandlers';
+import { useGlobalDispatch, useGlobalState } from '@/state/store';
 import {
   fontSizes,
   oramelPurple,
@@ -17,7 +17,7 @@ import {
   typefaces,
   warmYellow,
   white,
-} from '../../theme';
+} from '@/theme';
 import { NoAccessPanel } from './NoAccessPanel';
 import { SignInFailedPanel } from './SignInFailedPanel';
 

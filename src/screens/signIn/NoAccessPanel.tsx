@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { openAddress } from '../../api/signIn/openAddress';
-import { config } from '../../config';
-import { fontSizes, mainRed, responsiveFontReference412ScreenWidth, spacing, typefaces, white } from '../../theme';
+import { config } from '@/config';
+import { openAddress } from '@/signIn/openAddress';
+import { fontSizes, mainRed, responsiveFontReference412ScreenWidth, spacing, typefaces, white } from '@/theme';
 
 /** The red-framed notice of the sign-in screen, with its headline in bold. */
 export function SignInNotice({ headline, children }: { headline: string; children?: ReactNode }) {

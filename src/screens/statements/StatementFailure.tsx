@@ -1,4 +1,4 @@
-import { PaymentScreenFailure } from '../payments/activity/PaymentScreenFailure';
+import { PaymentScreenFailure } from '@/screens/payments/activity/PaymentScreenFailure';
 
 /** "Failed to load data." and "Retry", as the other screens with an error face show it. */
 export function StatementFailure({ onRetry }: { onRetry: () => void }) {

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
-import { alertPlaceholderGrey } from '../../theme/colors';
-import { responsiveWidthReference412ScreenWidth as width } from '../../theme/responsive';
+import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
+import { alertPlaceholderGrey } from '@/theme/colors';
+import { responsiveWidthReference412ScreenWidth as width } from '@/theme/responsive';
 
 /** Four light grey bars, 300 by 34 on the width's scale, where a statement's content will be. */
 export function StatementPlaceholders() {

@@ -1,20 +1,20 @@
-import '../../../test/realFetch';
+import '@test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { unitIdByName } from '../../../sandbox/world/testWorld';
-import { CHIDI, paymentPeerPerFile, signInResident, SignedIn, untilAnswered } from '../../../test/payments/PaymentScreenHarness';
-import { getAccountStatement, getAccountStatements } from '../../api/endpoints/statements';
-import type { Statement, StatementSummary } from '../../api/records';
-import { setAnalyticsSink } from '../../core/analytics';
-import type { RootStackParamList } from '../../core/navigation/routes';
-import { facilityUnitIdKey } from '../../core/storageKeys';
-import { GlobalProvider } from '../../core/store';
-import { formatCurrency } from '../../format/money';
-import { black, mainRed } from '../../theme/colors';
+import { getAccountStatement, getAccountStatements } from '@/api/endpoints/statements';
+import { formatCurrency } from '@/format/money';
+import type { Statement, StatementSummary } from '@/records/records';
+import type { RootStackParamList } from '@/routes/routes';
+import { setAnalyticsSink } from '@/state/analytics';
+import { facilityUnitIdKey } from '@/state/storageKeys';
+import { GlobalProvider } from '@/state/store';
+import { black, mainRed } from '@/theme/colors';
+import { CHIDI, paymentPeerPerFile, signInResident, SignedIn, untilAnswered } from '@test/payments/PaymentScreenHarness';
+import { unitIdByName } from '@sandbox/world/testWorld';
 import { StatementDetailScreen } from './StatementDetailScreen';
 import { StatementListScreen } from './StatementListScreen';
 

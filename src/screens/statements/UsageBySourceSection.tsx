@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ChartPageView } from '../../charts/ChartPageView';
-import { formatCurrency } from '../../format/money';
-import { colorRoles } from '../../theme/colorRoles';
-import { responsiveFontReference412ScreenWidth as font, responsiveHeightReference732ScreenHeight as height } from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
-import { typefaces } from '../../theme/typefaces';
-import { typeScale } from '../../theme/typeScale';
+import { ChartPageView } from '@/charts/ChartPageView';
+import { formatCurrency } from '@/format/money';
+import { colorRoles } from '@/theme/colorRoles';
+import { responsiveFontReference412ScreenWidth as font, responsiveHeightReference732ScreenHeight as height } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 import { STATEMENT_TEXTS, type UsageBySource } from './statementLines';
 import { sourceColorAt } from './statementSources';
 

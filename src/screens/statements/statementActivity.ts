@@ -3,11 +3,11 @@
 
 import { DateTime } from 'luxon';
 
-import { recordsOf } from '../../api/recordList';
-import type { PersonName, StatementTransaction } from '../../api/records';
-import { formatDatePattern } from '../../format/dates';
-import { formatCurrency } from '../../format/money';
-import { PAYMENT_TRANSACTIONS, TRANSFER_TRANSACTIONS } from '../../format/transactions';
+import { formatDatePattern } from '@/format/dates';
+import { formatCurrency } from '@/format/money';
+import { PAYMENT_TRANSACTIONS, TRANSFER_TRANSACTIONS } from '@/format/transactions';
+import { recordsOf } from '@/records/recordList';
+import type { PersonName, StatementTransaction } from '@/records/records';
 
 export type ActivityKind = typeof PAYMENT_TRANSACTIONS | typeof TRANSFER_TRANSACTIONS;
 

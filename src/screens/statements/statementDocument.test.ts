@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 
-import type { FacilityUnit, Statement } from '../../api/records';
-import { writePdf } from '../../print/pdfDocument';
-import { fontFromBytes } from '../../print/pdfFonts';
-import { documentTexts } from '../../print/printDocument';
+import { writePdf } from '@/print/pdfDocument';
+import { fontFromBytes } from '@/print/pdfFonts';
+import { documentTexts } from '@/print/printDocument';
+import type { FacilityUnit, Statement } from '@/records/records';
 import { statementDocument, statementFileName } from './statementDocument';
 import { statementLines } from './statementLines';
 

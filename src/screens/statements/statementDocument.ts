@@ -3,9 +3,8 @@
 
 import { DateTime } from 'luxon';
 
-import { formatCurrency } from '../../format/money';
-import type { PrintDocument, PrintRow, PrintSection } from '../../print/printDocument';
-import { unitRows } from '../payments/receipt/receiptDocument';
+import { formatCurrency } from '@/format/money';
+import { unitRows, type PrintDocument, type PrintRow, type PrintSection } from '@/print/printDocument';
 import { NO_ACCOUNT_ACTIVITIES } from './statementActivity';
 import { STATEMENT_TEXTS, type OwedAmount, type StatementLines } from './statementLines';
 

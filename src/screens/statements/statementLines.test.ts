@@ -1,4 +1,4 @@
-import type { FacilityUnit, Statement } from '../../api/records';
+import type { FacilityUnit, Statement } from '@/records/records';
 import { feesDueAmount, headingLines, outstandingAmount, statementDates, statementLines, statementZone } from './statementLines';
 import { plainSum, showsUsageBySource, sourceColorAt, sourcesPieConfig, sourceSummaries } from './statementSources';
 

@@ -3,11 +3,11 @@
 
 import { DateTime } from 'luxon';
 
-import type { FacilityUnit, Statement } from '../../api/records';
-import type { ChartConfig } from '../../charts/chartConfig';
-import { formatDatePattern } from '../../format/dates';
-import { formatCurrency } from '../../format/money';
-import { userTimezone } from '../../format/periods';
+import type { ChartConfig } from '@/charts/chartConfig';
+import { formatDatePattern } from '@/format/dates';
+import { formatCurrency } from '@/format/money';
+import { userTimezone } from '@/format/periods';
+import type { FacilityUnit, Statement } from '@/records/records';
 import { accountActivity, type AccountActivity } from './statementActivity';
 import {
   energyUsageCharges,

@@ -3,9 +3,9 @@
 
 import { DateTime } from 'luxon';
 
-import { recordsOf } from '../../api/recordList';
-import type { StatementSummary } from '../../api/records';
-import { formatDatePattern } from '../../format/dates';
+import { formatDatePattern } from '@/format/dates';
+import { recordsOf } from '@/records/recordList';
+import type { StatementSummary } from '@/records/records';
 
 export interface StatementRow {
   /** The period start as the service wrote it. */

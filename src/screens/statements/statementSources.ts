@@ -1,9 +1,9 @@
 // The month's energy use by power source, and the pie that shows it.
 
-import { recordsOf } from '../../api/recordList';
-import type { StatementCharge } from '../../api/records';
-import { CHART_LIBRARY_DEFAULT_COLOR, sourceColors } from '../../charts/chartColors';
-import type { ChartConfig } from '../../charts/chartConfig';
+import { CHART_LIBRARY_DEFAULT_COLOR, sourceColors } from '@/charts/chartColors';
+import type { ChartConfig } from '@/charts/chartConfig';
+import { recordsOf } from '@/records/recordList';
+import type { StatementCharge } from '@/records/records';
 
 export interface SourceSummary {
   source: string;

@@ -1,8 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Shimmer } from '../../components/Shimmer';
-import { colorRoles } from '../../theme/colorRoles';
-import { placeholderGrey } from '../../theme/colors';
+import { Shimmer } from '@/components/Shimmer';
+import { colorRoles } from '@/theme/colorRoles';
+import { placeholderGrey } from '@/theme/colors';
 
 export const SKELETON_COLOR = colorRoles.skeleton;
 export const SKELETON_SHEEN = placeholderGrey;

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Measure } from '../../format/usageTexts';
-import { oramelPurple, white } from '../../theme/colors';
-import { fontSize13 } from '../../theme/fontSizes';
-import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
-import { typefaces } from '../../theme/typefaces';
+import type { Measure } from '@/format/usageTexts';
+import { oramelPurple, white } from '@/theme/colors';
+import { fontSize13 } from '@/theme/fontSizes';
+import { responsiveFontReference412ScreenWidth } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
 
 const measures: readonly { measure: Measure; label: string }[] = [
   { measure: 'energy', label: 'ENERGY' },

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorRoles } from '../../theme/colorRoles';
-import { white } from '../../theme/colors';
-import { fontSize16 } from '../../theme/fontSizes';
-import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
-import { typefaces } from '../../theme/typefaces';
+import { colorRoles } from '@/theme/colorRoles';
+import { white } from '@/theme/colors';
+import { fontSize16 } from '@/theme/fontSizes';
+import { responsiveFontReference412ScreenWidth } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
 
 export const NO_METER_TEXT = 'Your facility manager has not yet connected your profile to a meter.';
 

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { charcoal, gray222, gray999, transparent } from '../../theme/colors';
-import { fontSize16 } from '../../theme/fontSizes';
-import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
-import { typefaces } from '../../theme/typefaces';
+import { charcoal, gray222, gray999, transparent } from '@/theme/colors';
+import { fontSize16 } from '@/theme/fontSizes';
+import { responsiveFontReference412ScreenWidth } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
 
 export interface PeriodArrowsProps {
   title: string;

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { mediumPurple, tabInactiveGrey, transparent, white } from '../../theme/colors';
-import { TAB_LABEL_MAX_SCALE } from '../../theme/fontScaling';
-import { fontSize14 } from '../../theme/fontSizes';
-import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
-import { typefaces } from '../../theme/typefaces';
+import { mediumPurple, tabInactiveGrey, transparent, white } from '@/theme/colors';
+import { TAB_LABEL_MAX_SCALE } from '@/theme/fontScaling';
+import { fontSize14 } from '@/theme/fontSizes';
+import { responsiveFontReference412ScreenWidth } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
 import { tabLabels, type UsageTab } from './usagePeriods';
 
 // The palette has no "dusk grey"; the tab bar's own inactive grey stands for it.

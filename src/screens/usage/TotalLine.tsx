@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
-import type { Period } from '../../format/periods';
-import { currency, toTitleCase, totalText, unit, type Measure } from '../../format/usageTexts';
-import { mediumPurple } from '../../theme/colors';
-import { fontSize16 } from '../../theme/fontSizes';
-import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
-import { typefaces } from '../../theme/typefaces';
+import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
+import type { Period } from '@/format/periods';
+import { currency, toTitleCase, totalText, unit, type Measure } from '@/format/usageTexts';
+import { mediumPurple } from '@/theme/colors';
+import { fontSize16 } from '@/theme/fontSizes';
+import { responsiveFontReference412ScreenWidth } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
 
 export type TotalLineFace = 'loading' | 'loaded' | 'noMeter';
 

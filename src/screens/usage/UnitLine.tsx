@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { deviceTimeZoneName } from '../../charts/legend';
-import { DetailRow } from '../../components/DetailRow';
-import type { Measure } from '../../format/usageTexts';
-import { darkGrey } from '../../theme/colors';
-import { fontSize12 } from '../../theme/fontSizes';
-import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
+import { deviceTimeZoneName } from '@/charts/legend';
+import { DetailRow } from '@/components/DetailRow';
+import type { Measure } from '@/format/usageTexts';
+import { darkGrey } from '@/theme/colors';
+import { fontSize12 } from '@/theme/fontSizes';
+import { responsiveFontReference412ScreenWidth } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
 
 /** The usage chart draws cost and balance in naira (kobo / 100), not in thousands. */
 export function chartUnitText(measure: Measure): string {

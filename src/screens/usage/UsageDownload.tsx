@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { showAlert } from '../../components/showAlert';
-import { shareFile } from '../../core/shareFile';
-import type { Measure } from '../../format/usageTexts';
-import { gray222, mediumPurple } from '../../theme/colors';
-import { fontSize14 } from '../../theme/fontSizes';
-import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
-import { typefaces } from '../../theme/typefaces';
+import { showAlert } from '@/components/showAlert';
+import type { Measure } from '@/format/usageTexts';
+import { shareFile } from '@/print/shareFile';
+import { gray222, mediumPurple } from '@/theme/colors';
+import { fontSize14 } from '@/theme/fontSizes';
+import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
 import { USAGE_FILE_TYPE, usageCsv, usageFileName } from './usageFile';
 import { visibleListRows, type UsageListData } from './usageListRows';
 import type { PeriodBounds } from './usagePeriods';

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DetailRow } from '../../components/DetailRow';
-import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
-import { Shimmer } from '../../components/Shimmer';
-import type { Measure } from '../../format/usageTexts';
-import { black, charcoal, darkGrey, lightGrey, placeholderGrey, white } from '../../theme/colors';
-import { fontSize12, fontSize14 } from '../../theme/fontSizes';
-import { responsiveFontReference412ScreenWidth } from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
-import { typefaces } from '../../theme/typefaces';
+import { DetailRow } from '@/components/DetailRow';
+import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
+import { Shimmer } from '@/components/Shimmer';
+import type { Measure } from '@/format/usageTexts';
+import { black, charcoal, darkGrey, lightGrey, placeholderGrey, white } from '@/theme/colors';
+import { fontSize12, fontSize14 } from '@/theme/fontSizes';
+import { responsiveFontReference412ScreenWidth } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
 import { usageValueText, visibleListRows, type UsageListData, type UsageListRow } from './usageListRows';
 
 export const NO_DATA_TEXT = 'No data to display';

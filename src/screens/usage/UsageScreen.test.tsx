@@ -1,4 +1,4 @@
-import '../../../test/realFetch';
+import '@test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -7,17 +7,17 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Settings } from 'luxon';
 import { useLayoutEffect, type ReactNode } from 'react';
 
-import type { WorldControl } from '../../../sandbox/world/control';
-import { sandboxPerFile } from '../../../test/sandboxHarness';
-import { signInAtSandbox } from '../../../test/sandboxSignIn';
-import { getHistoricalMetrics } from '../../api/endpoints/usage';
-import { setToken } from '../../api/tokenStore';
-import { config } from '../../config';
-import { setAnalyticsSink } from '../../core/analytics';
-import { setErrorReporter } from '../../core/errorHandlers';
-import { accessTokenkey, facilityUnitIdKey, refreshTokenKey } from '../../core/storageKeys';
-import { GlobalProvider, actionType, useGlobalDispatch, useGlobalState } from '../../core/store';
-import type { Measure } from '../../format/usageTexts';
+import { getHistoricalMetrics } from '@/api/endpoints/usage';
+import { setToken } from '@/api/tokenStore';
+import { config } from '@/config';
+import type { Measure } from '@/format/usageTexts';
+import { setAnalyticsSink } from '@/state/analytics';
+import { setErrorReporter } from '@/state/errorHandlers';
+import { accessTokenkey, facilityUnitIdKey, refreshTokenKey } from '@/state/storageKeys';
+import { GlobalProvider, actionType, useGlobalDispatch, useGlobalState } from '@/state/store';
+import { sandboxPerFile } from '@test/sandboxHarness';
+import { signInAtSandbox } from '@test/sandboxSignIn';
+import type { WorldControl } from '@sandbox/world/control';
 import { UsageScreen } from './UsageScreen';
 
 jest.mock('react-native-webview', () => {

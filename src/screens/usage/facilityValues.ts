@@ -1,7 +1,7 @@
 // What the usage screen reads from the viewed facility unit.
 
-import type { FacilityUnit } from '../../api/records';
-import { userTimezone } from '../../format/periods';
+import { userTimezone } from '@/format/periods';
+import type { FacilityUnit } from '@/records/records';
 
 export interface FacilityValues {
   /** A unit record is at hand. */

@@ -1,6 +1,6 @@
 import { DateTime, Settings } from 'luxon';
 
-import type { Measure } from '../../format/usageTexts';
+import type { Measure } from '@/format/usageTexts';
 import { metricsRequestBody } from './metricsRequest';
 import { tabBounds, type UsageTab } from './usagePeriods';
 

@@ -1,8 +1,8 @@
 // The body of the usage screen's "historical/metrics" request.
 
-import type { HistoricalMetricsQuery, MetricField } from '../../api/endpoints/usage';
-import { groupTimes } from '../../charts/groupTimes';
-import type { Measure } from '../../format/usageTexts';
+import type { HistoricalMetricsQuery, MetricField } from '@/api/endpoints/usage';
+import { groupTimes } from '@/charts/groupTimes';
+import type { Measure } from '@/format/usageTexts';
 import type { PeriodBounds } from './usagePeriods';
 
 /** A field of the request: the measure's series, split by energy source or not. */

@@ -1,7 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 
-import type { HistoricalMetrics, MetricRow } from '../../api/records';
-import type { Measure } from '../../format/usageTexts';
+import type { Measure } from '@/format/usageTexts';
+import type { HistoricalMetrics, MetricRow } from '@/records/records';
 import { emptyUsage, processMetrics } from './processMetrics';
 import { visibleListRows } from './usageListRows';
 import { tabBounds, type UsageTab } from './usagePeriods';

@@ -3,15 +3,15 @@
 
 import { DateTime } from 'luxon';
 
-import { firstRecord, rowsOf } from '../../api/recordList';
-import type { HistoricalMetrics } from '../../api/records';
-import type { ChartConfig, SeriesPoint } from '../../charts/chartConfig';
-import { generateChartData } from '../../charts/seriesChart';
-import { getStackedHistoricData } from '../../charts/stackedChart';
-import { getYearlyChartData } from '../../charts/yearlyData';
-import { timeToMoment, type TimeInput } from '../../format/datapoints';
-import { safeText } from '../../format/decimal';
-import type { Measure } from '../../format/usageTexts';
+import type { ChartConfig, SeriesPoint } from '@/charts/chartConfig';
+import { generateChartData } from '@/charts/seriesChart';
+import { getStackedHistoricData } from '@/charts/stackedChart';
+import { getYearlyChartData } from '@/charts/yearlyData';
+import { timeToMoment, type TimeInput } from '@/format/datapoints';
+import { safeText } from '@/format/decimal';
+import type { Measure } from '@/format/usageTexts';
+import { firstRecord, rowsOf } from '@/records/recordList';
+import type { HistoricalMetrics } from '@/records/records';
 import { listEntries } from './usageListData';
 import { emptyUsageListData, type UsageListData } from './usageListRows';
 import type { PeriodBounds } from './usagePeriods';

@@ -1,6 +1,6 @@
 // The usage chart in words: the period, its total and its largest slot.
 
-import type { Measure } from '../../format/usageTexts';
+import type { Measure } from '@/format/usageTexts';
 import { usageValueText, visibleListRows, type UsageListData } from './usageListRows';
 
 /** "Usage chart, Today. Today -  12 kWh. Largest: 3 PM, 2.50 kWh." */

@@ -1,6 +1,6 @@
 import { DateTime, Settings } from 'luxon';
 
-import type { HistoricalMetrics } from '../../api/records';
+import type { HistoricalMetrics } from '@/records/records';
 import { processMetrics } from './processMetrics';
 import { textCell, usageCsv, usageFileName } from './usageFile';
 import type { UsageListData } from './usageListRows';

@@ -1,8 +1,8 @@
 // The usage list of the period shown, as a CSV file: one line per listed slot.
 
-import { timeToMoment } from '../../format/datapoints';
-import type { Period } from '../../format/periods';
-import { numberTo2dp, type Measure } from '../../format/usageTexts';
+import { timeToMoment } from '@/format/datapoints';
+import type { Period } from '@/format/periods';
+import { numberTo2dp, type Measure } from '@/format/usageTexts';
 import { visibleListRows, type UsageListData, type UsageListRow } from './usageListRows';
 import type { PeriodBounds } from './usagePeriods';
 

@@ -1,9 +1,9 @@
 // The usage list's entries: one list per energy source, in the list's slot order.
 
-import type { SeriesPoint } from '../../charts/chartConfig';
-import { formatDayData, formatTime, orderWeekDays, type UsageListEntry } from '../../charts/usageListEntries';
-import { timeToMoment, type TimeInput } from '../../format/datapoints';
-import type { Period } from '../../format/periods';
+import type { SeriesPoint } from '@/charts/chartConfig';
+import { formatDayData, formatTime, orderWeekDays, type UsageListEntry } from '@/charts/usageListEntries';
+import { timeToMoment, type TimeInput } from '@/format/datapoints';
+import type { Period } from '@/format/periods';
 
 export type { UsageListEntry };
 

@@ -1,8 +1,8 @@
 // The rows of the usage list: one per slot of the period, built by position across the
 // energy sources' entry lists, and the texts of their values.
 
-import type { TimeInput } from '../../format/datapoints';
-import { currency, formatNumber, numberTo2dp, unit, type Measure } from '../../format/usageTexts';
+import type { TimeInput } from '@/format/datapoints';
+import { currency, formatNumber, numberTo2dp, unit, type Measure } from '@/format/usageTexts';
 import type { UsageSlotEntry } from './usageListData';
 
 export interface UsageListSource {

@@ -1,6 +1,6 @@
 import { DateTime, Settings } from 'luxon';
 
-import { getDateTitle } from '../../format/dates';
+import { getDateTitle } from '@/format/dates';
 import { arrowStates, isCurrentPeriod, moveBounds, tabBounds, type PeriodBounds, type UsageTab } from './usagePeriods';
 
 const realNow = Settings.now;

@@ -14,7 +14,7 @@ import {
   startOfMonthsAgo,
   startOfToday,
   type Period,
-} from '../../format/periods';
+} from '@/format/periods';
 
 export type UsageTab = 0 | 1 | 2 | 3;
 

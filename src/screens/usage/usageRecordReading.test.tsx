@@ -5,10 +5,10 @@ import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { DateTime, Settings } from 'luxon';
 
-import { recordOf } from '../../../test/recordArbitraries';
-import { facilityUnitShape, historicalMetricsShape } from '../../../test/recordShapes';
-import type { FacilityUnit, HistoricalMetrics } from '../../api/records';
-import type { Measure } from '../../format/usageTexts';
+import type { Measure } from '@/format/usageTexts';
+import type { FacilityUnit, HistoricalMetrics } from '@/records/records';
+import { recordOf } from '@test/recordArbitraries';
+import { facilityUnitShape, historicalMetricsShape } from '@test/recordShapes';
 import { facilityValues } from './facilityValues';
 import { emptyUsage, processMetrics, type ProcessedUsage } from './processMetrics';
 import { UsageList } from './UsageList';

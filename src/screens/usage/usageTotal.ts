@@ -1,7 +1,7 @@
 // The figure of the usage screen's total line.
 
-import { timeToUnix, type TimeInput } from '../../format/datapoints';
-import { formatNumber, roundUpNumber, type Measure } from '../../format/usageTexts';
+import { timeToUnix, type TimeInput } from '@/format/datapoints';
+import { formatNumber, roundUpNumber, type Measure } from '@/format/usageTexts';
 
 /** A metric row: a time, then one value per column. */
 export type UsageRow = readonly [TimeInput, ...(number | null)[]];

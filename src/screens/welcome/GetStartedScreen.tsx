@@ -3,19 +3,19 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { trackAmplitudeEvent } from '../../core/analytics';
-import type { RootScreenProps } from '../../core/navigation/routes';
-import { hasOnboarded } from '../../core/storageKeys';
-import { colorRoles } from '../../theme/colorRoles';
-import { oramelPurple, white } from '../../theme/colors';
+import type { RootScreenProps } from '@/routes/routes';
+import { trackAmplitudeEvent } from '@/state/analytics';
+import { hasOnboarded } from '@/state/storageKeys';
+import { colorRoles } from '@/theme/colorRoles';
+import { oramelPurple, white } from '@/theme/colors';
 import {
   responsiveFontReference412ScreenWidth,
   responsiveHeightReference732ScreenHeight,
   responsiveWidthReference412ScreenWidth,
-} from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
-import { typefaces } from '../../theme/typefaces';
-import { typeScale } from '../../theme/typeScale';
+} from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 import { welcomeImage } from './introSlides';
 
 type Props = RootScreenProps<'GetStarted'>;

@@ -1,14 +1,14 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { warmYellow, white } from '../../theme/colors';
+import { warmYellow, white } from '@/theme/colors';
 import {
   responsiveFontReference412ScreenWidth,
   responsiveHeightReference732ScreenHeight,
   responsiveWidthReference412ScreenWidth,
-} from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
-import { typefaces } from '../../theme/typefaces';
-import { typeScale } from '../../theme/typeScale';
+} from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 import type { IntroSlide } from './introSlides';
 
 /** One page of the introduction: picture, yellow title, white text, centred. */

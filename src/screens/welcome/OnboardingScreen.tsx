@@ -13,18 +13,18 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { reportError } from '../../core/errorHandlers';
-import type { RootScreenProps } from '../../core/navigation/routes';
-import { hasOnboarded } from '../../core/storageKeys';
-import { oramelPurple, warmYellow } from '../../theme/colors';
+import type { RootScreenProps } from '@/routes/routes';
+import { reportError } from '@/state/errorHandlers';
+import { hasOnboarded } from '@/state/storageKeys';
+import { oramelPurple, warmYellow } from '@/theme/colors';
 import {
   responsiveFontReference412ScreenWidth,
   responsiveHeightReference732ScreenHeight,
   responsiveWidthReference412ScreenWidth,
-} from '../../theme/responsive';
-import { spacing } from '../../theme/spacing';
-import { typefaces } from '../../theme/typefaces';
-import { typeScale } from '../../theme/typeScale';
+} from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 import { introSlides, type IntroSlide } from './introSlides';
 import { IntroSlideView } from './IntroSlideView';
 import { PageDots } from './PageDots';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { darkGrey, silverGrey } from '../../theme/colors';
-import { spacing } from '../../theme/spacing';
+import { darkGrey, silverGrey } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
 
 /** A row of dots marking the current one of `count` pages. */
 export function PageDots({ count, index }: { count: number; index: number }) {

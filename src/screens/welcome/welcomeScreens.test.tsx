@@ -4,9 +4,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setAnalyticsSink } from '../../core/analytics';
-import type { RootStackParamList } from '../../core/navigation/routes';
-import { hasOnboarded } from '../../core/storageKeys';
+import type { RootStackParamList } from '@/routes/routes';
+import { setAnalyticsSink } from '@/state/analytics';
+import { hasOnboarded } from '@/state/storageKeys';
 import { GetStartedScreen } from './GetStartedScreen';
 import { OnboardingScreen } from './OnboardingScreen';
 

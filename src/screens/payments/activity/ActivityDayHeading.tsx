@@ -1,11 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { dateStringLong } from '../../../format/dates';
-import { darkGrey } from '../../../theme/colors';
-import { responsiveFontReference412ScreenWidth as font } from '../../../theme/responsive';
-import { spacing } from '../../../theme/spacing';
-import { typefaces } from '../../../theme/typefaces';
-import { typeScale } from '../../../theme/typeScale';
+import { dateStringLong } from '@/format/dates';
+import { darkGrey } from '@/theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 
 /** The calendar day of one group, as its key names it, in any phone zone. */
 export function ActivityDayHeading({ dayKey }: { dayKey: string }) {

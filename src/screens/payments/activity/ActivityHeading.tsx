@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { charcoal, mediumPurple } from '../../../theme/colors';
-import { responsiveFontReference412ScreenWidth as font } from '../../../theme/responsive';
-import { spacing } from '../../../theme/spacing';
-import { typefaces } from '../../../theme/typefaces';
-import { typeScale } from '../../../theme/typeScale';
+import { charcoal, mediumPurple } from '@/theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 
 /** "RECENT ACTIVITY" and the way to the monthly statements, which is always open. */
 export function ActivityHeading({ onViewStatements }: { onViewStatements: () => void }) {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { gray999 } from '../../../theme/colors';
+import { gray999 } from '@/theme/colors';
 import type { ActivitySign } from './activityRows';
 
 const SIZE = 10;

@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AccountTransaction } from '../../../api/records';
-import { DetailRow } from '../../../components/DetailRow';
-import { charcoal, darkGrey, gray999, lightGrey } from '../../../theme/colors';
-import { responsiveFontReference412ScreenWidth as font } from '../../../theme/responsive';
-import { spacing } from '../../../theme/spacing';
-import { typefaces } from '../../../theme/typefaces';
-import { typeScale } from '../../../theme/typeScale';
+import { DetailRow } from '@/components/DetailRow';
+import type { AccountTransaction } from '@/records/records';
+import { charcoal, darkGrey, gray999, lightGrey } from '@/theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 import { activityRowTexts } from './activityRows';
 import { ActivitySignIcon } from './ActivitySignIcon';
 

@@ -1,10 +1,21 @@
-import '../../../../test/realFetch';
+import '@test/realFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
+import { getPaymentHistory } from '@/api/endpoints/payments';
+import { SETTLING_MS } from '@/components/LoadingBarSettling';
+import { dateStringLong } from '@/format/dates';
+import type { AccountTransaction } from '@/records/records';
+import type { RootStackParamList } from '@/routes/routes';
+import { feesDueText } from '@/screens/payments/fees/feeBreakdownRows';
+import { setAnalyticsSink } from '@/state/analytics';
+import { facilityUnitIdKey } from '@/state/storageKeys';
+import { actionType } from '@/state/store';
+import { failureRed, successGreen } from '@/theme/colors';
 import {
   ADA,
   openings,
@@ -13,18 +24,7 @@ import {
   paymentPeerPerFile,
   storeSeen,
   untilAnswered,
-} from '../../../../test/payments/PaymentScreenHarness';
-import { getFacilityUnit } from '../../../api/endpoints/facilityUnit';
-import { getPaymentHistory } from '../../../api/endpoints/payments';
-import type { AccountTransaction } from '../../../api/records';
-import { SETTLING_MS } from '../../../components/LoadingBarSettling';
-import { setAnalyticsSink } from '../../../core/analytics';
-import type { RootStackParamList } from '../../../core/navigation/routes';
-import { facilityUnitIdKey } from '../../../core/storageKeys';
-import { actionType } from '../../../core/store';
-import { dateStringLong } from '../../../format/dates';
-import { failureRed, successGreen } from '../../../theme/colors';
-import { feesDueText } from '../fees/feeBreakdownRows';
+} from '@test/payments/PaymentScreenHarness';
 import { dayKey } from './activityGroups';
 import { activityRowTexts, confirmationParams } from './activityRows';
 import { PaymentScreen } from './PaymentScreen';

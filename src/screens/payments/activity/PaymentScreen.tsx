@@ -1,17 +1,17 @@
 import { useCallback, useMemo } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
-import type { AccountTransaction } from '../../../api/records';
-import { HeaderBar } from '../../../components/HeaderBar';
-import { LoadingBar } from '../../../components/LoadingBar';
-import { SETTLING_MS, useSettlingFlag } from '../../../components/LoadingBarSettling';
-import { screenFrameStyles } from '../../../components/ScreenFrame';
-import { SplitBackground } from '../../../components/SplitBackground';
-import type { TabScreenProps } from '../../../core/navigation/routes';
-import { useGlobalState } from '../../../core/store';
-import { colorRoles } from '../../../theme/colorRoles';
-import { spacing } from '../../../theme/spacing';
-import { FeesBlock } from '../fees/FeesBlock';
+import { HeaderBar } from '@/components/HeaderBar';
+import { LoadingBar } from '@/components/LoadingBar';
+import { SETTLING_MS, useSettlingFlag } from '@/components/LoadingBarSettling';
+import { screenFrameStyles } from '@/components/ScreenFrame';
+import { SplitBackground } from '@/components/SplitBackground';
+import type { AccountTransaction } from '@/records/records';
+import type { TabScreenProps } from '@/routes/routes';
+import { FeesBlock } from '@/screens/payments/fees/FeesBlock';
+import { useGlobalState } from '@/state/store';
+import { colorRoles } from '@/theme/colorRoles';
+import { spacing } from '@/theme/spacing';
 import { ActivityDayHeading } from './ActivityDayHeading';
 import { groupByDay } from './activityGroups';
 import { ActivityHeading } from './ActivityHeading';

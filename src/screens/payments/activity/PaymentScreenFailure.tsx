@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { charcoal, oramelPurple, white } from '../../../theme/colors';
-import { responsiveFontReference412ScreenWidth as font } from '../../../theme/responsive';
-import { spacing } from '../../../theme/spacing';
-import { typefaces } from '../../../theme/typefaces';
-import { typeScale } from '../../../theme/typeScale';
+import { charcoal, oramelPurple, white } from '@/theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 
 /** "Failed to load data." and a "Retry" that repeats the screen's own requests. */
 export function PaymentScreenFailure({ onRetry }: { onRetry: () => void }) {

@@ -1,4 +1,4 @@
-import type { AccountTransaction } from '../../../api/records';
+import type { AccountTransaction } from '@/records/records';
 import { dayKey, groupByDay } from './activityGroups';
 
 const on = (id: string, date: string): AccountTransaction => ({

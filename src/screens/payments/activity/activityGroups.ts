@@ -1,5 +1,5 @@
-import { recordsOf } from '../../../api/recordList';
-import type { AccountTransaction } from '../../../api/records';
+import { recordsOf } from '@/records/recordList';
+import type { AccountTransaction } from '@/records/records';
 
 export interface DayGroup {
   /** Year, month and day as the transaction's own date text writes them: "2024-03-05". */

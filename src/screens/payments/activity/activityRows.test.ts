@@ -1,5 +1,5 @@
-import type { AccountTransaction } from '../../../api/records';
-import { failureRed, successGreen } from '../../../theme/colors';
+import type { AccountTransaction } from '@/records/records';
+import { failureRed, successGreen } from '@/theme/colors';
 import { activityRowTexts, confirmationParams, payerText } from './activityRows';
 
 const transaction = (fields: Partial<AccountTransaction>): AccountTransaction => ({

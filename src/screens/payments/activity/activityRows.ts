@@ -1,8 +1,8 @@
-import type { AccountTransaction, PersonName } from '../../../api/records';
-import type { PaymentConfirmationParams } from '../../../core/navigation/routeParams';
-import { formatCurrency } from '../../../format/money';
-import { PAYMENT_TRANSACTIONS, TRANSFER_TRANSACTIONS, transactionDescription } from '../../../format/transactions';
-import { failureRed, successGreen } from '../../../theme/colors';
+import { formatCurrency } from '@/format/money';
+import { PAYMENT_TRANSACTIONS, TRANSFER_TRANSACTIONS, transactionDescription } from '@/format/transactions';
+import type { AccountTransaction, PersonName } from '@/records/records';
+import type { PaymentConfirmationParams } from '@/routes/routeParams';
+import { failureRed, successGreen } from '@/theme/colors';
 
 /** The small grey sign at the start of a row: new money, credits moved to fees, or none. */
 export type ActivitySign = 'payment' | 'transfer' | 'none';

@@ -1,10 +1,15 @@
-import '../../../../test/realFetch';
+import '@test/realFetch';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
+import { config } from '@/config';
+import type { FacilityUnit } from '@/records/records';
+import type { RootStackParamList } from '@/routes/routes';
+import { GlobalProvider } from '@/state/store';
 import {
   ADA,
   CHIDI,
@@ -14,12 +19,7 @@ import {
   StoreProbe,
   storeSeen,
   untilAnswered,
-} from '../../../../test/payments/PaymentScreenHarness';
-import { getFacilityUnit } from '../../../api/endpoints/facilityUnit';
-import type { FacilityUnit } from '../../../api/records';
-import { config } from '../../../config';
-import type { RootStackParamList } from '../../../core/navigation/routes';
-import { GlobalProvider } from '../../../core/store';
+} from '@test/payments/PaymentScreenHarness';
 import { AUTO_PAY_HOLD_MS } from './autoPayChange';
 import { AutoPaySettingScreen } from './AutoPaySettingScreen';
 

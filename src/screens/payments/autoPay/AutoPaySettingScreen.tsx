@@ -1,21 +1,21 @@
 import { ActivityIndicator, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getFacilityUnit } from '../../../api/endpoints/facilityUnit';
-import { LoadingBar } from '../../../components/LoadingBar';
-import { ModalFrame } from '../../../components/ModalFrame';
-import { ScreenFrame, screenFrameStyles } from '../../../components/ScreenFrame';
-import { config } from '../../../config';
-import type { RootScreenProps } from '../../../core/navigation/routes';
-import { actionType, useGlobalState } from '../../../core/store';
-import { useRequestState } from '../../../core/useRequestState';
-import { navigateToAuth, unitIdArgument } from '../../../core/viewedUnit';
-import { colorRoles } from '../../../theme/colorRoles';
-import { mediumPurple, transparent } from '../../../theme/colors';
-import { responsiveFontReference412ScreenWidth as font } from '../../../theme/responsive';
-import { spacing } from '../../../theme/spacing';
-import { typefaces } from '../../../theme/typefaces';
-import { typeScale } from '../../../theme/typeScale';
-import { PaymentScreenFailure } from '../activity/PaymentScreenFailure';
+import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
+import { LoadingBar } from '@/components/LoadingBar';
+import { ModalFrame } from '@/components/ModalFrame';
+import { ScreenFrame, screenFrameStyles } from '@/components/ScreenFrame';
+import { config } from '@/config';
+import type { RootScreenProps } from '@/routes/routes';
+import { PaymentScreenFailure } from '@/screens/payments/activity/PaymentScreenFailure';
+import { useRequestState } from '@/shared/useRequestState';
+import { navigateToAuth, unitIdArgument } from '@/shared/viewedUnit';
+import { actionType, useGlobalState } from '@/state/store';
+import { colorRoles } from '@/theme/colorRoles';
+import { mediumPurple, transparent } from '@/theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 import { useAutoPayChange } from './autoPayChange';
 import { AutoPaySwitch } from './AutoPaySwitch';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colorRoles } from '../../../theme/colorRoles';
-import { white } from '../../../theme/colors';
+import { colorRoles } from '@/theme/colorRoles';
+import { white } from '@/theme/colors';
 
 const TRACK_ON = colorRoles.switchOn;
 const TRACK_OFF = colorRoles.switchOff;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { toggleAutoPay } from '../../../api/endpoints/facilityUnit';
+import { toggleAutoPay } from '@/api/endpoints/facilityUnit';
 
 /** The cover stays this long after the service has answered, so the resident sees the change land. */
 export const AUTO_PAY_HOLD_MS = 1000;

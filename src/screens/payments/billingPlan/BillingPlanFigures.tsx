@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DetailRow } from '../../../components/DetailRow';
-import { LoadingBar } from '../../../components/LoadingBar';
-import { black, charcoal, darkGrey, gray222 } from '../../../theme/colors';
-import { responsiveFontReference412ScreenWidth as font } from '../../../theme/responsive';
-import { spacing } from '../../../theme/spacing';
-import { typefaces } from '../../../theme/typefaces';
-import { typeScale } from '../../../theme/typeScale';
-import { FeesNone } from '../fees/FeesNone';
+import { DetailRow } from '@/components/DetailRow';
+import { LoadingBar } from '@/components/LoadingBar';
+import { FeesNone } from '@/screens/payments/fees/FeesNone';
+import { black, charcoal, darkGrey, gray222 } from '@/theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 import type { PlanFigures } from './billingPlanChoice';
 import { feeRuleTexts, planAmountText, singleTariffText, sourceTariffRows } from './billingPlanTexts';
 

@@ -1,18 +1,18 @@
-import '../../../../test/realFetch';
+import '@test/realFetch';
 
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ADA, signInResident, SignedIn, paymentPeerPerFile, TUNDE, untilAnswered } from '../../../../test/payments/PaymentScreenHarness';
-import { billingPlanInfo } from '../../../api/endpoints/facilityUnit';
-import type { BillingPlan, BillingPlanInfo } from '../../../api/records';
-import { SETTLING_MS } from '../../../components/LoadingBarSettling';
-import { setErrorReporter } from '../../../core/errorHandlers';
-import type { BillingPlanParams } from '../../../core/navigation/routeParams';
-import type { RootStackParamList } from '../../../core/navigation/routes';
-import { GlobalProvider } from '../../../core/store';
-import { morningBlue, nightBlue, warmYellow, whitishYellow } from '../../../theme/colors';
+import { billingPlanInfo } from '@/api/endpoints/facilityUnit';
+import { SETTLING_MS } from '@/components/LoadingBarSettling';
+import type { BillingPlan, BillingPlanInfo } from '@/records/records';
+import type { BillingPlanParams } from '@/routes/routeParams';
+import type { RootStackParamList } from '@/routes/routes';
+import { setErrorReporter } from '@/state/errorHandlers';
+import { GlobalProvider } from '@/state/store';
+import { morningBlue, nightBlue, warmYellow, whitishYellow } from '@/theme/colors';
+import { ADA, signInResident, SignedIn, paymentPeerPerFile, TUNDE, untilAnswered } from '@test/payments/PaymentScreenHarness';
 import { planFigures } from './billingPlanChoice';
 import { BillingPlanFigures } from './BillingPlanFigures';
 import { BillingPlanScreen } from './BillingPlanScreen';

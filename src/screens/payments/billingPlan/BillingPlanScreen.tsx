@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { billingPlanInfo } from '../../../api/endpoints/facilityUnit';
-import { ScreenFrame, screenFrameStyles } from '../../../components/ScreenFrame';
-import type { BillingPlanParams } from '../../../core/navigation/routeParams';
-import type { RootScreenProps } from '../../../core/navigation/routes';
-import { useRequestState } from '../../../core/useRequestState';
-import { navigateToAuth } from '../../../core/viewedUnit';
+import { billingPlanInfo } from '@/api/endpoints/facilityUnit';
+import { ScreenFrame, screenFrameStyles } from '@/components/ScreenFrame';
+import type { BillingPlanParams } from '@/routes/routeParams';
+import type { RootScreenProps } from '@/routes/routes';
+import { useRequestState } from '@/shared/useRequestState';
+import { navigateToAuth } from '@/shared/viewedUnit';
 import { BillingPlanFigures } from './BillingPlanFigures';
 import { BillingPlanNotice } from './BillingPlanNotice';
 import { useBillingPlanView } from './billingPlanView';

@@ -1,4 +1,4 @@
-import type { BillingPlan, BillingPlanInfo } from '../../../api/records';
+import type { BillingPlan, BillingPlanInfo } from '@/records/records';
 import { choosePlan, planFigures } from './billingPlanChoice';
 
 const active: BillingPlan = { tariffValues: { rate: 6800 }, minimumAccountBalanceCents: 500_000, feeRules: [] };

@@ -1,5 +1,5 @@
-import { recordsOf } from '../../../api/recordList';
-import type { BillingPlan, BillingPlanInfo, EnergySourceTariff, FeeRule, Kobo } from '../../../api/records';
+import { recordsOf } from '@/records/recordList';
+import type { BillingPlan, BillingPlanInfo, EnergySourceTariff, FeeRule, Kobo } from '@/records/records';
 
 /** A plan's tariff: one rate in kobo per kWh, or one per energy source. */
 export type PlanTariff = Kobo | readonly EnergySourceTariff[];

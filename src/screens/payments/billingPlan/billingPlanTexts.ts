@@ -1,8 +1,8 @@
-import { textOf } from '../../../api/recordList';
-import type { EnergySourceTariff, FeeRule, Kobo } from '../../../api/records';
-import { formatDatePattern } from '../../../format/dates';
-import { formatCurrency, NAIRA_SIGN } from '../../../format/money';
-import { numberTo2dp } from '../../../format/usageTexts';
+import { formatDatePattern } from '@/format/dates';
+import { formatCurrency, NAIRA_SIGN } from '@/format/money';
+import { numberTo2dp } from '@/format/usageTexts';
+import { textOf } from '@/records/recordList';
+import type { EnergySourceTariff, FeeRule, Kobo } from '@/records/records';
 
 export interface TextPair {
   left: string;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { BillingPlanInfo } from '../../../api/records';
-import { SETTLING_MS } from '../../../components/LoadingBarSettling';
+import { SETTLING_MS } from '@/components/LoadingBarSettling';
+import type { BillingPlanInfo } from '@/records/records';
 import { choosePlan, planFigures, type PlanChoice, type PlanFigures } from './billingPlanChoice';
 
 export interface BillingPlanView {

@@ -1,4 +1,4 @@
-import '../../../../test/realFetch';
+import '@test/realFetch';
 
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
@@ -6,18 +6,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 
-import { ADA, signInResident, SignedIn, StandIn, paymentPeerPerFile, TUNDE } from '../../../../test/payments/PaymentScreenHarness';
-import { getFacilityUnit } from '../../../api/endpoints/facilityUnit';
-import type { FacilityUnit, MeterState } from '../../../api/records';
-import { idleRequestState } from '../../../api/requestStateTypes';
-import { SETTLING_MS } from '../../../components/LoadingBarSettling';
-import { setAnalyticsSink } from '../../../core/analytics';
-import type { RootStackParamList, TabParamList } from '../../../core/navigation/routes';
-import { actionType, GlobalProvider, useGlobalDispatch } from '../../../core/store';
-import { dateStringShort } from '../../../format/dates';
-import { formatCurrency } from '../../../format/money';
-import { toTitleCase } from '../../../format/usageTexts';
-import { black, mainRed } from '../../../theme/colors';
+import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
+import { SETTLING_MS } from '@/components/LoadingBarSettling';
+import { dateStringShort } from '@/format/dates';
+import { formatCurrency } from '@/format/money';
+import { toTitleCase } from '@/format/usageTexts';
+import type { FacilityUnit, MeterState } from '@/records/records';
+import type { RootStackParamList, TabParamList } from '@/routes/routes';
+import { setAnalyticsSink } from '@/state/analytics';
+import { idleRequestState } from '@/state/requestStateTypes';
+import { actionType, GlobalProvider, useGlobalDispatch } from '@/state/store';
+import { black, mainRed } from '@/theme/colors';
+import { ADA, signInResident, SignedIn, StandIn, paymentPeerPerFile, TUNDE } from '@test/payments/PaymentScreenHarness';
 import { feesDueText } from './feeBreakdownRows';
 import { FeeBreakdownScreen } from './FeeBreakdownScreen';
 

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorRoles } from '../../../theme/colorRoles';
-import { black, darkGrey, gray222 } from '../../../theme/colors';
-import { responsiveFontReference412ScreenWidth as font } from '../../../theme/responsive';
-import { spacing } from '../../../theme/spacing';
-import { typefaces } from '../../../theme/typefaces';
-import { typeScale } from '../../../theme/typeScale';
+import { colorRoles } from '@/theme/colorRoles';
+import { black, darkGrey, gray222 } from '@/theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 import type { FeeBreakdownRow } from './feeBreakdownRows';
 
 /** The fees owed now in three columns; past-due ones in red throughout. */

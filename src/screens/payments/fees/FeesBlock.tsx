@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FacilityUnit } from '../../../api/records';
-import { LoadingBar } from '../../../components/LoadingBar';
-import { charcoal, darkGrey, mediumPurple, oramelPurple, white } from '../../../theme/colors';
-import { responsiveFontReference412ScreenWidth as font } from '../../../theme/responsive';
-import { spacing } from '../../../theme/spacing';
-import { typefaces } from '../../../theme/typefaces';
-import { typeScale } from '../../../theme/typeScale';
+import { LoadingBar } from '@/components/LoadingBar';
+import type { FacilityUnit } from '@/records/records';
+import { charcoal, darkGrey, mediumPurple, oramelPurple, white } from '@/theme/colors';
+import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
 import { feesDueText } from './feeBreakdownRows';
 
 export interface FeesBlockProps {

@@ -1,6 +1,6 @@
 import { Settings } from 'luxon';
 
-import type { MeterState } from '../../../api/records';
+import type { MeterState } from '@/records/records';
 import { feeBreakdownRows, feesDueText } from './feeBreakdownRows';
 
 describe('feesDueText', () => {

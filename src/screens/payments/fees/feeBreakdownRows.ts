@@ -1,8 +1,8 @@
-import { recordsOf } from '../../../api/recordList';
-import type { FeeCharge, Kobo, MeterState } from '../../../api/records';
-import { dateStringShort } from '../../../format/dates';
-import { formatCurrency } from '../../../format/money';
-import { toTitleCase } from '../../../format/usageTexts';
+import { dateStringShort } from '@/format/dates';
+import { formatCurrency } from '@/format/money';
+import { toTitleCase } from '@/format/usageTexts';
+import { recordsOf } from '@/records/recordList';
+import type { FeeCharge, Kobo, MeterState } from '@/records/records';
 
 export interface FeeBreakdownRow {
   key: string;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { spacing } from '../../../theme/spacing';
-import { PaymentScreenFailure } from '../activity/PaymentScreenFailure';
+import { PaymentScreenFailure } from '@/screens/payments/activity/PaymentScreenFailure';
+import { spacing } from '@/theme/spacing';
 import { ReturnToPaymentsButton } from './ReturnToPaymentsButton';
 
 /** A payment that could not be opened: "Retry" asks again, or the resident goes back to the Payment tab. */

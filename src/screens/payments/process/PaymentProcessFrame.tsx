@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { HeaderBar } from '../../../components/HeaderBar';
-import { white } from '../../../theme/colors';
-import { responsiveHeightReference732ScreenHeight as height } from '../../../theme/responsive';
+import { HeaderBar } from '@/components/HeaderBar';
+import { white } from '@/theme/colors';
+import { responsiveHeightReference732ScreenHeight as height } from '@/theme/responsive';
 import { openPaymentTab, usePaymentTabOnBack } from './paymentFlowExits';
 import { PaymentProgress } from './PaymentProgress';
 import type { ProgressStep, StepsDone } from './PaymentProgressMarks';

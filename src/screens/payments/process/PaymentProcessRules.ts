@@ -1,8 +1,8 @@
 // The rules of a new payment through the gateway: the request that opens it, what each page
 // address the web view reports means, and the usage events, as plain functions.
 
-import type { PaymentRequest } from '../../../api/endpoints/payments';
-import type { InitializedPayment, PaymentStatus } from '../../../api/records';
+import type { PaymentRequest } from '@/api/endpoints/payments';
+import type { InitializedPayment, PaymentStatus } from '@/records/records';
 
 /** Through which client a portal payment was made; each value is its own name. */
 export const IPaymentcheckoutClient = {

@@ -1,6 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { reportPage, shownAddress } from '../../../../test/doubles/GatewayView';
+import { config } from '@/config';
+import { navigationRef } from '@/routes/navigationRef';
+import { paymentProcessParams } from '@/screens/payments/setup/paymentSetupRoutes';
+import { reportPage, shownAddress } from '@test/doubles/GatewayView';
 import {
   newTransactionsOf,
   PaymentScreens,
@@ -12,14 +15,11 @@ import {
   stackRoutes,
   topRoute,
   whenUnitLoaded,
-} from '../../../../test/payments/PaymentProcessHarness';
-import { controlSandbox } from '../../../../test/sandboxControl';
-import { config } from '../../../config';
-import { navigationRef } from '../../../core/navigation/navigationRef';
-import { paymentProcessParams } from '../setup/paymentSetupRoutes';
+} from '@test/payments/PaymentProcessHarness';
+import { controlSandbox } from '@test/sandboxControl';
 
-jest.mock('react-native-webview', () => jest.requireActual('../../../../test/doubles/GatewayView'));
-jest.mock('expo-crypto', () => jest.requireActual('../../../../test/nodeCrypto'));
+jest.mock('react-native-webview', () => jest.requireActual('@test/doubles/GatewayView'));
+jest.mock('expo-crypto', () => jest.requireActual('@test/nodeCrypto'));
 
 const slow = { timeout: 8000 };
 const harness = paymentSandboxPerFile();

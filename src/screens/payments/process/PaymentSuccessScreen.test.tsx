@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { renderPaymentScreens, signInNewResident, startPaymentSandbox, whenUnitLoaded, type PaymentSandbox } from '../../../../test/payments/PaymentProcessHarness';
-import { config } from '../../../config';
-import { paymentSuccessParams } from '../setup/paymentSetupRoutes';
+import { config } from '@/config';
+import { paymentSuccessParams } from '@/screens/payments/setup/paymentSetupRoutes';
+import { renderPaymentScreens, signInNewResident, startPaymentSandbox, whenUnitLoaded, type PaymentSandbox } from '@test/payments/PaymentProcessHarness';
 
-jest.mock('react-native-webview', () => jest.requireActual('../../../../test/doubles/GatewayView'));
+jest.mock('react-native-webview', () => jest.requireActual('@test/doubles/GatewayView'));
 
 let harness: PaymentSandbox;
 

@@ -1,15 +1,15 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '../../../core/navigation/routes';
-import { charcoal, darkGrey, linkOrange, successGreen } from '../../../theme/colors';
-import { fontSizes } from '../../../theme/fontSizes';
+import type { RootScreenProps } from '@/routes/routes';
+import { readPaymentSuccessParams } from '@/screens/payments/setup/paymentSetupRoutes';
+import { charcoal, darkGrey, linkOrange, successGreen } from '@/theme/colors';
+import { fontSizes } from '@/theme/fontSizes';
 import {
   responsiveFontReference412ScreenWidth as font,
   responsiveWidthReference412ScreenWidth as width,
-} from '../../../theme/responsive';
-import { spacing } from '../../../theme/spacing';
-import { typefaces } from '../../../theme/typefaces';
-import { readPaymentSuccessParams } from '../setup/paymentSetupRoutes';
+} from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
 import { openWebPortal } from './openWebPortal';
 import { PaymentProcessFrame } from './PaymentProcessFrame';
 import { resultProgress } from './PaymentProgressMarks';
@@ -17,8 +17,8 @@ import { ReturnToPaymentsButton } from './ReturnToPaymentsButton';
 
 type Props = RootScreenProps<'PaymentSuccess'>;
 
-const successPicture = require('../../../assets/images/payment-success.png') as ImageSourcePropType;
-const failurePicture = require('../../../assets/images/payment-failure.png') as ImageSourcePropType;
+const successPicture = require('@/assets/images/payment-success.png') as ImageSourcePropType;
+const failurePicture = require('@/assets/images/payment-failure.png') as ImageSourcePropType;
 
 /** Route "PaymentSuccess": how the payment ended, and the way back to the Payment tab. */
 export function PaymentSuccessScreen({ route }: Props) {

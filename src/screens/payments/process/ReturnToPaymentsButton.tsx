@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { oramelPurple, white } from '../../../theme/colors';
-import { fontSizes } from '../../../theme/fontSizes';
+import { oramelPurple, white } from '@/theme/colors';
+import { fontSizes } from '@/theme/fontSizes';
 import {
   responsiveFontReference412ScreenWidth as font,
   responsiveHeightReference732ScreenHeight as height,
-} from '../../../theme/responsive';
-import { spacing } from '../../../theme/spacing';
-import { typefaces } from '../../../theme/typefaces';
+} from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
 import { openPaymentTab } from './paymentFlowExits';
 
 const returnLabel = 'Return to Payments & Activity';

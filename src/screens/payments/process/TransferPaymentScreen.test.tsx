@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { navigationRef } from '@/routes/navigationRef';
+import { transferPaymentParams } from '@/screens/payments/setup/paymentSetupRoutes';
 import {
   newTransactionsOf,
   renderPaymentScreens,
@@ -7,11 +9,9 @@ import {
   paymentSandboxPerFile,
   stackRoutes,
   whenUnitLoaded,
-} from '../../../../test/payments/PaymentProcessHarness';
-import { navigationRef } from '../../../core/navigation/navigationRef';
-import { transferPaymentParams } from '../setup/paymentSetupRoutes';
+} from '@test/payments/PaymentProcessHarness';
 
-jest.mock('react-native-webview', () => jest.requireActual('../../../../test/doubles/GatewayView'));
+jest.mock('react-native-webview', () => jest.requireActual('@test/doubles/GatewayView'));
 
 const slow = { timeout: 8000 };
 const harness = paymentSandboxPerFile();

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { transferCredit } from '../../../api/endpoints/payments';
-import { trackAmplitudeEventProperty } from '../../../core/analyticsProperties';
-import type { RootScreenProps } from '../../../core/navigation/routes';
-import { useRequestState } from '../../../core/useRequestState';
-import { navigateToAuth } from '../../../core/viewedUnit';
-import { paymentSuccessParams, readTransferPaymentParams } from '../setup/paymentSetupRoutes';
+import { transferCredit } from '@/api/endpoints/payments';
+import type { RootScreenProps } from '@/routes/routes';
+import { paymentSuccessParams, readTransferPaymentParams } from '@/screens/payments/setup/paymentSetupRoutes';
+import { trackAmplitudeEventProperty } from '@/shared/analyticsProperties';
+import { useRequestState } from '@/shared/useRequestState';
+import { navigateToAuth } from '@/shared/viewedUnit';
 import { openPaymentResult } from './paymentFlowExits';
 import { GATEWAY_BOX_HEIGHT, PaymentProcessFrame } from './PaymentProcessFrame';
 import { transferEvents } from './PaymentProcessRules';

@@ -1,5 +1,5 @@
-import { openAddress } from '../../../api/signIn/openAddress';
-import { config } from '../../../config';
+import { config } from '@/config';
+import { openAddress } from '@/signIn/openAddress';
 
 /** Opens the web payment portal's start page outside the app, or says it cannot. */
 export function openWebPortal(): Promise<void> {

@@ -2,9 +2,9 @@
 import { CommonActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { navigationRef } from '../../../core/navigation/navigationRef';
-import type { PaymentSuccessParams } from '../../../core/navigation/routeParams';
-import { mainTabsRoute, type RootStackParamList } from '../../../core/navigation/routes';
+import { navigationRef } from '@/routes/navigationRef';
+import type { PaymentSuccessParams } from '@/routes/routeParams';
+import { mainTabsRoute, type RootStackParamList } from '@/routes/routes';
 
 /** The routes of one payment, from its set-up to its result. */
 const paymentFlowRoutes = new Set(['PaymentSetup', 'PaymentProcess', 'TransferPayment', 'PaymentSuccess']);

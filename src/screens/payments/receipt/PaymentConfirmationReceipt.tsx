@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DetailRow } from '../../../components/DetailRow';
-import { charcoal, darkGrey, failureTextRed, fieryOrange, lightGrey, oramelPurple, placeholderGrey, sharpRed, silverGrey, white } from '../../../theme/colors';
-import { fontSizes } from '../../../theme/fontSizes';
-import { responsiveFontReference412ScreenWidth as font } from '../../../theme/responsive';
-import { spacing } from '../../../theme/spacing';
-import { typefaces } from '../../../theme/typefaces';
+import { DetailRow } from '@/components/DetailRow';
+import { charcoal, darkGrey, failureTextRed, fieryOrange, lightGrey, oramelPurple, placeholderGrey, sharpRed, silverGrey, white } from '@/theme/colors';
+import { fontSizes } from '@/theme/fontSizes';
+import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
 import type { Receipt, ReceiptLine } from './paymentConfirmationLines';
 
 function Bar({ title }: { title: string }) {

@@ -1,6 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
+import { initializePayment, transferCredit, verifyPayment } from '@/api/endpoints/payments';
+import { config } from '@/config';
+import { paymentRequestOf } from '@/screens/payments/process/PaymentProcessRules';
 import {
   newTransactionsOf,
   pressAtGateway,
@@ -8,12 +11,9 @@ import {
   setFaults,
   signInNewResident,
   paymentSandboxPerFile,
-} from '../../../../test/payments/PaymentProcessHarness';
-import { initializePayment, transferCredit, verifyPayment } from '../../../api/endpoints/payments';
-import { config } from '../../../config';
-import { paymentRequestOf } from '../process/PaymentProcessRules';
+} from '@test/payments/PaymentProcessHarness';
 
-jest.mock('react-native-webview', () => jest.requireActual('../../../../test/doubles/GatewayView'));
+jest.mock('react-native-webview', () => jest.requireActual('@test/doubles/GatewayView'));
 
 const slow = { timeout: 8000 };
 const harness = paymentSandboxPerFile();

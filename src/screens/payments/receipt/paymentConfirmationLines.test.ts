@@ -1,4 +1,4 @@
-import type { AccountTransaction } from '../../../api/records';
+import type { AccountTransaction } from '@/records/records';
 import { personName, receiptOf, serviceAddress, timeOfIssue } from './paymentConfirmationLines';
 
 const base: AccountTransaction = {

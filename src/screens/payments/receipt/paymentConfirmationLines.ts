@@ -1,12 +1,12 @@
 // Every line of a payment's receipt, made from the transaction record the service returns.
 
-import { recordsOf, textOf } from '../../../api/recordList';
-import type { AccountTransaction, PersonName } from '../../../api/records';
-import { formatDatePattern, toDateTime, zoneAbbreviation } from '../../../format/dates';
-import { formatCurrency } from '../../../format/money';
-import { userTimezone } from '../../../format/periods';
-import { PAYMENT_TRANSACTIONS, TRANSFER_TRANSACTIONS } from '../../../format/transactions';
-import { IPaymentcheckoutClient } from '../process/PaymentProcessRules';
+import { formatDatePattern, toDateTime, zoneAbbreviation } from '@/format/dates';
+import { formatCurrency } from '@/format/money';
+import { userTimezone } from '@/format/periods';
+import { PAYMENT_TRANSACTIONS, TRANSFER_TRANSACTIONS } from '@/format/transactions';
+import { recordsOf, textOf } from '@/records/recordList';
+import type { AccountTransaction, PersonName } from '@/records/records';
+import { IPaymentcheckoutClient } from '@/screens/payments/process/PaymentProcessRules';
 
 
 export interface ReceiptLine {

@@ -1,5 +1,5 @@
-import type { TransactionType } from '../../../api/records';
-import { PAYMENT_TRANSACTIONS, TRANSFER_TRANSACTIONS } from '../../../format/transactions';
+import { PAYMENT_TRANSACTIONS, TRANSFER_TRANSACTIONS } from '@/format/transactions';
+import type { TransactionType } from '@/records/records';
 
 export interface PaymentConfirmationReading {
   /** The transaction's identifier, as text. */

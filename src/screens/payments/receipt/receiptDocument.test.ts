@@ -1,5 +1,5 @@
-import type { AccountTransaction } from '../../../api/records';
-import { documentTexts } from '../../../print/printDocument';
+import { documentTexts } from '@/print/printDocument';
+import type { AccountTransaction } from '@/records/records';
 import { receiptOf } from './paymentConfirmationLines';
 import { receiptDocument, receiptFileName } from './receiptDocument';
 

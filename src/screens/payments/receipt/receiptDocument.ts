@@ -1,15 +1,10 @@
 // The receipt as a document to keep: every heading, line and figure of the screen, in its order,
 // and the unit it concerns, which the screen leaves to its heading bar.
 
-import { toDateTime } from '../../../format/dates';
-import { userTimezone } from '../../../format/periods';
-import type { PrintDocument } from '../../../print/printDocument';
+import { toDateTime } from '@/format/dates';
+import { userTimezone } from '@/format/periods';
+import { unitRows, type PrintDocument } from '@/print/printDocument';
 import type { Receipt } from './paymentConfirmationLines';
-
-/** The unit's name as the documents write it: a row under the meter's, when the unit has one. */
-export function unitRows(unitName: string | null | undefined) {
-  return typeof unitName === 'string' && unitName.trim() ? [{ label: 'Unit', value: unitName.trim() }] : [];
-}
 
 export function receiptDocument(receipt: Receipt, fileName: string, unitName?: string | null): PrintDocument {
   const [meter, ...others] = receipt.meterDetails;

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { charcoal, ghostWhite, oramelPurple, silverGrey } from '../../../theme/colors';
-import { fontSizes } from '../../../theme/fontSizes';
-import { responsiveFontReference412ScreenWidth as font } from '../../../theme/responsive';
-import { spacing } from '../../../theme/spacing';
-import { typefaces } from '../../../theme/typefaces';
+import { charcoal, ghostWhite, oramelPurple, silverGrey } from '@/theme/colors';
+import { fontSizes } from '@/theme/fontSizes';
+import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
 import { feeExplanation } from './paymentSetupTexts';
 
 /** What processing fees are, opened from "Learn more". */

@@ -3,15 +3,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { charcoal, darkGrey, mainRed, oramelPurple, white } from '../../../theme/colors';
-import { fontSizes } from '../../../theme/fontSizes';
+import { charcoal, darkGrey, mainRed, oramelPurple, white } from '@/theme/colors';
+import { fontSizes } from '@/theme/fontSizes';
 import {
   responsiveFontReference412ScreenWidth as font,
   responsiveHeightReference732ScreenHeight as height,
   responsiveWidthReference412ScreenWidth as width,
-} from '../../../theme/responsive';
-import { spacing } from '../../../theme/spacing';
-import { typefaces } from '../../../theme/typefaces';
+} from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
 
 const BOX = width(22);
 

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DetailRow } from '../../../components/DetailRow';
-import { formatCurrency } from '../../../format/money';
-import { charcoal, ghostWhite, lightGrey, oramelPurple, linkOrange } from '../../../theme/colors';
-import { fontSizes } from '../../../theme/fontSizes';
-import { responsiveFontReference412ScreenWidth as font } from '../../../theme/responsive';
-import { spacing } from '../../../theme/spacing';
-import { typefaces } from '../../../theme/typefaces';
+import { DetailRow } from '@/components/DetailRow';
+import { formatCurrency } from '@/format/money';
+import { charcoal, ghostWhite, lightGrey, oramelPurple, linkOrange } from '@/theme/colors';
+import { fontSizes } from '@/theme/fontSizes';
+import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
 import { setupMessages, type SetupFigures, type UnitFigures } from './paymentSetupAmounts';
 import { RedLines } from './PaymentSetupParts';
 import type { SetupState } from './paymentSetupState';

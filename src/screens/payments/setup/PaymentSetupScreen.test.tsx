@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { shownAddress } from '../../../../test/doubles/GatewayView';
+import { shownAddress } from '@test/doubles/GatewayView';
 import {
   renderPaymentScreens,
   setFaults,
@@ -9,10 +9,10 @@ import {
   topRoute,
   newTransactionsOf,
   type ResidentSetting,
-} from '../../../../test/payments/PaymentProcessHarness';
+} from '@test/payments/PaymentProcessHarness';
 import { messages } from './paymentSetupTexts';
 
-jest.mock('react-native-webview', () => jest.requireActual('../../../../test/doubles/GatewayView'));
+jest.mock('react-native-webview', () => jest.requireActual('@test/doubles/GatewayView'));
 
 const slow = { timeout: 8000 };
 const harness = paymentSandboxPerFile();

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 
-import { getPaymentDetails } from '../../../api/endpoints/payments';
-import { HeaderBar } from '../../../components/HeaderBar';
-import type { RootScreenProps } from '../../../core/navigation/routes';
-import { useGlobalState } from '../../../core/store';
-import { darkGrey, oramelPurple, white } from '../../../theme/colors';
-import { fontSizes } from '../../../theme/fontSizes';
-import { responsiveFontReference412ScreenWidth as font } from '../../../theme/responsive';
-import { spacing } from '../../../theme/spacing';
-import { typefaces } from '../../../theme/typefaces';
-import { PaymentProgress } from '../process/PaymentProgress';
-import { setupProgress } from '../process/PaymentProgressMarks';
+import { getPaymentDetails } from '@/api/endpoints/payments';
+import { HeaderBar } from '@/components/HeaderBar';
+import type { RootScreenProps } from '@/routes/routes';
+import { PaymentProgress } from '@/screens/payments/process/PaymentProgress';
+import { setupProgress } from '@/screens/payments/process/PaymentProgressMarks';
+import { useGlobalState } from '@/state/store';
+import { darkGrey, oramelPurple, white } from '@/theme/colors';
+import { fontSizes } from '@/theme/fontSizes';
+import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
 import { isNextDisabled, setupFigures, setupMessages, unitFiguresOf, type UnitFigures } from './paymentSetupAmounts';
 import { PaymentSetupFeeExplanation } from './PaymentSetupFeeExplanation';
 import { PaymentSetupHow } from './PaymentSetupHow';

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MoneyField } from '../../../components/MoneyField';
-import { charcoal, darkGrey, lightGrey } from '../../../theme/colors';
-import { fontSizes } from '../../../theme/fontSizes';
-import { responsiveFontReference412ScreenWidth as font } from '../../../theme/responsive';
-import { spacing } from '../../../theme/spacing';
-import { typefaces } from '../../../theme/typefaces';
+import { MoneyField } from '@/components/MoneyField';
+import { charcoal, darkGrey, lightGrey } from '@/theme/colors';
+import { fontSizes } from '@/theme/fontSizes';
+import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
 import type { SetupFigures, UnitFigures } from './paymentSetupAmounts';
 import { Checkbox, ChoiceOption } from './PaymentSetupParts';
 import type { FeeOption, SetupEdit, SetupState } from './paymentSetupState';

@@ -1,8 +1,8 @@
 // The amounts of the set-up, worked out afresh from its state at every display, and the rules
 // and messages that hang on them. All in whole kobo; money texts only at the edges.
 
-import type { FacilityUnit } from '../../../api/records';
-import { convertToCents, formatMoney } from '../../../format/money';
+import { convertToCents, formatMoney } from '@/format/money';
+import type { FacilityUnit } from '@/records/records';
 import { isCreditBalanceDisabled, type SetupState } from './paymentSetupState';
 import { messages } from './paymentSetupTexts';
 

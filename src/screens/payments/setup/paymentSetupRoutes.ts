@@ -2,8 +2,8 @@
 // passes on, and how the next one reads them. The param list declares them, and every
 // reader still checks what it takes; an amount that is not whole kobo is read as none.
 
-import type { FacilityUnit } from '../../../api/records';
-import type { PaymentProcessParams, PaymentSuccessParams, TransferPaymentParams } from '../../../core/navigation/routeParams';
+import type { FacilityUnit } from '@/records/records';
+import type { PaymentProcessParams, PaymentSuccessParams, TransferPaymentParams } from '@/routes/routeParams';
 import { isWholeKobo, type SetupStep } from './paymentSetupState';
 
 /** Route parameters as the navigator hands them over. */

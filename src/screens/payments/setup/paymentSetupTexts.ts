@@ -1,6 +1,6 @@
 // The words of the payment set-up, exactly as residents read them.
 
-import { formatMoney } from '../../../format/money';
+import { formatMoney } from '@/format/money';
 import type { Activity, FeeOption, HowToPay } from './paymentSetupState';
 
 /** The first two headings end with a blank. */

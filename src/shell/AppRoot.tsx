@@ -1,0 +1,51 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '@/components/AlertHost';
+import { navigationRef, onNavigationStateChange } from '@/routes/navigationRef';
+import { routingInstrumentation, wrapRoot } from '@/state/monitoring';
+import { GlobalProvider } from '@/state/store';
+import { useAppFonts } from '@/theme/fonts';
+import { GestureRoot } from './GestureRoot';
+import { linking } from './navigation/linking';
+import { RootNavigator } from './navigation/RootNavigator';
+import { PushBanner } from './push/PushBanner';
+import { RootEffects } from './RootEffects';
+
+// The first screen waits for the fonts; the splash covers the wait.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+function AppRoot() {
+  const [fontsLoaded, fontError] = useAppFonts();
+  // A font that fails to load falls back to the system face rather than holding the splash.
+  const ready = fontsLoaded || !!fontError;
+  return (
+    <GlobalProvider>
+      <SafeAreaProvider>
+        <GestureRoot>
+          <ActionSheetProvider>
+            <>
+              {ready ? (
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  onReady={() => routingInstrumentation.registerNavigationContainer(navigationRef)}
+                  onStateChange={onNavigationStateChange}
+                >
+                  <RootNavigator />
+                  <RootEffects />
+                  <PushBanner />
+                </NavigationContainer>
+              ) : null}
+              <AlertHost />
+            </>
+          </ActionSheetProvider>
+        </GestureRoot>
+      </SafeAreaProvider>
+    </GlobalProvider>
+  );
+}
+
+export default wrapRoot(AppRoot);

@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import NetInfo from '@react-native-community/netinfo';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ModalFrame } from '@/components/ModalFrame';
+import { colorRoles } from '@/theme/colorRoles';
+import { oramelPurple } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
+import { typeScale } from '@/theme/typeScale';
+
+// In a browser the connected flag is the browser's own; probing an outside address for
+// reachability would only add failing requests.
+if (Platform.OS === 'web') NetInfo.configure({ reachabilityShouldRun: () => false });
+
+/** Covers the main tabs while the network monitor says the phone is offline. */
+export function ConnectionGate() {
+  const [offline, setOffline] = useState(false);
+  const unsubscribe = useRef<(() => void) | null>(null);
+
+  const subscribe = useCallback(() => {
+    unsubscribe.current?.();
+    unsubscribe.current = NetInfo.addEventListener((state) => {
+      if (state.isConnected === false) setOffline(true);
+      else if (state.isConnected === true) setOffline(false);
+    });
+  }, []);
+
+  useEffect(() => {
+    subscribe();
+    return () => {
+      unsubscribe.current?.();
+      unsubscribe.current = null;
+    };
+  }, [subscribe]);
+
+  return (
+    <ModalFrame isVisible={offline} label="No Connection" backdropColor={colorRoles.offlineBackdrop}>
+      <View style={styles.box} accessibilityRole="alert">
+        <View style={styles.symbol}>
+          <Ionicons name="wifi" size={56} color={colorRoles.offline} />
+          <View style={styles.strike} />
+        </View>
+        <Text style={styles.title}>No Connection</Text>
+        <Text style={styles.text}>No internet connection detected. App functionality is unavailable.</Text>
+        <Text style={styles.text}>Please check your settings and try again.</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Check Again" onPress={subscribe} style={styles.button}>
+          <Text style={styles.buttonText}>Check Again</Text>
+        </Pressable>
+      </View>
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', padding: spacing.xxl },
+  symbol: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center', marginBottom: spacing.md },
+  strike: { position: 'absolute', width: 72, height: 4, backgroundColor: colorRoles.offline, transform: [{ rotate: '-45deg' }] },
+  title: { ...typefaces.lato700, fontSize: typeScale.displayXs, color: oramelPurple, marginBottom: spacing.md },
+  text: { ...typefaces.lato, fontSize: typeScale.md, color: colorRoles.textSoft, textAlign: 'center', marginBottom: spacing.sm },
+  button: { marginTop: spacing.lg, backgroundColor: oramelPurple, borderRadius: 24, paddingVertical: spacing.md, paddingHorizontal: spacing.xxxl },
+  buttonText: { ...typefaces.lato700, color: colorRoles.onBrand, fontSize: typeScale.lg },
+});
