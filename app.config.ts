@@ -19,6 +19,20 @@ const auth0Domain = env('AUTH0_DOMAIN', sandbox.replace(/^https?:\/\//, ''));
 // A manifest's host carries no port: the sandbox's "127.0.0.1:8080" answers callbacks as 127.0.0.1.
 const auth0Host = auth0Domain.replace(/:\d+$/, '');
 
+// Release crashes map to the source through the bundles' debug ids (metro.config.js) and the
+// source maps the native builds upload to Sentry, which they do only when a build is given
+// SENTRY_AUTH_TOKEN; without one the build runs no upload step at all, and needs no network.
+const sentryUpload = Boolean(process.env.SENTRY_AUTH_TOKEN);
+const sentryPlugin: [string, Record<string, unknown>] = [
+  '@sentry/react-native/expo',
+  {
+    organization: env('SENTRY_ORG', 'tarno'),
+    project: env('SENTRY_PROJECT', 'zandor-resident'),
+    url: env('SENTRY_URL', 'https://sentry.io/'),
+    disableAutoUpload: !sentryUpload,
+  },
+];
+
 const withLinkQueries: ConfigPlugin = (expoConfig) =>
   withAndroidManifest(expoConfig, (mod) => {
     const { manifest } = mod.modResults;
@@ -78,6 +92,7 @@ const config: ExpoConfig = {
     'expo-system-ui',
     ['react-native-auth0', { domain: auth0Host, customScheme: scheme }],
     ['onesignal-expo-plugin', { mode: deploymentEnv === 'production' ? 'production' : 'development' }],
+    sentryPlugin,
   ],
   extra: {
     ZANDOR_API_URL: env('ZANDOR_API_URL', `${sandbox}/api`),

@@ -1,6 +1,7 @@
-// The sandbox's identity provider (oidc-provider) and its JOSE library ship as ES modules only,
-// which jest loads once they are transformed like the app's packages.
-const esModulesOnly = ['oidc-provider', 'jose'];
+// The sandbox's identity provider (oidc-provider) with its JOSE library, and the PDF writer's
+// font library (fontkit) with its parts, ship as ES modules only, which jest loads once they
+// are transformed like the app's packages.
+const esModulesOnly = ['fontkit', 'restructure', 'unicode-properties', 'unicode-trie', 'dfa', 'fflate', 'oidc-provider', 'jose'];
 
 const shared = {
   // The preset's environment on a pinned clock: no outcome depends on the day the suite runs.

@@ -1,8 +1,11 @@
-// The default Expo configuration, with one change for the browser build.
+// The default Expo configuration through Sentry's, which writes a debug id into every bundle
+// and its source map so a release build's stack traces map back to the source; with one change
+// for the browser build.
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getDefaultConfig(__dirname);
+// The web build's release comes from its own settings (src/state/monitoring), not from app.json.
+const config = getSentryExpoConfig(__dirname, { injectReleaseForWeb: false });
 
 // Sentry's browser SDK re-exports its session replay and feedback widgets from its entry and
 // builds the feedback integrations as it loads; the app uses neither, so the browser gets

@@ -11,6 +11,16 @@ export function pdfText(path: string): string {
   return execFileSync('pdftotext', ['-enc', 'UTF-8', path, '-'], { encoding: 'utf8' });
 }
 
+/** The file's fonts as pdffonts lists them: name, type, and whether each is embedded and subset. */
+export function pdfFonts(path: string): { name: string; type: string; embedded: boolean; subset: boolean }[] {
+  const lines = execFileSync('pdffonts', [path], { encoding: 'utf8' }).split('\n').slice(2).filter(Boolean);
+  return lines.map((line) => {
+    const fields = line.trim().split(/\s{2,}|\s(?=yes|no)/);
+    const flags = line.match(/\b(yes|no)\b/g) ?? [];
+    return { name: fields[0] ?? '', type: fields[1] ?? '', embedded: flags[0] === 'yes', subset: flags[1] === 'yes' };
+  });
+}
+
 export function pdfPageSize(path: string): string {
   const info = execFileSync('pdfinfo', [path], { encoding: 'utf8' });
   return /Page size:\s+(.*)/.exec(info)?.[1] ?? '';

@@ -1,7 +1,8 @@
 // Checks the phone builds without a phone: both Hermes bundles build, and `expo prebuild`, run
 // in a temporary copy of the project, generates native projects that hold the sign-in callback,
-// the push set-up and the identifiers the build settings name. The generated android/ and ios/
-// are never kept.
+// the push set-up, Sentry's source-map steps and the identifiers the build settings name; the
+// bundles carry the debug ids that tie a release crash to its source map. The generated
+// android/ and ios/ are never kept.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -31,10 +32,18 @@ const read = (...path) => {
 
 // Both phones' bundles, compiled to Hermes bytecode.
 const exported = join(work, 'export');
-run(['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', exported], root);
+run(['expo', 'export', '-p', 'android', '-p', 'ios', '--source-maps', '--output-dir', exported], root);
 for (const platform of ['android', 'ios']) {
   const dir = join(exported, '_expo', 'static', 'js', platform);
-  check(`${platform} Hermes bundle`, existsSync(dir) && readdirSync(dir).some((file) => file.endsWith('.hbc')));
+  const files = existsSync(dir) ? readdirSync(dir) : [];
+  const bundle = files.find((file) => file.endsWith('.hbc'));
+  check(`${platform} Hermes bundle`, Boolean(bundle));
+  // Sentry's serializer (metro.config.js) gives each bundle a debug id, in its source map and in
+  // the code, where the SDK reads it at a crash and Sentry matches it to the uploaded map.
+  const map = bundle ? files.find((file) => file === `${bundle}.map`) ?? files.find((file) => file.endsWith('.map')) : undefined;
+  const debugId = map ? (JSON.parse(read(dir, map)).debugId ?? '') : '';
+  check(`${platform} source map carries a debug id`, /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(debugId));
+  check(`${platform} bundle carries its map's debug id`, Boolean(debugId) && readFileSync(join(dir, bundle)).includes(debugId));
 }
 
 // A copy of what prebuild reads: the configuration, the package list and the artwork.
@@ -45,14 +54,22 @@ for (const entry of ['app.config.ts', 'package.json', 'tsconfig.json', 'index.ts
 symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
 
 const builds = [
-  { name: 'defaults', env: {}, pkg: 'com.example.zandor', bundle: 'com.example.zandor', host: '127.0.0.1', aps: 'development' },
+  { name: 'defaults', env: { SENTRY_AUTH_TOKEN: '' }, pkg: 'com.example.zandor', bundle: 'com.example.zandor', host: '127.0.0.1', aps: 'development', upload: false },
   {
     name: 'production settings',
-    env: { ANDROID_PACKAGE: 'ng.zandor.resident', IOS_BUNDLE_IDENTIFIER: 'ng.zandor.Resident', AUTH0_DOMAIN: 'zandor.eu.auth0.com', DEPLOYMENT_ENV: 'production' },
+    env: {
+      ANDROID_PACKAGE: 'ng.zandor.resident',
+      IOS_BUNDLE_IDENTIFIER: 'ng.zandor.Resident',
+      AUTH0_DOMAIN: 'zandor.eu.auth0.com',
+      DEPLOYMENT_ENV: 'production',
+      // A build that is given a token uploads its source maps; this one is never built.
+      SENTRY_AUTH_TOKEN: 'sntrys_native-check-only',
+    },
     pkg: 'ng.zandor.resident',
     bundle: 'ng.zandor.Resident',
     host: 'zandor.eu.auth0.com',
     aps: 'production',
+    upload: true,
   },
 ];
 
@@ -92,6 +109,20 @@ for (const build of builds) {
       pbxproj.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${build.bundle}.OneSignalNotificationServiceExtension";`),
   );
   check(`iOS push entitlement in ${build.aps} mode`, new RegExp(`<key>aps-environment</key>\\s*<string>${build.aps}</string>`).test(entitlements));
+
+  // Sentry's config plugin: the source-map step in each build, its project in sentry.properties,
+  // and the upload left off unless the build was given a token.
+  const androidSentry = read(copy, 'android', 'sentry.properties');
+  const iosSentry = read(copy, 'ios', 'sentry.properties');
+  check('Android build applies Sentry\'s source-map step', /apply from: .*"sentry\.gradle(\.kts)?"\)/.test(gradle));
+  check('iOS bundle phase runs Sentry\'s source-map step', pbxproj.includes('sentry-xcode.sh'));
+  check('Sentry project named for both phones', [androidSentry, iosSentry].every((file) => file.includes('defaults.project=') && file.includes('defaults.org=')));
+  check('no auth token written into the native projects', ![androidSentry, iosSentry, gradle, pbxproj].some((file) => file.includes('sntrys_')));
+  check(
+    `Sentry upload ${build.upload ? 'on, with a token' : 'off without a token'}`,
+    gradle.includes('shouldSentryAutoUploadGeneral = { -> return false }') === !build.upload &&
+      pbxproj.includes('SENTRY_DISABLE_AUTO_UPLOAD=true') === !build.upload,
+  );
 }
 
 rmSync(work, { recursive: true, force: true });

@@ -8,7 +8,7 @@ import { pendingInvitationsOfUnit } from './people';
 import { addRole, addPerson } from './roster';
 import { addEvent, creditBook, nextId, personByEmail, planAt, rolesOfPerson, rolesOfUnit, type WorldState } from './state';
 import { DAY, HOUR, isoIn } from './time';
-import type { ForecastStart, RoleType } from './types';
+import type { Address, ForecastStart, RoleType } from './types';
 
 /**
  * Plain functions the journey harness calls to put the world into the state a journey
@@ -17,10 +17,15 @@ import type { ForecastStart, RoleType } from './types';
 export type WorldControl = EventControl & {
   /** The world as the seed made it, generated afresh for the clock's present time. */
   reset: () => void;
-  /** A new account (password: the demo password); with a unit, a prepaid Lagos flat with a year of history. */
+  /**
+   * A new account (password: the demo password); with a unit, a prepaid Lagos flat with a year
+   * of history. `unitName` names that flat; `facility` puts it in an estate of its own, with that
+   * name and address, on the Lagos estate's tariff and sources (the documents' journeys use it
+   * for names written in Hausa, Yoruba and Igbo letters).
+   */
   addResident: (
     email: string,
-    options?: { firstName?: string; lastName?: string; withUnit?: boolean },
+    options?: { firstName?: string; lastName?: string; withUnit?: boolean; unitName?: string; facility?: { name: string; address: Address } },
   ) => { userId: string; unitId: string | null };
   /** The resident service refuses the account (403, or 401 when asked) or accepts it again. */
   setRefused: (email: string, refused?: boolean, status?: 401 | 403) => void;
@@ -83,6 +88,15 @@ const newcomerUnit = (key: string, number: number): UnitEntry => ({
   residents: [],
 });
 
+/** An estate of the newcomer's own: the Lagos estate under another name and address. */
+const addNewcomerFacility = (state: WorldState, key: string, facility: { name: string; address: Address }): string => {
+  const lagos = [...state.facilities.values()].find((each) => each.key === 'lagos');
+  if (!lagos) throw new Error('No Lagos estate to copy');
+  const id = nextId(state, 'facility');
+  state.facilities.set(id, { ...lagos, id, key, name: facility.name, address: { ...lagos.address, ...facility.address } });
+  return key;
+};
+
 export const createControl = (context: ControlContext): WorldControl => {
   const unitOrThrow = (unitId: string) => {
     const unit = context.state().units.get(unitId);
@@ -117,7 +131,10 @@ export const createControl = (context: ControlContext): WorldControl => {
       });
       if (!options.withUnit) return { userId: person.id, unitId: null };
       const number = [...state.units.values()].filter((unit) => unit.key.startsWith('newcomer:')).length + 1;
-      const unit = addUnit(state, newcomerUnit(`newcomer:${person.email}`, number), [], context.now());
+      const entry = newcomerUnit(`newcomer:${person.email}`, number);
+      if (options.unitName) entry.name = options.unitName;
+      if (options.facility) entry.facility = addNewcomerFacility(state, `newcomer:${person.email}`, options.facility);
+      const unit = addUnit(state, entry, [], context.now());
       addRole(state, person.id, unit.id, 'primary', context.now());
       return { userId: person.id, unitId: unit.id };
     },

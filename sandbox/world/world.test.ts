@@ -137,6 +137,26 @@ describe('control', () => {
     expect(statementsOf(state, unitId ?? '', world.now())).toHaveLength(12);
   });
 
+  it('names the newcomer\'s unit and puts it in an estate of its own when asked, written in any letters', () => {
+    const world = worldAt();
+    const address = { addressLine1: 'Ọ̀kè-Àfà Road', addressLine2: null, city: 'Ìbàdàn', state: 'Ọ̀yọ́', country: 'Nigeria' };
+    const { unitId } = world.control.addResident('danjuma@estate.test', {
+      firstName: 'Ɗanjuma',
+      lastName: 'Ƙasim',
+      withUnit: true,
+      unitName: 'Ṣàngó Court, Flat 2',
+      facility: { name: 'Ọ̀ṣun Gardens', address },
+    });
+    const state = world.state();
+    const unit = state.units.get(unitId ?? '');
+    expect(unit?.name).toBe('Ṣàngó Court, Flat 2');
+    const facility = state.facilities.get(unit?.facilityId ?? '');
+    expect(facility).toMatchObject({ name: 'Ọ̀ṣun Gardens', address, timezone: 'Africa/Lagos', paymentTiming: 'prepaid' });
+    expect(statementsOf(state, unitId ?? '', world.now())).toHaveLength(12);
+    // The seeded estates keep their own names and addresses.
+    expect([...state.facilities.values()].filter((each) => each.name === 'Palmgrove Gardens Estate')).toHaveLength(1);
+  });
+
   it('marks a unit short of credits, and reset brings the seeded state back', () => {
     const world = worldAt();
     const unitId = unitIdByName(world, 'Block A, Flat 3');

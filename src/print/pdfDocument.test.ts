@@ -1,7 +1,13 @@
+import { readFileSync } from 'node:fs';
+
 import { writePdf } from './pdfDocument';
-import { pdfString, textRuns, textWidth, wrapText } from './pdfText';
+import { fontFromBytes } from './pdfFonts';
+import { PdfText, pdfTextString, showGlyphs, type PdfFonts } from './pdfText';
 import { documentTexts, type PrintDocument } from './printDocument';
 import { escapeHtml, printHtml } from './printHtml';
+
+const fontFile = (name: string) => fontFromBytes(readFileSync(require.resolve(`@expo-google-fonts/noto-sans/${name}`)));
+const fonts: PdfFonts = { regular: fontFile('400Regular/NotoSans_400Regular.ttf'), bold: fontFile('700Bold/NotoSans_700Bold.ttf') };
 
 const latin1 = (bytes: Uint8Array) => Array.from(bytes, (byte) => String.fromCharCode(byte)).join('');
 
@@ -15,9 +21,39 @@ const document = (overrides: Partial<PrintDocument> = {}): PrintDocument => ({
   ...overrides,
 });
 
+const utf16 = (hex: string) => String.fromCharCode(...(hex.match(/.{4}/g) ?? []).map((unit) => parseInt(unit, 16)));
+
+/** The text each code of the file's fonts stands for, from their ToUnicode maps. */
+function codeTexts(text: string): Map<string, string>[] {
+  return [...text.matchAll(/beginbfchar\n([\s\S]*?)\nendbfchar/g)].reduce<Map<string, string>[]>((maps, block) => {
+    const map = new Map<string, string>();
+    for (const [, cid, units] of block[1].matchAll(/<([0-9A-F]{4})> <([0-9A-F]+)>/g)) {
+      map.set(cid.toLowerCase(), utf16(units));
+    }
+    return [...maps, map];
+  }, []);
+}
+
+/**
+ * What a reader of the file finds in its text operations, one line for each: each face's codes
+ * read through its map, a span's glyphs as the span's own text.
+ */
+function readBack(bytes: Uint8Array): string {
+  const text = latin1(bytes);
+  const [regular, bold] = codeTexts(text);
+  const shown = [...text.matchAll(/BT [^\n]*? \/F([12]) [\d.]+ Tf (.*?) ET/g)];
+  return shown
+    .map(([, face, ops]) =>
+      [...ops.matchAll(/\/Span << \/ActualText <FEFF([0-9A-F]*)> >> BDC .*? EMC|<([0-9a-f]{4})>/g)]
+        .map(([, actual, cid]) => (actual !== undefined ? utf16(actual) : ((face === '1' ? regular : bold).get(cid) ?? '\u0000')))
+        .join(''),
+    )
+    .join('\n');
+}
+
 describe('the PDF file', () => {
   test('every object sits where the cross-reference table says, and the table where startxref says', () => {
-    const text = latin1(writePdf(document()));
+    const text = latin1(writePdf(document(), fonts));
     expect(text.startsWith('%PDF-1.4\n')).toBe(true);
     expect(text.endsWith('%%EOF\n')).toBe(true);
     const xref = Number(/startxref\n(\d+)\n/.exec(text)![1]);
@@ -31,7 +67,7 @@ describe('the PDF file', () => {
   });
 
   test('each stream says its length', () => {
-    const text = latin1(writePdf(document()));
+    const text = latin1(writePdf(document(), fonts));
     const streams = [...text.matchAll(/<< \/Length (\d+)[^>]*>>\nstream\n/g)];
     expect(streams.length).toBeGreaterThan(0);
     for (const match of streams) {
@@ -40,56 +76,143 @@ describe('the PDF file', () => {
     }
   });
 
-  test('is all ASCII: outside texts are escaped, the naira sign comes from its own font', () => {
-    const text = latin1(writePdf(document()));
-    expect([...text].every((character) => character.charCodeAt(0) < 128)).toBe(true);
-    expect(text).toContain('(M-\\(1\\)\\\\2) Tj');
-    expect(text).toContain('/F3 12 Tf (\\200) Tj /F2 12 Tf (1,234.50) Tj');
-    expect(text).toContain('<80> <20A6>');
+  test('embeds both faces as subsets of the font, with text maps', () => {
+    const text = latin1(writePdf(document(), fonts));
+    expect(text.match(/\/Subtype \/Type0 \/BaseFont \/[A-Z]{6}\+NotoSans-(Regular|Bold) \/Encoding \/Identity-H/g)).toHaveLength(2);
+    expect(text.match(/\/FontFile2 \d+ 0 R/g)).toHaveLength(2);
+    const files = [...text.matchAll(/<< \/Length (\d+) \/Length1 \d+ >>/g)].map((match) => Number(match[1]));
+    // A few dozen glyphs, not the whole font of 630 KB.
+    for (const size of files) expect(size).toBeLessThan(60_000);
+    expect(text).not.toMatch(/\/Type1|Helvetica|WinAnsi/);
+  });
+
+  test('the title in the file properties is UTF-16, whatever it holds', () => {
+    const text = latin1(writePdf(document({ name: 'Ṣàngó—₦.pdf' }), fonts));
+    expect(text).toContain(`/Title ${pdfTextString('Ṣàngó—₦.pdf')}`);
+    expect(pdfTextString('Ṣ—')).toBe('<FEFF1E622014>');
   });
 
   test('a long document runs onto more pages, each on A4', () => {
     const rows = Array.from({ length: 120 }, (_, i) => ({ label: `Charge ${i}`, value: `₦${i}.00` }));
-    const text = latin1(writePdf(document({ sections: [{ heading: 'ACCOUNT ACTIVITY', rows }] })));
+    const bytes = writePdf(document({ sections: [{ heading: 'ACCOUNT ACTIVITY', rows }] }), fonts);
+    const text = latin1(bytes);
     const count = Number(/\/Count (\d+)/.exec(text)![1]);
     expect(count).toBeGreaterThan(1);
     expect(text.match(/\/MediaBox \[0 0 595.28 841.89\]/g)).toHaveLength(count);
-    for (const i of [0, 60, 119]) expect(text).toContain(`(Charge ${i})`);
+    const read = readBack(bytes);
+    for (const i of [0, 60, 119]) expect(read).toContain(`Charge ${i}`);
   });
 });
 
-describe('texts in the built-in fonts', () => {
-  test.each<[string, string, { naira: boolean; codes: number[] }[]]>([
-    ['plain ASCII', 'Ab 1', [{ naira: false, codes: [65, 98, 32, 49] }]],
-    ['the naira sign in its own run', '-₦5', [{ naira: false, codes: [45] }, { naira: true, codes: [0x80] }, { naira: false, codes: [53] }]],
-    ['Latin-1 letters keep their codes', 'é', [{ naira: false, codes: [0xe9] }]],
-    ['a letter the fonts lack is written as its base letter', 'Adébáyọ̀', [{ naira: false, codes: [65, 100, 0xe9, 98, 0xe1, 121, 111] }]],
-    ['typographic quotes', '’', [{ naira: false, codes: [0x92] }]],
-    ['anything else is a question mark', '漢', [{ naira: false, codes: [63] }]],
-  ])('%s', (_, text, runs) => {
-    expect(textRuns(text)).toEqual(runs);
+test('a row taller than a page goes on over the pages it needs, every letter of it', () => {
+  const word = 'Ọ̀lọ́runṣọlá'.repeat(500).slice(0, 5000);
+  const bytes = writePdf(document({ sections: [{ heading: 'METER DETAILS', rows: [{ label: 'Primary Resident', value: `Ɗanjuma ${word}` }, { label: 'After', value: 'it' }] }] }), fonts);
+  const text = latin1(bytes);
+  expect(Number(/\/Count (\d+)/.exec(text)![1])).toBeGreaterThan(2);
+  const read = readBack(bytes).replace(/\n/g, '');
+  expect(read).toContain(`Ɗanjuma${word}`.normalize('NFC'));
+  expect(read.indexOf('After')).toBeGreaterThan(read.indexOf(word.slice(-20).normalize('NFC')));
+  // Every line lies on its page.
+  for (const [, y] of text.matchAll(/1 0 0 1 [\d.]+ (-?[\d.]+) Tm/g)) expect(Number(y)).toBeGreaterThan(40);
+});
+
+describe('every name as written', () => {
+  const names = [
+    'Ɗanjuma Ƙasim',
+    'Ɓello Ɗahiru ɓ ɗ ƙ ƴ Ƙ Ƴ',
+    'Adéọlá Ṣàngó',
+    'Ọ̀kè-Àfà Road',
+    'Ṣàngó Court, Flat 2',
+    'Chịnụ́ Ọnwụ̀ Ṅkà ị ụ ṅ',
+    '₦1,234.50 — “paid”',
+    '王芳',
+  ];
+
+  test.each(names)('%s is drawn and read back exactly, composed or not', (name) => {
+    for (const written of [name, name.normalize('NFD')]) {
+      const bytes = writePdf(document({ title: written, sections: [{ heading: written, rows: [{ label: written, value: written }] }] }), fonts);
+      const read = readBack(bytes).split('\n');
+      expect(read.filter((line) => line === name.normalize('NFC')).length).toBeGreaterThanOrEqual(4);
+    }
   });
 
-  test('strings escape their delimiters and write codes beyond ASCII in octal', () => {
-    expect(pdfString([40, 41, 92, 65, 0xe9])).toBe('(\\(\\)\\\\A\\351)');
+  test('no letter becomes a question mark, even one the font lacks', () => {
+    expect(readBack(writePdf(document({ title: '王芳 ?' }), fonts))).toContain('王芳 ?');
+    // A right-to-left name is drawn in the order it is seen; each of its letters is in the file.
+    const read = readBack(writePdf(document({ title: 'محمد 王芳' }), fonts));
+    expect(read).not.toContain('?');
+    for (const letter of 'محمد王芳') expect(read).toContain(letter);
   });
 
-  test('widths follow the fonts: bold is wider, a digit is 0.556 em', () => {
-    expect(textWidth('0', 10, 'regular')).toBeCloseTo(5.56);
-    expect(textWidth('Total', 10, 'bold')).toBeGreaterThan(textWidth('Total', 10, 'regular'));
-    expect(textWidth('₦', 10, 'regular')).toBeCloseTo(6.67);
+  test('marks sit on their letters: a raised grave over a capital, moved back over the letter', () => {
+    const texts = new PdfText(fonts);
+    const glyphs = texts.faces.regular.shape('Ọ̀');
+    expect(glyphs).toHaveLength(2);
+    expect(glyphs[1].xAdvance).toBe(0);
+    expect(glyphs[1].yOffset).toBeGreaterThan(100);
+    // One span whose text is the letter with its mark, so a reader keeps them together.
+    expect(showGlyphs(glyphs, 10)).toMatch(/^\/Span << \/ActualText <FEFF1ECC0300> >> BDC \[<0001>\] TJ 1.78 Ts \[\d+(\.\d+)? <0002>\] TJ 0 Ts EMC$/);
+    expect(showGlyphs(texts.faces.regular.shape('Ab'), 10)).not.toContain('/Span');
+  });
+});
+
+describe('measuring and wrapping', () => {
+  const texts = new PdfText(fonts);
+
+  test('widths follow the faces: bold is wider, a mark adds nothing', () => {
+    expect(texts.width('Total', 10, 'bold')).toBeGreaterThan(texts.width('Total', 10, 'regular'));
+    expect(texts.width('Ọ̀', 10, 'regular')).toBeCloseTo(texts.width('Ọ', 10, 'regular'));
+    expect(texts.width('—', 10, 'regular')).toBeGreaterThan(texts.width('-', 10, 'regular') * 2);
+    expect(texts.width('₦', 10, 'regular')).toBeGreaterThan(5);
   });
 
   test.each<[string, string, number, string[]]>([
     ['a short text stays on one line', 'Meter Number', 200, ['Meter Number']],
     ['breaks at blanks, keeping the blanks inside a line', '14 Admiralty Way, Lekki,  Lagos', 80, ['14 Admiralty', 'Way, Lekki,', 'Lagos']],
     ['two blanks inside a line stay two', 'Lagos,  Lagos', 200, ['Lagos,  Lagos']],
-    ['a word longer than the line is cut', 'ABCDEFGHIJKLMNOPQRSTUVWXYZ', 50, ['ABCDEFG', 'HIJKLMN', 'OPQRSTU', 'VWXYZ']],
     ['line breaks in the text are kept', 'one\ntwo', 200, ['one', 'two']],
   ])('%s', (_, text, width, lines) => {
-    const wrapped = wrapText(text, width, 10, 'regular');
+    const wrapped = texts.wrap(text, width, 10, 'regular');
     expect(wrapped).toEqual(lines);
-    for (const line of wrapped) expect(textWidth(line, 10, 'regular')).toBeLessThanOrEqual(width);
+    for (const line of wrapped) expect(texts.width(line, 10, 'regular')).toBeLessThanOrEqual(width);
+  });
+
+  test('a word longer than the line is cut where it reaches the edge, never between a letter and its marks', () => {
+    const word = 'Ọ̀'.repeat(40);
+    const wrapped = texts.wrap(word, 50, 10, 'regular');
+    expect(wrapped.length).toBeGreaterThan(1);
+    expect(wrapped.join('')).toBe(word);
+    wrapped.forEach((line, i) => {
+      expect(line.startsWith('\u0300')).toBe(false);
+      expect(texts.width(line, 10, 'regular')).toBeLessThanOrEqual(50);
+      if (i < wrapped.length - 1) expect(texts.width(line + 'Ọ', 10, 'regular')).toBeGreaterThan(50);
+    });
+  });
+
+  test('a 5,000-character word wraps, and a document holding it is written, well under a second', () => {
+    const word = 'Ɗanjumaọ̀'.repeat(556).slice(0, 5000);
+    const fresh = new PdfText(fonts);
+    const started = performance.now();
+    const wrapped = fresh.wrap(word, 200, 10.5, 'bold');
+    const wrappedIn = performance.now() - started;
+    expect(wrapped.join('')).toBe(word.normalize('NFC'));
+    expect(wrappedIn).toBeLessThan(250);
+    const writing = performance.now();
+    writePdf(document({ sections: [{ heading: 'PAYER', rows: [{ label: 'Payer', value: word }] }] }), fonts);
+    expect(performance.now() - writing).toBeLessThan(1000);
+  });
+
+  test('doubling a word about doubles the time to wrap it', () => {
+    const time = (length: number) => {
+      const fresh = new PdfText(fonts);
+      const word = 'Ṣàngó'.repeat(length / 5);
+      fresh.wrap('warm', 200, 10, 'regular');
+      const started = performance.now();
+      for (let i = 0; i < 5; i++) fresh.wrap(word, 200, 10, 'regular');
+      return performance.now() - started;
+    };
+    time(2000);
+    expect(time(40_000) / Math.max(time(10_000), 1)).toBeLessThan(8);
   });
 });
 
@@ -109,6 +232,13 @@ describe('the HTML the phones print', () => {
     ['₦1,234.50', '₦1,234.50'],
   ])('%j is written %j', (text, html) => {
     expect(escapeHtml(text)).toBe(html);
+  });
+
+  test('keeps every letter of a name as written, for the phone to draw from its own fonts', () => {
+    const names = ['Ɗanjuma Ƙasim', 'Ọ̀kè-Àfà Road', 'Ṣàngó Court, Flat 2', 'Chịnụ́ Ọnwụ̀ Ṅkà', 'محمد 王芳'];
+    const html = printHtml(document({ title: names[0], sections: [{ heading: 'METER DETAILS', rows: names.map((name) => ({ label: 'Name', value: name })) }] }));
+    expect(html).toContain('<meta charset="utf-8">');
+    for (const name of names) expect(html).toContain(name);
   });
 
   test('holds every text of the document', () => {

@@ -42,6 +42,11 @@ export interface PrintDocument {
   footer?: string[];
 }
 
+/** The unit's name as the documents write it: a row under the meter's, when the unit has one. */
+export function unitRows(unitName: string | null | undefined): PrintRow[] {
+  return typeof unitName === 'string' && unitName.trim() ? [{ label: 'Unit', value: unitName.trim() }] : [];
+}
+
 /** Every text of the document, in reading order: what a reader of the file must find. */
 export function documentTexts(document: PrintDocument): string[] {
   return [

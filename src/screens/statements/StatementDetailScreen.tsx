@@ -56,7 +56,12 @@ export function StatementDetailScreen({ navigation, route }: Props) {
   const shown = lines && statement.data ? { lines, statement: statement.data } : null;
   const shareAction = shown
     ? sharePdfAction(
-        () => statementDocument(shown.lines, statementFileName(shown.lines.heading.meterNumber, shown.statement.billingPeriodStartsAt, statementZone(unit))),
+        () =>
+          statementDocument(
+            shown.lines,
+            statementFileName(shown.lines.heading.meterNumber, shown.statement.billingPeriodStartsAt, statementZone(unit)),
+            unit?.name,
+          ),
         'The statement could not be shared. Please try again.',
       )
     : null;

@@ -1,8 +1,14 @@
+import { readFileSync } from 'node:fs';
+
 import { writePdf } from '@/print/pdfDocument';
+import { fontFromBytes } from '@/print/pdfFonts';
 import { documentTexts } from '@/print/printDocument';
 import type { FacilityUnit, Statement } from '@/records/records';
 import { statementDocument, statementFileName } from './statementDocument';
 import { statementLines } from './statementLines';
+
+const fontFile = (name: string) => fontFromBytes(readFileSync(require.resolve(`@expo-google-fonts/noto-sans/${name}`)));
+const fonts = { regular: fontFile('400Regular/NotoSans_400Regular.ttf'), bold: fontFile('700Bold/NotoSans_700Bold.ttf') };
 
 const unit = {
   id: '201',
@@ -69,6 +75,17 @@ describe('the statement as a document', () => {
     expect(texts).toEqual(expected);
   });
 
+  test('names the unit under the meter, as written, when the unit has one', () => {
+    const lines = statementLines(statement(), unit);
+    const rows = statementDocument(lines, 'x.pdf', 'Ṣàngó Court, Flat 2').sections[0].rows;
+    expect(rows.map((row) => [row.label, row.value])).toEqual([
+      ['Meter Number', '54150238817'],
+      ['Unit', 'Ṣàngó Court, Flat 2'],
+      ['Primary Resident', 'Ada Okafor'],
+      ['Service Address', '14 Admiralty Way, Lagos,  Lagos'],
+    ]);
+  });
+
   test('amounts owed carry the owed colour only when something is owed', () => {
     const owed = statementDocument(statementLines(statement(), unit), 'x.pdf');
     const clear = statementDocument(
@@ -88,7 +105,7 @@ describe('the statement as a document', () => {
     const texts = documentTexts(doc);
     expect(texts).toContain('No Account Activities');
     expect(texts).not.toContain('USAGE BY SOURCE');
-    expect(new TextDecoder().decode(writePdf(doc).slice(0, 8))).toBe('%PDF-1.4');
+    expect(new TextDecoder().decode(writePdf(doc, fonts).slice(0, 8))).toBe('%PDF-1.4');
   });
 
   test.each([

@@ -1,10 +1,10 @@
 // The statement as a document to keep: every heading, line and figure of the screen, in its
-// order, with the sources as a table where the screen draws their pie.
+// order, with the sources as a table where the screen draws their pie, and the unit it concerns.
 
 import { DateTime } from 'luxon';
 
 import { formatCurrency } from '@/format/money';
-import type { PrintDocument, PrintRow, PrintSection } from '@/print/printDocument';
+import { unitRows, type PrintDocument, type PrintRow, type PrintSection } from '@/print/printDocument';
 import { NO_ACCOUNT_ACTIVITIES } from './statementActivity';
 import { STATEMENT_TEXTS, type OwedAmount, type StatementLines } from './statementLines';
 
@@ -29,13 +29,14 @@ function activityRows(lines: StatementLines): Pick<PrintSection, 'rows' | 'notes
   };
 }
 
-export function statementDocument(lines: StatementLines, fileName: string): PrintDocument {
+export function statementDocument(lines: StatementLines, fileName: string, unitName?: string | null): PrintDocument {
   const { dates, heading, wallet, outstanding, feesDue, usageBySource } = lines;
   const sections: PrintSection[] = [
     {
       heading: '',
       rows: [
         { label: 'Meter Number', value: heading.meterNumber },
+        ...unitRows(unitName),
         { label: 'Primary Resident', value: heading.primaryResident },
         { label: 'Service Address', value: heading.serviceAddress },
       ],

@@ -64,6 +64,12 @@ describe('the usage file', () => {
       'energy',
       ['Start,"\'=HYPERLINK(""x"") (kWh)","grid, north (kWh)",Total (kWh)', '2026-12-25T15:00:00+01:00,1.00,1.00,2.00'],
     ],
+    [
+      'a source name that a semicolon or tab dialect would split into a formula stays one quoted cell',
+      data(['Grid;=HYPERLINK("http://x.test");', 'Solar\t=1+1'], [[['3 PM', '2026-12-25T15:00:00+01:00', 1]], [['3 PM', '2026-12-25T15:00:00+01:00', 1]]]),
+      'energy',
+      ['Start,"Grid;=HYPERLINK(""http://x.test""); (kWh)","Solar\t=1+1 (kWh)",Total (kWh)', '2026-12-25T15:00:00+01:00,1.00,1.00,2.00'],
+    ],
     ['no rows: the header alone', data(['1'], [[['3 PM', '2026-12-25T15:00:00+01:00', 0]]]), 'energy', ['Start,Total (kWh)']],
   ])('%s', (_, listData, measure, lines) => {
     expect(usageCsv(listData, measure, 'day', zone)).toBe(lines.join('\r\n') + '\r\n');
@@ -95,8 +101,18 @@ describe('the usage file', () => {
 
   test.each([
     ['plain', 'plain'],
-    ['-1', "'-1"],
-    ['@SUM(A1)', "'@SUM(A1)"],
+    ['-1', `"'-1"`],
+    ['@SUM(A1)', `"'@SUM(A1)"`],
+    ['+1', `"'+1"`],
+    ['=1+1', `"'=1+1"`],
+    [' =1+1', `"' =1+1"`],
+    ['＝1+1', `"'＝1+1"`],
+    ['\t=1', `"'\t=1"`],
+    ['a;b', '"a;b"'],
+    ['a\tb', '"a\tb"'],
+    ['a,b', '"a,b"'],
+    ['Grid;=HYPERLINK("x");', '"Grid;=HYPERLINK(""x"");"'],
+    ['Ṣàngó', 'Ṣàngó'],
     ['say "hi"', '"say ""hi"""'],
     ['two\nlines', '"two\nlines"'],
   ])('the text cell of %j is %j', (text, cell) => {

@@ -13,13 +13,19 @@ function valueCell(value: number | null, measure: Measure): string {
   return measure === 'energy' ? numberTo2dp(value) : numberTo2dp(value === null ? null : value / 100);
 }
 
+/** What a spreadsheet may take for the start of a formula: = + - @ (or their full-width forms), after any blanks. */
+const FORMULA_START = /^[\s\u3000]*[=+\-@\uff1d\uff0b\uff0d\uff20]|^[\t\r\n]/;
+
 /**
- * A text cell: quoted when it holds a separator, a quote or a line break; a text that a
- * spreadsheet would take for a formula is led by an apostrophe, so opening the file runs nothing.
+ * A text cell: quoted when it holds the separator of any common dialect (comma, semicolon,
+ * tab), a quote or a line break, so a spreadsheet that splits on any of them keeps it one cell;
+ * a text that a spreadsheet would take for a formula is led by an apostrophe (and quoted), so
+ * opening the file runs nothing.
  */
 export function textCell(text: string): string {
-  const safe = /^[=+\-@\t\r]/.test(text) ? `'${text}` : text;
-  return /[",\r\n]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
+  const formula = FORMULA_START.test(text);
+  const safe = formula ? `'${text}` : text;
+  return formula || /[",;\t\r\n]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 }
 
 /**

@@ -36,7 +36,7 @@ export function PaymentConfirmationScreen({ navigation, route }: Props) {
   const shown = receipt && confirmation.data ? { receipt, transaction: confirmation.data } : null;
   const shareAction = shown
     ? sharePdfAction(
-        () => receiptDocument(shown.receipt, receiptFileName(shown.transaction.date, shown.transaction.facility?.timezone)),
+        () => receiptDocument(shown.receipt, receiptFileName(shown.transaction.date, shown.transaction.facility?.timezone), unit?.name),
         'The receipt could not be shared. Please try again.',
       )
     : null;

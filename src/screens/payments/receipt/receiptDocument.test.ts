@@ -37,6 +37,17 @@ describe('the receipt as a document', () => {
     expect(texts).toEqual(screen);
   });
 
+  test('names the unit under the meter, as written, when the unit has a name', () => {
+    const receipt = receiptOf(transaction('success'), 'paymentTransactions', { firstName: 'Ɗanjuma', lastName: 'Ƙasim' });
+    const rows = receiptDocument(receipt, 'x.pdf', ' Ṣàngó Court, Flat 2 ').sections[0].rows;
+    expect(rows.map((row) => row.label)).toEqual(['Meter Number', 'Unit', 'Primary Resident', 'Service Address']);
+    expect(rows[1].value).toBe('Ṣàngó Court, Flat 2');
+    expect(rows[2].value).toBe('Ɗanjuma Ƙasim');
+    for (const none of [undefined, null, '', '  ']) {
+      expect(receiptDocument(receipt, 'x.pdf', none).sections[0].rows.map((row) => row.label)).not.toContain('Unit');
+    }
+  });
+
   test.each([
     ['late evening in UTC is the next day in Lagos', '2026-12-31T23:30:00Z', 'Africa/Lagos', 'Zandor-receipt-2027-01-01.pdf'],
     ['the facility zone decides', '2026-12-31T23:30:00Z', 'America/New_York', 'Zandor-receipt-2026-12-31.pdf'],

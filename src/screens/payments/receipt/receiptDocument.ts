@@ -1,18 +1,20 @@
-// The receipt as a document to keep: every heading, line and figure of the screen, in its order.
+// The receipt as a document to keep: every heading, line and figure of the screen, in its order,
+// and the unit it concerns, which the screen leaves to its heading bar.
 
 import { toDateTime } from '@/format/dates';
 import { userTimezone } from '@/format/periods';
-import type { PrintDocument } from '@/print/printDocument';
+import { unitRows, type PrintDocument } from '@/print/printDocument';
 import type { Receipt } from './paymentConfirmationLines';
 
-export function receiptDocument(receipt: Receipt, fileName: string): PrintDocument {
+export function receiptDocument(receipt: Receipt, fileName: string, unitName?: string | null): PrintDocument {
+  const [meter, ...others] = receipt.meterDetails;
   return {
     name: fileName,
     title: receipt.title,
     subtitle: receipt.failedBy ? [receipt.failedBy] : [],
     failed: receipt.failed,
     sections: [
-      { heading: 'METER DETAILS', rows: receipt.meterDetails },
+      { heading: 'METER DETAILS', rows: meter ? [meter, ...unitRows(unitName), ...others] : unitRows(unitName) },
       {
         heading: 'TRANSACTION DETAILS',
         rows: [
