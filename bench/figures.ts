@@ -13,7 +13,7 @@ export interface Figure {
 }
 
 export const figures: Figure[] = [
-  ...['web_bundle_kb', 'web_bundle_gzip_kb'].map((name) => ({ name, group: 'web_bundle', run: webBundle })),
+  ...['web_bundle_kb', 'web_bundle_gzip_kb', 'web_on_demand_gzip_kb'].map((name) => ({ name, group: 'web_bundle', run: webBundle })),
   ...['deserialize_vs_json_parse', 'deserialize_vs_best_library'].map((name) => ({
     name,
     group: 'deserialize',
