@@ -2,13 +2,17 @@ import { SignedOutError } from '../../api/signedOutError';
 
 export const CURRENT_PASSWORD_INCORRECT = 'Current password is incorrect';
 export const PASSWORD_NOT_CHANGED = 'Your password could not be changed. Please try again later.';
+export const PASSWORD_CHANGE_UNCONFIRMED =
+  'We could not confirm your password change. Press UPDATE PASSWORD again to check, or sign in with your new password.';
 
 /**
  * How a password change ended: `changed`; `refused` when the service answered and would not
- * take the current password; `unavailable` when it could not be asked or could not answer (no
- * connection, a time-out, a 5xx); `signedOut` when the sign-in ended on the way.
+ * take the current password; `unavailable` when the service answered that it could not do it
+ * (a 5xx, a refused token); `unconfirmed` when no answer came back (no connection, a time-out,
+ * a connection closed under it), so the change may well be in force; `signedOut` when the
+ * sign-in ended on the way.
  */
-export type PasswordChangeOutcome = 'changed' | 'refused' | 'unavailable' | 'signedOut';
+export type PasswordChangeOutcome = 'changed' | 'refused' | 'unavailable' | 'unconfirmed' | 'signedOut';
 
 const answerStatus = (failure: unknown): number | undefined => {
   const status = (failure as { response?: { status?: unknown } } | null | undefined)?.response?.status;
@@ -25,7 +29,8 @@ const answerStatus = (failure: unknown): number | undefined => {
 export function failureOutcome(failure: unknown): Exclude<PasswordChangeOutcome, 'changed'> {
   if (failure instanceof SignedOutError) return 'signedOut';
   const status = answerStatus(failure);
-  if (status === undefined || status >= 500) return 'unavailable';
+  if (status === undefined) return 'unconfirmed';
+  if (status >= 500) return 'unavailable';
   if (status === 401 || status === 403 || status === 408 || status === 429) return 'unavailable';
   return status >= 400 ? 'refused' : 'unavailable';
 }
