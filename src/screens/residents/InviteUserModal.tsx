@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { sendInvitation } from '../../api/endpoints/invitations';
+import { newIdempotencyKey } from '../../api/idempotencyKey';
 import { ModalFrame } from '../../components/ModalFrame';
 import { showAlert } from '../../components/showAlert';
 import { colorRoles } from '../../theme/colorRoles';
@@ -44,10 +45,16 @@ function InviteForm({ close, reload }: Omit<InviteUserModalProps, 'isVisible'>) 
   const [sending, setSending] = useState(false);
   const enabled = maySendInvite(fields, sending);
 
+  // One key for the invitation as typed: sending it again after a failure (whose answer may
+  // have been lost) cannot invite twice; any edit makes it another invitation.
+  const keyed = useRef<{ fields: InviteFields; key: string } | null>(null);
+
   const send = async () => {
+    if (keyed.current?.fields !== fields) keyed.current = { fields, key: newIdempotencyKey() };
+    const idempotencyKey = keyed.current.key;
     setSending(true);
     try {
-      await sendInvitation(invitationOf(fields));
+      await sendInvitation(invitationOf(fields), { idempotencyKey });
     } catch {
       setSending(false);
       // The form stays open with what was typed, to try again.

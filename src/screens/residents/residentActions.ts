@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 
 import { cancelInvitation, resendInvitation } from '../../api/endpoints/invitations';
 import { deleteUser, makePrimaryUser } from '../../api/endpoints/residents';
+import { newIdempotencyKey } from '../../api/idempotencyKey';
 import type { Invitation, Role } from '../../api/records';
 import { showAlert } from '../../components/showAlert';
 import type { SetStatusIndicator } from '../../components/statusIndicator';
@@ -22,6 +23,12 @@ interface CallPlan {
   /** Reload the unit afterwards, so the lists show the change. */
   reload: boolean;
 }
+
+/** A call with its key made now, as the resident confirms: every attempt of it sends that key. */
+const withKey = (send: (idempotencyKey: string) => Promise<unknown>): (() => Promise<unknown>) => {
+  const idempotencyKey = newIdempotencyKey();
+  return () => send(idempotencyKey);
+};
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -87,7 +94,7 @@ export function useResidentActions(setIndicator: SetStatusIndicator, reload: () 
         'Yes, I understand',
         () =>
           void run({
-            call: () => makePrimaryUser(String(role.user?.id ?? '')),
+            call: withKey((idempotencyKey) => makePrimaryUser(String(role.user?.id ?? ''), { idempotencyKey })),
             success: { title: 'Success', message: `${name} is now the primary user.` },
             failure: { title: FAILED, message: 'Something went wrong. Please try again later.' },
             reload: true,
@@ -106,7 +113,7 @@ export function useResidentActions(setIndicator: SetStatusIndicator, reload: () 
         'Remove',
         () =>
           void run({
-            call: () => deleteUser(String(role.id)),
+            call: withKey((idempotencyKey) => deleteUser(String(role.id), { idempotencyKey })),
             success: { title: 'Success', message: 'User Deleted!' },
             failure: { title: FAILED, message: 'User could not deleted. Please try again later.' },
             reload: true,
@@ -127,7 +134,7 @@ export function useResidentActions(setIndicator: SetStatusIndicator, reload: () 
       const email = text(invitation.invitee?.email);
       const resend = () =>
         void run({
-          call: () => resendInvitation(String(invitation.id)),
+          call: withKey((idempotencyKey) => resendInvitation(String(invitation.id), { idempotencyKey })),
           success: { title: 'Invite Sent', message: `An invitation email has been sent to ${fullName(invitation.invitee)} at ${email}` },
           failure: { title: FAILED, message: 'Your invitation was not sent. Please try again later.' },
           // The invitation stays as it was; nothing on the screen changes.
@@ -136,7 +143,7 @@ export function useResidentActions(setIndicator: SetStatusIndicator, reload: () 
       const cancel = () =>
         confirm('Cancel Invite?', `The invite to ${email} will become invalid.`, 'Never mind', 'Yes, cancel invite', () =>
           void run({
-            call: () => cancelInvitation(String(invitation.id)),
+            call: withKey((idempotencyKey) => cancelInvitation(String(invitation.id), { idempotencyKey })),
             success: { title: 'Success', message: 'Invitation cancelled!' },
             failure: { title: FAILED, message: 'Your invitation could not be cancelled. Please try again later.' },
             reload: true,

@@ -24,15 +24,19 @@ import {
 } from './PaymentProcessRules';
 import { processProgress } from './PaymentProgressMarks';
 import { ProcessingLoader } from './ProcessingLoader';
+import { UnconfirmedPayment } from './UnconfirmedPayment';
 
 type Props = RootScreenProps<'PaymentProcess'>;
 
-/** The service's word on a payment; no answer at all counts as not paid. */
-async function paymentCompleted(reference: string): Promise<boolean> {
+/**
+ * The service's word on a payment. When its status cannot be read at all the payment is
+ * unconfirmed, not failed: the gateway may well hold it as paid.
+ */
+async function paymentOutcome(reference: string): Promise<'completed' | 'failed' | 'unconfirmed'> {
   try {
-    return isCompletedPayment(await verifyPayment(reference));
+    return isCompletedPayment(await verifyPayment(reference)) ? 'completed' : 'failed';
   } catch {
-    return false;
+    return 'unconfirmed';
   }
 }
 
@@ -83,7 +87,7 @@ export function PaymentProcessScreen({ navigation, route }: Props) {
     };
   }, []);
 
-  const [phase, setPhase] = useState<'gateway' | 'verifying' | 'finished'>('gateway');
+  const [phase, setPhase] = useState<'gateway' | 'verifying' | 'unconfirmed' | 'finished'>('gateway');
   // Set by the first cancel or return address at once: the web view may report more pages
   // before the screen draws again.
   const settled = useRef(false);
@@ -99,13 +103,21 @@ export function PaymentProcessScreen({ navigation, route }: Props) {
       openPaymentTab();
     } else if (kind === 'return') {
       settled.current = true;
-      setPhase('verifying');
-      void paymentCompleted(reference).then((paymentSuccessful) => {
-        if (!mounted.current) return;
-        setPhase('finished');
-        openPaymentResult(navigation, paymentSuccessParams(reading.facilityUnitData, paymentSuccessful));
-      });
+      verify(reference);
     }
+  };
+
+  const verify = (reference: string) => {
+    setPhase('verifying');
+    void paymentOutcome(reference).then((outcome) => {
+      if (!mounted.current) return;
+      if (outcome === 'unconfirmed') {
+        setPhase('unconfirmed');
+        return;
+      }
+      setPhase('finished');
+      openPaymentResult(navigation, paymentSuccessParams(reading.facilityUnitData, outcome === 'completed'));
+    });
   };
 
   return (
@@ -115,6 +127,7 @@ export function PaymentProcessScreen({ navigation, route }: Props) {
           <ProcessingLoader text="Verifying Payment Transaction" />
         </View>
       ) : null}
+      {phase === 'unconfirmed' && opened ? <UnconfirmedPayment onCheckAgain={() => verify(opened.reference)} /> : null}
       {phase === 'gateway' && opened ? (
         <GatewayView url={opened.authorizationUrl} onAddress={onAddress(opened.reference)} style={styles.box} />
       ) : null}
