@@ -1,7 +1,7 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { control, demoPassword, newResident, openMenu, openPaymentSetup, seenIntroduction, signIn, world } from './support';
+import { expect, openSignedIn, test } from './fixtures';
+import { analyticsEvents, control, demoPassword, newResident, openMenu, openPaymentSetup, seenIntroduction, signIn, world } from './support';
 
 // Answers lost on the way back: the service did the change, the browser never heard. Every
 // change carries one key for the resident's press, so the repeat (the client's own, or the
@@ -97,8 +97,10 @@ test.describe('a change whose answer is lost', () => {
   });
 });
 
-test('nothing the app loads is blocked by the page\'s Content-Security-Policy', async ({ page, signedIn }) => {
+test('nothing the app loads is blocked by the page\'s Content-Security-Policy', async ({ page }) => {
   const blocked = blockedByPolicy(page);
+  const resident = await newResident('policy');
+  await openSignedIn(page, resident.email);
   // Home draws the forecast chart in its srcdoc frame; Usage draws its own; the payment
   // gateway's page opens in a frame; the alerts open the push channel.
   await expect(page.getByTitle('Chart').first()).toBeVisible();
@@ -115,8 +117,10 @@ test('nothing the app loads is blocked by the page\'s Content-Security-Policy', 
   await page.getByRole('radio', { name: 'New payment' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Proceed' }).click();
-  await expect(page.frameLocator('iframe').first().locator('body')).toBeVisible();
-  await page.waitForTimeout(1000);
-  expect(signedIn.email).toBeTruthy();
+  // The gateway's page in its frame, then the return address it sends the frame to.
+  await page.frameLocator('iframe[title="Payment gateway"]').getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByText('Hooray!')).toBeVisible();
+  // Usage events reached the sandbox's analytics collector.
+  await expect.poll(async () => (await analyticsEvents('viewed home')).length).toBeGreaterThan(0);
   expect(blocked).toEqual([]);
 });

@@ -5,8 +5,8 @@ import path from 'node:path';
 
 import type { FastifyPluginAsync } from 'fastify';
 
-import type { SandboxSettings, SandboxWorld } from './contract';
 import { config } from '../src/config';
+import type { SandboxSettings, SandboxWorld } from './contract';
 import { s256Challenge } from './identity';
 import { buildSandbox, type ResidentServiceWiring, type Sandbox } from './server';
 import { call, type HttpCall } from './testHttp';

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 
+import appConfig from '../app.config';
 import { analyticsRoutes, createAnalyticsCollector } from './analytics';
 import { corsHook, createAppAddresses } from './appAddresses';
 import type { Authenticator, PaymentGateway, SandboxSettings, SandboxWorld } from './contract';
@@ -11,7 +12,6 @@ import { outsidePageRoutes, outsidePrefixes } from './outsidePages';
 import { createPushSender, pushRoutes } from './push';
 import { residentService } from './residentService';
 import { defaultSettings } from './settings';
-import appConfig from '../app.config';
 import { staticWeb } from './staticWeb';
 import { createVersionService, versionRoutes } from './versionService';
 import { webContentSecurityPolicy } from './webPolicy';

@@ -17,8 +17,8 @@ import {
   transferCredit,
   verifyPayment,
 } from './payments';
-import { deleteUser, makePrimaryUser } from './residents';
 import { requestBody } from './request';
+import { deleteUser, makePrimaryUser } from './residents';
 import { getAccountStatement, getAccountStatements } from './statements';
 import { getAlertsHistory, getForcastData, getHistoricalMetrics, getUsageSummary, type HistoricalMetricsQuery } from './usage';
 import { changePasswordRequest, getUser } from './user';

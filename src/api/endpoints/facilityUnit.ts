@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { facilityTimezoneKey } from '../../core/storageKeys';
+import type { WriteOptions } from '../idempotencyKey';
 import type { AutoPaySetting, BillingPlanInfo, FacilityUnit, Kobo, TargetBudget } from '../records';
 import { unitPath } from './path';
-import type { WriteOptions } from '../idempotencyKey';
 import { keyedChange, readRecord, sendRecord } from './request';
 
 export async function getFacilityUnit(id?: string): Promise<FacilityUnit | null> {

@@ -1,6 +1,6 @@
+import type { WriteOptions } from '../idempotencyKey';
 import type { Invitation } from '../records';
 import { segment, unitPath } from './path';
-import type { WriteOptions } from '../idempotencyKey';
 import { keyedChange, sendRecord } from './request';
 
 export interface InvitationRequest {

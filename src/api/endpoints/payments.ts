@@ -1,3 +1,4 @@
+import type { WriteOptions } from '../idempotencyKey';
 import type {
   AccountTransaction,
   InitializedPayment,
@@ -6,7 +7,6 @@ import type {
   PaymentStatus,
 } from '../records';
 import { queryValue, segment, unitPath } from './path';
-import type { WriteOptions } from '../idempotencyKey';
 import { keyedChange, readRecord, sendRecord } from './request';
 
 /** Sent in this field order. */

@@ -1,6 +1,6 @@
+import type { WriteOptions } from '../idempotencyKey';
 import type { FacilityUnit } from '../records';
 import { segment, unitPath } from './path';
-import type { WriteOptions } from '../idempotencyKey';
 import { keyedChange, requestBody, sendRecord } from './request';
 
 /** Removes a resident from the unit by deleting their role; the answer is returned as it came. */

@@ -1,5 +1,5 @@
-import type { User } from '../records';
 import type { WriteOptions } from '../idempotencyKey';
+import type { User } from '../records';
 import { keyedChange, readRecord, requestBody } from './request';
 
 /** The signed-in resident; a given token is sent instead of the stored one. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { newIdempotencyKey } from '../../api/idempotencyKey';
 import { HeaderBar } from '../../components/HeaderBar';
 import { showAlert } from '../../components/showAlert';
 import { useGlobalDispatch } from '../../core/store';
@@ -11,7 +12,6 @@ import { responsiveFontReference412ScreenWidth as font } from '../../theme/respo
 import { spacing } from '../../theme/spacing';
 import { typefaces } from '../../theme/typefaces';
 import { typeScale } from '../../theme/typeScale';
-import { newIdempotencyKey } from '../../api/idempotencyKey';
 import { changePassword, CURRENT_PASSWORD_INCORRECT, PASSWORD_CHANGE_UNCONFIRMED, PASSWORD_NOT_CHANGED } from './passwordChange';
 import { PasswordHintList } from './PasswordHintList';
 import { canSubmitPassword, hasBlankField, noHints, passwordHints, withConfirmation } from './passwordRules';

@@ -79,19 +79,35 @@ export function PaymentProcessScreen({ navigation, route }: Props) {
     void trackAmplitudeEventProperty(proceedToPaymentEvent(request));
   }, [request]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const [phase, setPhase] = useState<'gateway' | 'verifying' | 'unconfirmed' | 'finished'>('gateway');
   // Set by the first cancel or return address at once: the web view may report more pages
   // before the screen draws again.
   const settled = useRef(false);
   const opened = initialization.status === 'SUCCESS' ? initialization.data : undefined;
+
+  // The status check in progress; each "Check again" is a round of its own. Its answer counts
+  // only while the screen and the round are current.
+  const [verification, setVerification] = useState<{ reference: string; round: number } | null>(null);
+  useEffect(() => {
+    if (!verification) return;
+    let current = true;
+    void paymentOutcome(verification.reference).then((outcome) => {
+      if (!current) return;
+      if (outcome === 'unconfirmed') {
+        setPhase('unconfirmed');
+        return;
+      }
+      setPhase('finished');
+      openPaymentResult(navigation, paymentSuccessParams(reading.facilityUnitData, outcome === 'completed'));
+    });
+    return () => {
+      current = false;
+    };
+  }, [verification, navigation, reading.facilityUnitData]);
+  const verify = (reference: string) => {
+    setPhase('verifying');
+    setVerification((earlier) => ({ reference, round: (earlier?.round ?? 0) + 1 }));
+  };
 
   const onAddress = (reference: string) => (address: string) => {
     void trackAmplitudeEventProperty(pageRedirectEvent(address));
@@ -105,19 +121,6 @@ export function PaymentProcessScreen({ navigation, route }: Props) {
       settled.current = true;
       verify(reference);
     }
-  };
-
-  const verify = (reference: string) => {
-    setPhase('verifying');
-    void paymentOutcome(reference).then((outcome) => {
-      if (!mounted.current) return;
-      if (outcome === 'unconfirmed') {
-        setPhase('unconfirmed');
-        return;
-      }
-      setPhase('finished');
-      openPaymentResult(navigation, paymentSuccessParams(reading.facilityUnitData, outcome === 'completed'));
-    });
   };
 
   return (
