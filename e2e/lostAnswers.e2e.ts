@@ -100,6 +100,8 @@ test.describe('a change whose answer is lost', () => {
 test('nothing the app loads is blocked by the page\'s Content-Security-Policy', async ({ page }) => {
   const blocked = blockedByPolicy(page);
   const resident = await newResident('policy');
+  const served = await page.goto('/');
+  expect(served?.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
   await openSignedIn(page, resident.email);
   // Home draws the forecast chart in its srcdoc frame; Usage draws its own; the payment
   // gateway's page opens in a frame; the alerts open the push channel.

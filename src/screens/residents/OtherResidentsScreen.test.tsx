@@ -220,7 +220,8 @@ describe('the calls and their outcomes', () => {
     expect(((await peer().world('sentMail', 'bola@estate.test')) as unknown[]).length).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
 
-    await peer().faults([{ method: 'PATCH', pattern: '/resend$', errorRate: 1, status: 500 }]);
+    // A refusal rather than a server fault: the client retries a keyed change that met a 500.
+    await peer().faults([{ method: 'PATCH', pattern: '/resend$', errorRate: 1, status: 422 }]);
     fireEvent.press(screen.getByRole('button', { name: 'Actions for the invite to Bola Musa' }));
     act(() => sheets[1].choose(0));
     await untilAnswered(() => screen.queryByText('Your invitation was not sent. Please try again later.') !== null);
@@ -261,7 +262,8 @@ describe('the invitation form', () => {
     fill('Ada', 'Obi', 'a@b.c');
     expect(send().props.accessibilityState).toMatchObject({ disabled: true });
 
-    await peer().faults([{ method: 'POST', pattern: '/invitations$', errorRate: 1, status: 500 }]);
+    // A refusal rather than a server fault: the client retries a keyed change that met a 500.
+    await peer().faults([{ method: 'POST', pattern: '/invitations$', errorRate: 1, status: 422 }]);
     fill('Ada ', 'Obi', 'ADA.OBI@Example.com');
     fireEvent.press(send());
     await untilAnswered(() => alerts.length === 1);

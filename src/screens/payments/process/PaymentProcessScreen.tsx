@@ -1,8 +1,8 @@
-import { randomUUID } from 'expo-crypto';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { initializePayment, verifyPayment } from '../../../api/endpoints/payments';
+import { newIdempotencyKey } from '../../../api/idempotencyKey';
 import type { InitializedPayment } from '../../../api/records';
 import { config } from '../../../config';
 import { trackAmplitudeEventProperty } from '../../../core/analyticsProperties';
@@ -51,7 +51,7 @@ export function PaymentProcessScreen({ navigation, route }: Props) {
   );
   // One key per purchase: every attempt to open it carries it, so the service opens one checkout
   // however often it is asked (an answer lost on the way, "Retry", a renewed token).
-  const [purchaseKey] = useState(() => randomUUID());
+  const [purchaseKey] = useState(() => newIdempotencyKey());
 
   // One payment per opening of the screen, however often it draws or its effects rerun; a
   // failed attempt is forgotten, so that "Retry" or a token renewal asks again.
