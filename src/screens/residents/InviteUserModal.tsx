@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { sendInvitation } from '../../api/endpoints/invitations';
 import { newIdempotencyKey } from '../../api/idempotencyKey';
+import { isUnsettledChange } from '../../api/unsettledChange';
 import { ModalFrame } from '../../components/ModalFrame';
 import { showAlert } from '../../components/showAlert';
 import { colorRoles } from '../../theme/colorRoles';
@@ -40,6 +41,9 @@ export function InviteUserModal({ isVisible, close, reload }: InviteUserModalPro
   );
 }
 
+export const INVITE_UNCONFIRMED_TITLE = 'Not confirmed';
+export const INVITE_UNCONFIRMED = 'We could not confirm the invite was sent. Check the invitations, or send it again: it will not go out twice.';
+
 function InviteForm({ close, reload }: Omit<InviteUserModalProps, 'isVisible'>) {
   const [fields, setFields] = useState<InviteFields>(EMPTY);
   const [sending, setSending] = useState(false);
@@ -55,10 +59,16 @@ function InviteForm({ close, reload }: Omit<InviteUserModalProps, 'isVisible'>) 
     setSending(true);
     try {
       await sendInvitation(invitationOf(fields), { idempotencyKey });
-    } catch {
+    } catch (error) {
       setSending(false);
-      // The form stays open with what was typed, to try again.
-      showAlert('Error', 'Invite not sent! Please try again later.', [{ text: 'Ok' }]);
+      // The form stays open with what was typed, to try again; sent again unchanged, it carries
+      // the same key, so an invitation that did go out is not sent twice.
+      if (isUnsettledChange(error)) {
+        reload();
+        showAlert(INVITE_UNCONFIRMED_TITLE, INVITE_UNCONFIRMED, [{ text: 'Ok' }]);
+      } else {
+        showAlert('Error', 'Invite not sent! Please try again later.', [{ text: 'Ok' }]);
+      }
       return;
     }
     setSending(false);

@@ -5,11 +5,14 @@ import { cancelInvitation, resendInvitation } from '../../api/endpoints/invitati
 import { deleteUser, makePrimaryUser } from '../../api/endpoints/residents';
 import { newIdempotencyKey } from '../../api/idempotencyKey';
 import type { Invitation, Role } from '../../api/records';
+import { isUnsettledChange } from '../../api/unsettledChange';
 import { showAlert } from '../../components/showAlert';
 import type { SetStatusIndicator } from '../../components/statusIndicator';
 import { fullName, type ResidentAction } from './residentRules';
 
 const FAILED = 'An error occured';
+export const CHANGE_UNCONFIRMED_TITLE = 'Not confirmed';
+export const CHANGE_UNCONFIRMED = 'We could not confirm this change. Please check the list before trying again.';
 
 interface Outcome {
   title: string;
@@ -54,7 +57,14 @@ export function useResidentActions(setIndicator: SetStatusIndicator, reload: () 
       setIndicator({ show: true, state: 'LOADING', title: '', message: '' });
       try {
         await call();
-      } catch {
+      } catch (error) {
+        // Without an answer the change may have been made: the lists are loaded again to show
+        // how it stands, and nothing claims it failed.
+        if (isUnsettledChange(error)) {
+          reload();
+          setIndicator({ show: true, state: 'ERROR', title: CHANGE_UNCONFIRMED_TITLE, message: CHANGE_UNCONFIRMED });
+          return;
+        }
         setIndicator({ show: true, state: 'ERROR', ...failure });
         return;
       }
