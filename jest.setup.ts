@@ -27,5 +27,7 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 // A file that plays the kit's side itself declares its own jest.mock, which wins over these.
 jest.mock('expo-secure-store', () => require('./test/doubles/secureStore'));
 jest.mock('react-native-auth0', () => require('./test/doubles/auth0Sandbox'));
+// Native randomness: sign-in's PKCE and the keys every change is sent with.
+jest.mock('expo-crypto', () => require('./test/nodeCrypto'));
 // Icon fonts count as loaded, so drawing an icon schedules no late state update.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -23,7 +23,7 @@ async function checkoutsOf(email: string): Promise<Checkout[]> {
   return checkouts;
 }
 
-/** Faults the initialization of this unit's payments alone, for its next request only. */
+/** Faults the initialization of this unit's payments alone, for its next request only unless told. */
 async function faultNextInitialization(unitId: string | null, fault: object) {
   if (!unitId) throw new Error('the journey resident has no unit');
   await control('faults', [{ method: 'POST', pattern: `/facilityUnits/${unitId}/payments/initialize$`, times: 1, ...fault }], 'PUT');
@@ -49,7 +49,8 @@ async function expectFailureFace(page: Page) {
 test.describe('a payment that could not be opened', () => {
   test('refused with 503: the failure face, then "Retry" opens the one checkout', async ({ page }) => {
     const { email, unitId } = await newResident('refused');
-    await faultNextInitialization(unitId, { errorRate: 1, status: 503 });
+    // Refused at the first attempt and at each of the client's three retries of it.
+    await faultNextInitialization(unitId, { errorRate: 1, status: 503, times: 4 });
     await openPaymentSetup(page, email);
     await proceedWithNewPayment(page, '120000');
     await expectFailureFace(page);

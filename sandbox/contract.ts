@@ -28,7 +28,7 @@ export interface SandboxSettings {
   refreshTokenReuseSeconds?: number;
 }
 
-export type TokenCheck = { email: string } | { error: 'missing' | 'unknown' | 'expired' | 'revoked' };
+export type TokenCheck = { email: string } | { error: 'missing' | 'unknown' | 'expired' | 'revoked' | 'wrong_audience' };
 
 /** Issued by the identity provider; the resident service asks it about every bearer token. */
 export interface Authenticator {

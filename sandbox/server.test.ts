@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import type { FastifyPluginAsync } from 'fastify';
 
+import { config } from '../src/config';
 import type { SandboxSettings, SandboxWorld } from './contract';
 import { s256Challenge } from './identity';
 import { buildSandbox, type ResidentServiceWiring, type Sandbox } from './server';
@@ -70,7 +71,7 @@ afterEach(() => sandbox.close());
 const at = (address: string, options?: HttpCall) => call(`${sandbox.url}${address}`, options);
 
 /** Signs in through the pages as a browser would; gives the tokens, or the page that refused. */
-const signInAs = async (email: string, password: string) => {
+const signInAs = async (email: string, password: string, { audience = config.AUTH0_AUDIENCE as string | null } = {}) => {
   const verifier = 'verifier-of-the-server-test-0123456789-abcdefghijklmnop';
   const redirectUri = `${sandbox.url}/`;
   const query = new URLSearchParams({
@@ -82,6 +83,8 @@ const signInAs = async (email: string, password: string) => {
     code_challenge: s256Challenge(verifier),
     code_challenge_method: 'S256',
     prompt: 'login',
+    // The resident API, as the app asks for it; without it the token is for /userinfo alone.
+    ...(audience === null ? {} : { audience }),
   });
   // The identity service keeps the sign-in in its cookies, as a browser carries them.
   const cookies = new Map<string, string>();
@@ -128,6 +131,15 @@ describe('the composed sandbox', () => {
       json: { grant_type: 'refresh_token', client_id: 'zandor-resident-app', refresh_token },
     });
     expect((await me(renewed.json().access_token)).status).toBe(200);
+  });
+
+  test('the resident service refuses a token issued without its audience', async () => {
+    await start();
+    const { access_token } = (await signInAs(resident.email, resident.password, { audience: null })) as { access_token: string };
+    expect(access_token).toEqual(expect.any(String));
+    const answer = await me(access_token);
+    expect(answer.status).toBe(401);
+    expect(answer.json().errors[0]).toMatchObject({ title: 'wrong_audience' });
   });
 
   test('control routes revoke a resident, expire their access tokens and set the token lifetime', async () => {

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 
+import appConfig from '../app.config';
 import { analyticsRoutes, createAnalyticsCollector } from './analytics';
 import { corsHook, createAppAddresses } from './appAddresses';
 import type { Authenticator, PaymentGateway, SandboxSettings, SandboxWorld } from './contract';
@@ -13,6 +14,7 @@ import { residentService } from './residentService';
 import { defaultSettings } from './settings';
 import { staticWeb } from './staticWeb';
 import { createVersionService, versionRoutes } from './versionService';
+import { webContentSecurityPolicy } from './webPolicy';
 import { createWorld } from './world';
 
 export interface ResidentServiceWiring<W> {
@@ -104,7 +106,11 @@ export const buildSandbox = async <W extends SandboxWorld>(
   await app.register(async (scope) =>
     controlRoutes(scope, { world, identity, gateway, versions, analytics, push, faults, clock, addresses, reset }),
   );
-  if (settings.webDir) app.setNotFoundHandler(staticWeb({ webDir: settings.webDir, reserved: reservedPaths }));
+  if (settings.webDir) {
+    const buildSettings = (appConfig.extra ?? {}) as Record<string, string | undefined>;
+    const contentSecurityPolicy = () => webContentSecurityPolicy({ settings: buildSettings, gatewayOrigin: addresses.sandboxOrigin() });
+    app.setNotFoundHandler(staticWeb({ webDir: settings.webDir, reserved: reservedPaths, contentSecurityPolicy }));
+  }
 
   await app.listen({ host: '127.0.0.1', port: settings.port });
   const address = app.server.address();

@@ -31,7 +31,7 @@ beforeAll(async () => {
 
   const app = Fastify();
   app.get('/api/residents/me', async () => ({ data: null }));
-  app.setNotFoundHandler(staticWeb({ webDir, reserved: ['/api', '/__sandbox'] }));
+  app.setNotFoundHandler(staticWeb({ webDir, reserved: ['/api', '/__sandbox'], contentSecurityPolicy: () => "default-src 'self'" }));
   base = await listen(app);
   close = () => app.close();
 });
@@ -56,6 +56,16 @@ describe('the web build', () => {
     const answer = await call(`${base}${file}`);
     expect([answer.status, answer.headers['content-type']]).toEqual([200, type]);
     expect(answer.text).toContain(text);
+  });
+
+  test.each([
+    ['/', "default-src 'self'"],
+    ['/help', "default-src 'self'"],
+    ['/some/app/route', "default-src 'self'"],
+    ['/_expo/static/js/entry-abc.js', undefined],
+  ])('%s is served with the policy on pages only', async (file, policy) => {
+    const answer = await call(`${base}${file}`, { headers: asBrowser });
+    expect(answer.headers['content-security-policy']).toBe(policy);
   });
 
   test('a page address of the app gets index.html, for browsers only', async () => {

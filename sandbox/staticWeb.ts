@@ -63,11 +63,15 @@ export const sendNotFound = (request: FastifyRequest, reply: FastifyReply) =>
  * for any other page address a browser asks for, so the app's own routes survive a reload.
  * Paths under `reserved` (the service and the stand-ins) never fall back to the app.
  */
-export const staticWeb = (options: { webDir: string; reserved: string[] }) => {
+export const staticWeb = (options: { webDir: string; reserved: string[]; contentSecurityPolicy?: () => string }) => {
   const root = path.resolve(options.webDir);
 
   const send = async (reply: FastifyReply, file: string) => {
     const info = await stat(file);
+    // The policy rules the page and every document it makes (the chart's srcdoc frame).
+    if (options.contentSecurityPolicy && contentTypeOf(file).startsWith('text/html')) {
+      reply.header('content-security-policy', options.contentSecurityPolicy());
+    }
     return reply
       .code(200)
       .type(contentTypeOf(file))

@@ -9,7 +9,7 @@ import type { AccountDirectory, Authenticator, SandboxSettings } from '../contra
 import { speakAuth0 } from './auth0Dialect';
 import { createProvider } from './provider';
 import { identityRoutes } from './routes';
-import { createIdentityStore } from './store';
+import { createIdentityStore, isFor } from './store';
 import { subjectOf } from './subject';
 
 export { invalidRefreshToken } from './auth0Dialect';
@@ -83,6 +83,9 @@ export const createIdentityProvider = (deps: {
     const stored = store.accessToken(bare);
     if (stored.state === 'unknown') return { error: 'unknown' };
     if (stored.state !== 'live') return { error: stored.state };
+    // A token issued for another resource (or none, such as one for /userinfo alone) is not
+    // one for the resident API, whoever it names.
+    if (!isFor(stored.payload, audience)) return { error: 'wrong_audience' };
     const email = emails.get(String(stored.payload.accountId));
     return email ? { email } : { error: 'unknown' };
   };

@@ -52,6 +52,7 @@ const tokenDetails = {
   unknown: 'The access token is not valid.',
   expired: 'The access token has expired.',
   revoked: 'The access token has been revoked.',
+  wrong_audience: 'The access token was not issued for the resident API.',
 } as const;
 
 export const unauthorized = (reason: keyof typeof tokenDetails): ServiceError =>

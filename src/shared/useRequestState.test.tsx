@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
 import { getUser } from '@/api/endpoints/user';
 import { getToken, setToken } from '@/api/tokenStore';
+import { config } from '@/config';
 import type { User } from '@/records/records';
 import { setAnalyticsSink } from '@/state/analytics';
 import { setErrorReporter } from '@/state/errorHandlers';
@@ -31,7 +32,8 @@ const revokeSignIn = () => harness.control('identity/revoke', 'POST', { email: r
 const injectFaults = (rules: FaultRule[]) => harness.faults(rules);
 
 async function signIn(): Promise<void> {
-  const credentials = await signInAtSandbox(resident, { scope: 'openid profile offline_access email' });
+  // For the resident API, as the app signs in: a token without its audience is refused there.
+  const credentials = await signInAtSandbox(resident, { scope: 'openid profile offline_access email', audience: config.AUTH0_AUDIENCE });
   await setToken(accessTokenkey, credentials.accessToken);
   await setToken(refreshTokenKey, credentials.refreshToken ?? '');
 }

@@ -17,6 +17,7 @@ import {
   transferCredit,
   verifyPayment,
 } from './payments';
+import { requestBody } from './request';
 import { deleteUser, makePrimaryUser } from './residents';
 import { getAccountStatement, getAccountStatements } from './statements';
 import { getAlertsHistory, getForcastData, getHistoricalMetrics, getUsageSummary, type HistoricalMetricsQuery } from './usage';
@@ -228,19 +229,43 @@ describe('the headers besides the token', () => {
   const contentType = (method: string, body: unknown) =>
     body !== undefined ? 'application/json' : method === 'PATCH' ? 'application/x-www-form-urlencoded' : undefined;
 
-  test.each(table)('$name', async ({ call, method, body }) => {
+  // Reads, and the one POST that only reads (a metrics query), go out without a key.
+  const reads = new Set(['GET']);
+  const isChange = (name: string, method: string) => !reads.has(method) && name !== 'getHistoricalMetrics';
+
+  test.each(table)('$name', async ({ name, call, method, body }) => {
     await call();
     const [headers] = server.headers;
     expect(headers['content-type']).toBe(contentType(method, body));
     expect(headers.accept).toBe('application/json, text/plain, */*');
-    expect(headers['idempotency-key']).toBeUndefined();
+    // A change made without a key from its caller gets one of its own.
+    expect(headers['idempotency-key']).toEqual(isChange(name, method) ? expect.stringMatching(/^[0-9a-f-]{36}$/) : undefined);
   });
 
   test('initializePayment sends the purchase\'s Idempotency-Key with the payment', async () => {
     await initializePayment(payment, { idempotencyKey: 'purchase-1' });
     await initializePayment(payment, {});
-    expect(server.headers.map((headers) => headers['idempotency-key'])).toEqual(['purchase-1', undefined]);
+    const [given, made] = server.headers.map((headers) => headers['idempotency-key']);
+    expect(given).toBe('purchase-1');
+    expect(made).not.toBe(given);
     expect(server.requests.map((request) => request.body)).toEqual([payment, payment]);
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['transferCredit', () => transferCredit({ amountCents: 5_000 }, { idempotencyKey: 'press-1' })],
+    ['changePasswordRequest', () => changePasswordRequest('old secret', 'new secret', { idempotencyKey: 'press-1' })],
+    ['sendInvitation', () => sendInvitation(invitation, { idempotencyKey: 'press-1' })],
+    ['makePrimaryUser', () => makePrimaryUser('42', { idempotencyKey: 'press-1' })],
+  ])('%s is sent again after a lost answer and a 503, every attempt with the one key', async (_, call) => {
+    server.answer('drop', { status: 503, body: { errors: [{ status: '503' }] } }, { status: 200, body: answer });
+    await call();
+    expect(server.headers.map((headers) => headers['idempotency-key'])).toEqual(['press-1', 'press-1', 'press-1']);
+  });
+
+  test('a change without a key is sent once, whatever happens to its answer', async () => {
+    server.answer('drop');
+    await expect(requestBody('post', 'somewhere', { a: 1 })).rejects.toThrow();
+    expect(server.requests).toHaveLength(1);
   });
 });
 

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { WriteOptions } from '@/api/idempotencyKey';
 import type { AutoPaySetting, BillingPlanInfo, FacilityUnit, Kobo, TargetBudget } from '@/records/records';
 import { facilityTimezoneKey } from '@/state/storageKeys';
 import { unitPath } from './path';
-import { readRecord, sendRecord } from './request';
+import { keyedChange, readRecord, sendRecord } from './request';
 
 export async function getFacilityUnit(id?: string): Promise<FacilityUnit | null> {
   const record = await readRecord<FacilityUnit>(await unitPath(id, (unit) => `v2/residents/facilityUnits/${unit}`));
@@ -15,12 +16,18 @@ export async function getFacilityUnit(id?: string): Promise<FacilityUnit | null>
   return record;
 }
 
-export async function toggleAutoPay(body: { enabled: boolean }): Promise<AutoPaySetting | null> {
-  return sendRecord('patch', await unitPath(undefined, (unit) => `v2/residents/facilityUnits/${unit}/autoPay`), body);
+export async function toggleAutoPay(body: { enabled: boolean }, { idempotencyKey }: WriteOptions = {}): Promise<AutoPaySetting | null> {
+  const path = await unitPath(undefined, (unit) => `v2/residents/facilityUnits/${unit}/autoPay`);
+  return sendRecord('patch', path, body, keyedChange(idempotencyKey));
 }
 
-export async function updateTargetBudget(targetBudgetCents: Kobo, id?: string): Promise<TargetBudget | null> {
-  return sendRecord('patch', await unitPath(id, (unit) => `v2/residents/facilityUnits/${unit}`), { targetBudgetCents });
+export async function updateTargetBudget(
+  targetBudgetCents: Kobo,
+  id?: string,
+  { idempotencyKey }: WriteOptions = {},
+): Promise<TargetBudget | null> {
+  const path = await unitPath(id, (unit) => `v2/residents/facilityUnits/${unit}`);
+  return sendRecord('patch', path, { targetBudgetCents }, keyedChange(idempotencyKey));
 }
 
 export async function billingPlanInfo(): Promise<BillingPlanInfo | null> {

@@ -1,6 +1,7 @@
+import type { WriteOptions } from '@/api/idempotencyKey';
 import type { Invitation } from '@/records/records';
 import { segment, unitPath } from './path';
-import { sendRecord } from './request';
+import { keyedChange, sendRecord } from './request';
 
 export interface InvitationRequest {
   firstName: string;
@@ -10,29 +11,29 @@ export interface InvitationRequest {
   type: 'standard';
 }
 
-export async function sendInvitation(body: InvitationRequest): Promise<Invitation | null> {
-  return sendRecord('post', await unitPath(undefined, (unit) => `residents/facilityUnits/${unit}/invitations`), body);
+export async function sendInvitation(body: InvitationRequest, { idempotencyKey }: WriteOptions = {}): Promise<Invitation | null> {
+  return sendRecord('post', await unitPath(undefined, (unit) => `residents/facilityUnits/${unit}/invitations`), body, keyedChange(idempotencyKey));
 }
 
 type InvitationAction = 'cancel' | 'resend' | 'accept' | 'decline';
 
 // Async, so that an identifier refused as a segment rejects the call rather than throwing.
-async function answerInvitation(invitationId: string, action: InvitationAction): Promise<Invitation | null> {
-  return sendRecord('patch', `residents/invitations/${segment(invitationId)}/${action}`);
+async function answerInvitation(invitationId: string, action: InvitationAction, { idempotencyKey }: WriteOptions): Promise<Invitation | null> {
+  return sendRecord('patch', `residents/invitations/${segment(invitationId)}/${action}`, undefined, keyedChange(idempotencyKey));
 }
 
-export function cancelInvitation(invitationId: string): Promise<Invitation | null> {
-  return answerInvitation(invitationId, 'cancel');
+export function cancelInvitation(invitationId: string, options: WriteOptions = {}): Promise<Invitation | null> {
+  return answerInvitation(invitationId, 'cancel', options);
 }
 
-export function resendInvitation(invitationId: string): Promise<Invitation | null> {
-  return answerInvitation(invitationId, 'resend');
+export function resendInvitation(invitationId: string, options: WriteOptions = {}): Promise<Invitation | null> {
+  return answerInvitation(invitationId, 'resend', options);
 }
 
-export function acceptInvitation(invitationId: string): Promise<Invitation | null> {
-  return answerInvitation(invitationId, 'accept');
+export function acceptInvitation(invitationId: string, options: WriteOptions = {}): Promise<Invitation | null> {
+  return answerInvitation(invitationId, 'accept', options);
 }
 
-export function declineInvitation(invitationId: string): Promise<Invitation | null> {
-  return answerInvitation(invitationId, 'decline');
+export function declineInvitation(invitationId: string, options: WriteOptions = {}): Promise<Invitation | null> {
+  return answerInvitation(invitationId, 'decline', options);
 }

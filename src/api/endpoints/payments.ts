@@ -1,3 +1,4 @@
+import type { WriteOptions } from '@/api/idempotencyKey';
 import type {
   AccountTransaction,
   InitializedPayment,
@@ -6,7 +7,7 @@ import type {
   PaymentStatus,
 } from '@/records/records';
 import { queryValue, segment, unitPath } from './path';
-import { readRecord, sendRecord } from './request';
+import { keyedChange, readRecord, sendRecord } from './request';
 
 /** Sent in this field order. */
 export interface PaymentRequest {
@@ -40,16 +41,15 @@ export async function getPaymentDetails(baseAmountCents: Kobo): Promise<PaymentL
  * Opens a payment at the gateway. The `idempotencyKey`, made once per purchase and sent again
  * with every repeat of it, lets the service answer a repeat with the checkout it already opened.
  */
-export async function initializePayment(
-  body: PaymentRequest,
-  options: { idempotencyKey?: string } = {},
-): Promise<InitializedPayment | null> {
-  const headers = options.idempotencyKey ? { 'Idempotency-Key': options.idempotencyKey } : undefined;
-  return sendRecord('post', await unitPath(undefined, (unit) => `residents/facilityUnits/${unit}/payments/initialize`), body, { headers });
+export async function initializePayment(body: PaymentRequest, { idempotencyKey }: WriteOptions = {}): Promise<InitializedPayment | null> {
+  const path = await unitPath(undefined, (unit) => `residents/facilityUnits/${unit}/payments/initialize`);
+  return sendRecord('post', path, body, keyedChange(idempotencyKey));
 }
 
-export async function transferCredit(body: TransferRequest): Promise<unknown> {
-  return sendRecord('post', await unitPath(undefined, (unit) => `v1/residents/facilityUnits/${unit}/transferCreditsToFees`), body);
+/** Moves credits to the fees; the key, made once per press of the resident, keeps it to one move. */
+export async function transferCredit(body: TransferRequest, { idempotencyKey }: WriteOptions = {}): Promise<unknown> {
+  const path = await unitPath(undefined, (unit) => `v1/residents/facilityUnits/${unit}/transferCreditsToFees`);
+  return sendRecord('post', path, body, keyedChange(idempotencyKey));
 }
 
 export async function verifyPayment(reference: string): Promise<PaymentStatus | null> {

@@ -1,5 +1,6 @@
 import { createApiClient } from '@/api/client';
 import { deserialize } from '@/api/deserialize';
+import { newIdempotencyKey } from '@/api/idempotencyKey';
 
 export interface RequestOptions {
   /** Sent instead of the stored access token. */
@@ -7,19 +8,32 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** Milliseconds before the call is given up; none waits as long as the connection lasts. */
   timeout?: number;
+  /**
+   * Sent as the Idempotency-Key header of a change. A keyed change is safe to send again, so
+   * the client retries it after a lost answer like a read; without a key it is sent once.
+   */
+  idempotencyKey?: string;
 }
 
 type SendMethod = 'post' | 'patch' | 'put' | 'delete';
+
+/** The options of a change made for one resident action: its key, made now unless given. */
+export const keyedChange = (idempotencyKey: string | undefined, options: RequestOptions = {}): RequestOptions => ({
+  ...options,
+  idempotencyKey: idempotencyKey ?? newIdempotencyKey(),
+});
 
 /** One call of the resident service on a fresh client; the answer's body as it came. */
 export async function requestBody(
   method: 'get' | SendMethod,
   path: string,
   body?: object,
-  { token, headers, timeout }: RequestOptions = {},
+  { token, headers, timeout, idempotencyKey }: RequestOptions = {},
 ): Promise<unknown> {
-  const client = await createApiClient(token);
-  const { data } = await client.request({ method, url: path, data: body, headers, timeout });
+  const client = await createApiClient(token, { retryChanges: idempotencyKey !== undefined });
+  // The key lives on the request's own config, which every retry of this client sends again.
+  const keyed = idempotencyKey === undefined ? headers : { ...headers, 'Idempotency-Key': idempotencyKey };
+  const { data } = await client.request({ method, url: path, data: body, headers: keyed, timeout });
   return data;
 }
 

@@ -1,5 +1,6 @@
+import type { WriteOptions } from '@/api/idempotencyKey';
 import type { User } from '@/records/records';
-import { readRecord, requestBody } from './request';
+import { readRecord, requestBody, keyedChange } from './request';
 
 /** The signed-in resident; a given token is sent instead of the stored one. */
 export async function getUser(token?: string): Promise<User | null> {
@@ -11,6 +12,16 @@ export async function getUser(token?: string): Promise<User | null> {
 export const CHANGE_PASSWORD_TIMEOUT_MS = 30_000;
 
 /** The service's answer is returned as it came; nobody reads it. */
-export async function changePasswordRequest(currentPassword: string, newPassword: string): Promise<unknown> {
-  return requestBody('patch', 'me/changePassword', { currentPassword, newPassword }, { timeout: CHANGE_PASSWORD_TIMEOUT_MS });
+/**
+ * The service's answer is returned as it came; nobody reads it. The key, made once per press,
+ * lets a resend after a lost answer get the first answer instead of "Current password is
+ * incorrect" (the current password is by then the new one).
+ */
+export async function changePasswordRequest(
+  currentPassword: string,
+  newPassword: string,
+  { idempotencyKey }: WriteOptions = {},
+): Promise<unknown> {
+  const body = { currentPassword, newPassword };
+  return requestBody('patch', 'me/changePassword', body, keyedChange(idempotencyKey, { timeout: CHANGE_PASSWORD_TIMEOUT_MS }));
 }

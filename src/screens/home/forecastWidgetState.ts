@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { updateTargetBudget } from '@/api/endpoints/facilityUnit';
+import { newIdempotencyKey } from '@/api/idempotencyKey';
 import type { ChartConfig } from '@/charts/chartConfig';
 import { formatMoney, moneyToNumber } from '@/format/money';
 import type { Identifier, Kobo, MonthlyForecast } from '@/records/records';
@@ -114,7 +115,7 @@ export function useForecastWidgetState({
     const savedFor = facilityUnitId;
     try {
       const unitId = currentFacilityUnitId ? String(currentFacilityUnitId) : facilityUnitId;
-      const answer = await updateTargetBudget(entered * 100, unitId);
+      const answer = await updateTargetBudget(entered * 100, unitId, { idempotencyKey: newIdempotencyKey() });
       const cents = answer?.targetBudgetCents;
       if (typeof cents !== 'number' || !Number.isFinite(cents)) {
         throw new Error('The target budget update answered without targetBudgetCents');

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { acceptInvitation, declineInvitation } from '@/api/endpoints/invitations';
 import { getUser } from '@/api/endpoints/user';
 import { firstRoleUnitId } from '@/api/firstRoleUnitId';
+import { newIdempotencyKey } from '@/api/idempotencyKey';
 import { recordText } from '@/api/recordText';
 import { getToken } from '@/api/tokenStore';
 import type { SetStatusIndicator } from '@/components/statusIndicator';
@@ -43,7 +44,7 @@ export async function answerAccept(
 ): Promise<void> {
   try {
     if (!automatic) setIndicator(waiting);
-    await acceptInvitation(invitation.id);
+    await acceptInvitation(invitation.id, { idempotencyKey: newIdempotencyKey() });
     const token = (await getToken(accessTokenkey)) ?? '';
     if (automatic) {
       const user = await getUser(token);
@@ -70,7 +71,7 @@ export async function answerAccept(
 export async function answerDecline(invitation: Invitation, { setIndicator }: Pick<InvitationAnswerContext, 'setIndicator'>): Promise<void> {
   try {
     setIndicator(waiting);
-    await declineInvitation(invitation.id);
+    await declineInvitation(invitation.id, { idempotencyKey: newIdempotencyKey() });
     setIndicator({ show: true, state: 'SUCCESS', title: '', message: INVITATION_DECLINED });
   } catch (failure) {
     showFailure(failure, setIndicator);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { newIdempotencyKey } from '@/api/idempotencyKey';
 import { HeaderBar } from '@/components/HeaderBar';
 import { showAlert } from '@/components/showAlert';
 import { navigateToAuth } from '@/shared/viewedUnit';
@@ -11,7 +12,7 @@ import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsiv
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
 import { typeScale } from '@/theme/typeScale';
-import { changePassword, CURRENT_PASSWORD_INCORRECT, PASSWORD_NOT_CHANGED, NEW_PASSWORD_REFUSED } from './passwordChange';
+import { changePassword, CURRENT_PASSWORD_INCORRECT, PASSWORD_NOT_CHANGED, NEW_PASSWORD_REFUSED, PASSWORD_CHANGE_UNCONFIRMED } from './passwordChange';
 import { PasswordHintList } from './PasswordHintList';
 import { canSubmitPassword, hasBlankField, noHints, passwordHints, withConfirmation } from './passwordRules';
 import type { ProfileScreenProps } from './profileRoutes';
@@ -77,6 +78,16 @@ export function ChangePasswordScreen({ navigation }: ProfileScreenProps<'ChangeP
     setHints((shown) => withConfirmation(shown, newPassword, text));
   };
 
+  // One key while the passwords typed stay the same: pressing again after a change that could
+  // not be confirmed asks about that change rather than making it anew.
+  const changeKey = useRef<{ currentPassword: string; newPassword: string; key: string } | null>(null);
+  const keyFor = (current: string, next: string): string => {
+    const kept = changeKey.current;
+    if (kept && kept.currentPassword === current && kept.newPassword === next) return kept.key;
+    changeKey.current = { currentPassword: current, newPassword: next, key: newIdempotencyKey() };
+    return changeKey.current.key;
+  };
+
   const enabled = canSubmitPassword({ currentPassword, newPassword, confirmation, submitting });
 
   const submit = async () => {
@@ -88,7 +99,8 @@ export function ChangePasswordScreen({ navigation }: ProfileScreenProps<'ChangeP
     }
     setSubmitting(true);
     sending.current = true;
-    const { outcome, reason } = await changePassword(currentPassword, newPassword, { dispatch, navigate: navigateToAuth });
+    const idempotencyKey = keyFor(currentPassword, newPassword);
+    const { outcome, reason } = await changePassword(currentPassword, newPassword, { dispatch, navigate: navigateToAuth, idempotencyKey });
     sending.current = false;
     if (!mounted.current) return;
     setSubmitting(false);
@@ -100,6 +112,8 @@ export function ChangePasswordScreen({ navigation }: ProfileScreenProps<'ChangeP
       setError(reason ?? NEW_PASSWORD_REFUSED);
     } else if (outcome === 'unavailable') {
       setError(PASSWORD_NOT_CHANGED);
+    } else if (outcome === 'unconfirmed') {
+      setError(PASSWORD_CHANGE_UNCONFIRMED);
     }
   };
 

@@ -10,7 +10,7 @@ import { setErrorReporter } from '@/state/errorHandlers';
 import { GlobalProvider, userInfo } from '@/state/store';
 import { paymentPeerPerFile, signInResident, SignedIn, untilAnswered } from '@test/payments/PaymentScreenHarness';
 import { signInAtSandbox } from '@test/sandboxSignIn';
-import { CURRENT_PASSWORD_INCORRECT, PASSWORD_NOT_CHANGED } from './passwordChange';
+import { CURRENT_PASSWORD_INCORRECT, PASSWORD_NOT_CHANGED, PASSWORD_CHANGE_UNCONFIRMED } from './passwordChange';
 import { ALLOWED_HINT, SPECIAL_HINT } from './PasswordHintList';
 import { ProfileStack } from './ProfileStack';
 
@@ -56,6 +56,14 @@ async function openForm() {
   fireEvent.press(screen.getByRole('link', { name: 'Change password' }));
   await untilAnswered(() => screen.queryByRole('header', { name: 'UPDATE PASSWORD' }) !== null);
 }
+
+// A change with a key is retried after a lost answer or a 5xx, on the client's backoff timers,
+// which run on the faked clock: it is moved on while the sandbox is waited for.
+const untilRetriesEnd = (done: () => boolean) =>
+  untilAnswered(() => {
+    act(() => jest.advanceTimersByTime(50));
+    return done();
+  }, 20_000);
 
 const field = (name: string) => screen.getByLabelText(name);
 const type = (name: string, text: string) => fireEvent.changeText(field(name), text);
@@ -193,14 +201,15 @@ describe('the password form', () => {
   });
 
   test.each([
-    ['a 5xx', { errorRate: 1, status: 503 }],
-    ['a dropped connection', { dropRate: 1 }],
-  ])('%s is no verdict on the password: try again later, the fields kept', async (_, fault) => {
+    ['a 5xx', { errorRate: 1, status: 503 }, PASSWORD_NOT_CHANGED],
+    // No answer at all: the change may have been made, and the resident is told so.
+    ['a dropped connection', { dropRate: 1 }, PASSWORD_CHANGE_UNCONFIRMED],
+  ])('%s is no verdict on the password: the fields kept, and the next press tries again', async (_, fault, message) => {
     await openForm();
     await peer().faults([{ method: 'PATCH', path: CHANGE_PATH, ...fault }]);
     fill(peer().sandbox.settings.demoPassword, NEW_PASSWORD);
     fireEvent.press(button());
-    await untilAnswered(() => screen.queryByText(`* ${PASSWORD_NOT_CHANGED}`) !== null);
+    await untilRetriesEnd(() => screen.queryByText(`* ${message}`) !== null);
     expect(screen.queryByText(`* ${CURRENT_PASSWORD_INCORRECT}`)).toBeNull();
     expect(field('Current Password').props.value).toBe(peer().sandbox.settings.demoPassword);
     expect(field('Confirm New Password').props.value).toBe(NEW_PASSWORD);
@@ -214,8 +223,22 @@ describe('the password form', () => {
     // The next press clears the message and, with the service back, changes the password.
     await peer().faults([]);
     fireEvent.press(button());
-    expect(screen.queryByText(`* ${PASSWORD_NOT_CHANGED}`)).toBeNull();
-    await untilAnswered(() => alerts.length > 0);
+    expect(screen.queryByText(`* ${message}`)).toBeNull();
+    await untilRetriesEnd(() => alerts.length > 0);
+    expect(alerts[0]).toMatchObject({ title: 'Success' });
+  });
+
+  test('a change whose answer is lost is asked again with its key: "Success", and the new password signs in', async () => {
+    const { sandbox } = peer();
+    await openForm();
+    // The service makes the change, and its answer never arrives.
+    await peer().faults([{ method: 'PATCH', path: CHANGE_PATH, lostAnswerRate: 1, times: 1 }]);
+    fill(sandbox.settings.demoPassword, NEW_PASSWORD);
+    fireEvent.press(button());
+    await untilRetriesEnd(() => alerts.length > 0 || screen.queryByText(/^\* /) !== null);
+    expect(screen.queryByText(`* ${CURRENT_PASSWORD_INCORRECT}`)).toBeNull();
+    expect(alerts).toEqual([expect.objectContaining({ title: 'Success', message: 'Your password has been changed!' })]);
+    await expect(signInAtSandbox(sandbox.url, ADA, NEW_PASSWORD)).resolves.toMatchObject({ accessToken: expect.any(String) });
   });
 
   test('the right current password: the change is sent once, "Success" returns to the profile, and the new password signs in', async () => {

@@ -5,13 +5,17 @@ export const PASSWORD_NOT_CHANGED = 'Your password could not be changed. Please 
 /** A refusal of the new password that gives no reason of its own. */
 export const NEW_PASSWORD_REFUSED = 'The new password was not accepted.';
 
+export const PASSWORD_CHANGE_UNCONFIRMED =
+  'We could not confirm your password change. Press UPDATE PASSWORD again to check, or sign in with your new password.';
+
 /**
  * How a password change ended: `changed`; `refused` when the service answered and would not
  * take the current password; `newPasswordRefused` when it would not take the new one;
- * `unavailable` when it could not be asked or could not answer (no connection, a time-out, a
- * 5xx); `signedOut` when the sign-in ended on the way.
+ * `unavailable` when the service answered that it could not do it (a 5xx, a refused token);
+ * `unconfirmed` when no answer came back (no connection, a time-out, a connection closed
+ * under it), so the change may well be in force; `signedOut` when the sign-in ended on the way.
  */
-export type PasswordChangeOutcome = 'changed' | 'refused' | 'newPasswordRefused' | 'unavailable' | 'signedOut';
+export type PasswordChangeOutcome = 'changed' | 'refused' | 'newPasswordRefused' | 'unavailable' | 'unconfirmed' | 'signedOut';
 
 /** An outcome and, for a refused new password, what was wrong with it. */
 export interface PasswordChangeEnd {
@@ -54,7 +58,8 @@ const refusedFields = (failure: unknown): { field: string; detail: string }[] =>
 export function failureEnd(failure: unknown): PasswordChangeEnd & { outcome: Exclude<PasswordChangeOutcome, 'changed'> } {
   if (failure instanceof SignedOutError) return { outcome: 'signedOut' };
   const status = answerStatus(failure);
-  if (status === undefined || status >= 500) return { outcome: 'unavailable' };
+  if (status === undefined) return { outcome: 'unconfirmed' };
+  if (status >= 500) return { outcome: 'unavailable' };
   if (status === 401 || status === 403 || status === 408 || status === 429) return { outcome: 'unavailable' };
   if (status < 400) return { outcome: 'unavailable' };
   const fields = refusedFields(failure);

@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { sendInvitation } from '@/api/endpoints/invitations';
+import { newIdempotencyKey } from '@/api/idempotencyKey';
+import { isUnsettledChange } from '@/api/unsettledChange';
 import { ModalFrame } from '@/components/ModalFrame';
 import { showAlert } from '@/components/showAlert';
 import type { FacilityUnit } from '@/records/records';
@@ -42,28 +44,42 @@ export function InviteUserModal({ isVisible, close, reload, reloadAndRead }: Inv
   );
 }
 
+export const INVITE_UNCONFIRMED_TITLE = 'Not confirmed';
+export const INVITE_UNCONFIRMED = 'We could not confirm the invite was sent. Check the invitations, or send it again: it will not go out twice.';
+
 function InviteForm({ close, reload, reloadAndRead }: Omit<InviteUserModalProps, 'isVisible'>) {
   const [fields, setFields] = useState<InviteFields>(EMPTY);
   const [sending, setSending] = useState(false);
   const enabled = maySendInvite(fields, sending);
 
   const succeeded = () => showAlert('Success', 'Invite sent successfully!', [{ text: 'Ok', onPress: close }]);
+  // One key for the invitation as typed: sending it again after a failure (whose answer may
+  // have been lost) cannot invite twice; any edit makes it another invitation.
+  const keyed = useRef<{ fields: InviteFields; key: string } | null>(null);
 
   const send = async () => {
+    if (keyed.current?.fields !== fields) keyed.current = { fields, key: newIdempotencyKey() };
+    const idempotencyKey = keyed.current.key;
     setSending(true);
     const invitation = invitationOf(fields);
     try {
-      await sendInvitation(invitation);
+      await sendInvitation(invitation, { idempotencyKey });
     } catch (failed) {
       // With the answer lost the invitation may have gone out: the reload decides.
-      const unit = outcomeUnknown(failed) ? await reloadAndRead() : null;
+      const unknown = outcomeUnknown(failed) || isUnsettledChange(failed);
+      const unit = unknown ? await reloadAndRead() : null;
       setSending(false);
       if (unit?.pendingInvitations?.some((pending) => sameEmail(pending.invitee?.email, invitation.email))) {
         succeeded();
         return;
       }
-      // The form stays open with what was typed, to try again.
-      showAlert('Error', 'Invite not sent! Please try again later.', [{ text: 'Ok' }]);
+      // The form stays open with what was typed, to try again; sent again unchanged, it carries
+      // the same key, so an invitation that did go out is not sent twice.
+      if (unknown && !unit) {
+        showAlert(INVITE_UNCONFIRMED_TITLE, INVITE_UNCONFIRMED, [{ text: 'Ok' }]);
+      } else {
+        showAlert('Error', 'Invite not sent! Please try again later.', [{ text: 'Ok' }]);
+      }
       return;
     }
     setSending(false);

@@ -10,7 +10,9 @@ import type { RootStackParamList } from '@/routes/routes';
 import { NO_METER } from '@/screens/meters/MeterBlock';
 import { GlobalProvider } from '@/state/store';
 import { ADA, paymentPeerPerFile, signInResident, SignedIn, StoreProbe, storeSeen, untilAnswered } from '@test/payments/PaymentScreenHarness';
-import { OtherResidentsScreen , NO_UNIT_TEXT} from './OtherResidentsScreen';
+import { INVITE_UNCONFIRMED, INVITE_UNCONFIRMED_TITLE } from './InviteUserModal';
+import { OtherResidentsScreen, NO_UNIT_TEXT } from './OtherResidentsScreen';
+import { CHANGE_UNCONFIRMED } from './residentActions';
 
 jest.setTimeout(30000);
 
@@ -74,6 +76,14 @@ async function showResidents(email: string, unitName?: string): Promise<string> 
   await loaded();
   return unitId;
 }
+
+// A keyed change is retried after a lost answer on the client's backoff timers, which run on
+// the faked clock: it is moved on while the sandbox is waited for.
+const untilRetriesEnd = (done: () => boolean) =>
+  untilAnswered(() => {
+    act(() => jest.advanceTimersByTime(50));
+    return done();
+  }, 20_000);
 
 const loaded = () => untilAnswered(() => screen.queryByText('Power provider:', { exact: false }) !== null);
 
@@ -190,6 +200,21 @@ describe('the calls and their outcomes', () => {
     expect(screen.getByText('Tunde Bakare')).toBeTruthy();
   });
 
+  it('a removal no attempt of which is answered is not called failed: the lists reload and show it done', async () => {
+    const unitId = await showResidents(ADA, 'Suite 402');
+    // The service removes the role; the answers of the first attempt and of every retry are lost.
+    await peer().faults([{ method: 'DELETE', pattern: '/residentUserRoles/', lostAnswerRate: 1 }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Actions for Kemi Balogun' }));
+    act(() => sheets[0].choose(sheets[0].options.indexOf('Remove')));
+    press(alerts[0], 'Remove');
+    await untilRetriesEnd(() => screen.queryByText(CHANGE_UNCONFIRMED) !== null);
+    expect(screen.queryByText('User could not deleted. Please try again later.')).toBeNull();
+    await peer().faults([]);
+    await untilAnswered(() => screen.queryByText('Kemi Balogun') === null);
+    const roles = ((await peer().world('unitPeople', unitId)) as { roles: { email: string }[] }).roles;
+    expect(roles.map((role) => role.email)).not.toContain(KEMI);
+  });
+
   it('handing over the primary role asks first, then leaves the former primary with nothing to do', async () => {
     await showResidents(ADA);
     fireEvent.press(screen.getByRole('button', { name: 'Actions for Tunde Bakare' }));
@@ -221,7 +246,8 @@ describe('the calls and their outcomes', () => {
     expect(((await peer().world('sentMail', 'bola@estate.test')) as unknown[]).length).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
 
-    await peer().faults([{ method: 'PATCH', pattern: '/resend$', errorRate: 1, status: 500 }]);
+    // A refusal rather than a server fault: the client retries a keyed change that met a 500.
+    await peer().faults([{ method: 'PATCH', pattern: '/resend$', errorRate: 1, status: 422 }]);
     fireEvent.press(screen.getByRole('button', { name: 'Actions for the invite to Bola Musa' }));
     act(() => sheets[1].choose(0));
     await untilAnswered(() => screen.queryByText('Your invitation was not sent. Please try again later.') !== null);
@@ -343,6 +369,24 @@ describe('the invitation form', () => {
     fireEvent.changeText(field('Email'), email);
   };
 
+  it('an invite no attempt of which is answered is not called unsent, and sent again unchanged it goes out once', async () => {
+    const unitId = await showResidents(ADA);
+    fireEvent.press(screen.getByRole('button', { name: 'Invite User to This Meter' }));
+    await peer().faults([{ method: 'POST', pattern: '/invitations$', lostAnswerRate: 1 }]);
+    fill('Ngozi', 'Eze', 'ngozi.eze@example.com');
+    fireEvent.press(send());
+    await untilRetriesEnd(() => alerts.length === 1);
+    expect(alerts[0]).toMatchObject({ title: INVITE_UNCONFIRMED_TITLE, message: INVITE_UNCONFIRMED });
+    press(alerts[0], 'Ok');
+
+    await peer().faults([]);
+    fireEvent.press(send());
+    await untilAnswered(() => alerts.length === 2);
+    expect(alerts[1]).toMatchObject({ title: 'Success', message: 'Invite sent successfully!' });
+    const invitations = ((await peer().world('unitPeople', unitId)) as { invitations: { email: string }[] }).invitations;
+    expect(invitations.filter((invitation) => invitation.email === 'ngozi.eze@example.com')).toHaveLength(1);
+  });
+
   it('keeps what was typed after a failure and closes after a success', async () => {
     const unitId = await showResidents(ADA);
     fireEvent.press(screen.getByRole('button', { name: 'Invite User to This Meter' }));
@@ -352,7 +396,8 @@ describe('the invitation form', () => {
     fill('Ada', 'Obi', 'a@b.c');
     expect(send().props.accessibilityState).toMatchObject({ disabled: true });
 
-    await peer().faults([{ method: 'POST', pattern: '/invitations$', errorRate: 1, status: 500 }]);
+    // A refusal rather than a server fault: the client retries a keyed change that met a 500.
+    await peer().faults([{ method: 'POST', pattern: '/invitations$', errorRate: 1, status: 422 }]);
     fill('Ada ', 'Obi', 'ADA.OBI@Example.com');
     fireEvent.press(send());
     await untilAnswered(() => alerts.length === 1);

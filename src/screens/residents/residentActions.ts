@@ -3,12 +3,16 @@ import { useCallback, useMemo } from 'react';
 
 import { cancelInvitation, resendInvitation } from '@/api/endpoints/invitations';
 import { deleteUser, makePrimaryUser } from '@/api/endpoints/residents';
+import { newIdempotencyKey } from '@/api/idempotencyKey';
+import { isUnsettledChange } from '@/api/unsettledChange';
 import { showAlert } from '@/components/showAlert';
 import type { SetStatusIndicator } from '@/components/statusIndicator';
-import type { Invitation, Role , FacilityUnit} from '@/records/records';
-import { fullName, type ResidentAction , outcomeUnknown} from './residentRules';
+import type { Invitation, Role, FacilityUnit } from '@/records/records';
+import { fullName, type ResidentAction, outcomeUnknown } from './residentRules';
 
 const FAILED = 'An error occured';
+export const CHANGE_UNCONFIRMED_TITLE = 'Not confirmed';
+export const CHANGE_UNCONFIRMED = 'We could not confirm this change. Please check the list before trying again.';
 
 interface Outcome {
   title: string;
@@ -27,6 +31,12 @@ interface CallPlan {
    */
   madeIn?: (unit: FacilityUnit) => boolean;
 }
+
+/** A call with its key made now, as the resident confirms: every attempt of it sends that key. */
+const withKey = (send: (idempotencyKey: string) => Promise<unknown>): (() => Promise<unknown>) => {
+  const idempotencyKey = newIdempotencyKey();
+  return () => send(idempotencyKey);
+};
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
@@ -58,10 +68,17 @@ export function useResidentActions(
       try {
         await call();
       } catch (failed) {
-        if (madeIn && outcomeUnknown(failed)) {
+        // Without an answer the change may have been made: the lists are loaded again and
+        // decide. When they cannot tell (no reload, or a change they do not show), nothing
+        // claims it failed.
+        if (outcomeUnknown(failed) || isUnsettledChange(failed)) {
           const unit = await reloadAndRead();
-          if (unit && madeIn(unit)) {
+          if (unit && madeIn?.(unit)) {
             setIndicator({ show: true, state: 'SUCCESS', ...success });
+            return;
+          }
+          if (!unit || !madeIn) {
+            setIndicator({ show: true, state: 'ERROR', title: CHANGE_UNCONFIRMED_TITLE, message: CHANGE_UNCONFIRMED });
             return;
           }
         }
@@ -105,7 +122,7 @@ export function useResidentActions(
         'Yes, I understand',
         () =>
           void run({
-            call: () => makePrimaryUser(String(role.user?.id ?? '')),
+            call: withKey((idempotencyKey) => makePrimaryUser(String(role.user?.id ?? ''), { idempotencyKey })),
             success: { title: 'Success', message: `${name} is now the primary user.` },
             failure: { title: FAILED, message: 'Something went wrong. Please try again later.' },
             reload: true,
@@ -125,7 +142,7 @@ export function useResidentActions(
         'Remove',
         () =>
           void run({
-            call: () => deleteUser(String(role.id)),
+            call: withKey((idempotencyKey) => deleteUser(String(role.id), { idempotencyKey })),
             success: { title: 'Success', message: 'User Deleted!' },
             failure: { title: FAILED, message: 'User could not deleted. Please try again later.' },
             reload: true,
@@ -147,7 +164,7 @@ export function useResidentActions(
       const email = text(invitation.invitee?.email);
       const resend = () =>
         void run({
-          call: () => resendInvitation(String(invitation.id)),
+          call: withKey((idempotencyKey) => resendInvitation(String(invitation.id), { idempotencyKey })),
           success: { title: 'Invite Sent', message: `An invitation email has been sent to ${fullName(invitation.invitee)} at ${email}` },
           failure: { title: FAILED, message: 'Your invitation was not sent. Please try again later.' },
           // The invitation stays as it was; nothing on the screen changes.
@@ -156,7 +173,7 @@ export function useResidentActions(
       const cancel = () =>
         confirm('Cancel Invite?', `The invite to ${email} will become invalid.`, 'Never mind', 'Yes, cancel invite', () =>
           void run({
-            call: () => cancelInvitation(String(invitation.id)),
+            call: withKey((idempotencyKey) => cancelInvitation(String(invitation.id), { idempotencyKey })),
             success: { title: 'Success', message: 'Invitation cancelled!' },
             failure: { title: FAILED, message: 'Your invitation could not be cancelled. Please try again later.' },
             reload: true,

@@ -91,6 +91,19 @@ describe('describeError extras', () => {
     expect(extras?.['response.data']).toBe('{"errors":[{"status":403,"title":"Forbidden"}]}');
   });
 
+  it('copies no code, credentials or session of the answer body', () => {
+    const data = {
+      code: 'authorization-code-1',
+      errors: [{ status: '422', code: 'one-time-code-2', detail: 'refused' }],
+      credentials: { id: 'c-3' },
+      session: 'session-4',
+    };
+    const { extras } = describeError(answered({ status: 422, data }));
+    const written = JSON.stringify(extras);
+    for (const secret of ['authorization-code-1', 'one-time-code-2', 'c-3', 'session-4']) expect(written).not.toContain(secret);
+    expect(written).toContain('refused');
+  });
+
   it('leaves the error itself untouched', () => {
     const error = answered(response);
     describeError(error);

@@ -24,7 +24,30 @@ describe('scrubText', () => {
     ['an authorization code', 'in the middle', 'state=s&code=XYZ&redirect_uri=x', 'state=s&code=[Filtered]&redirect_uri=x'],
     ['an authorization code', 'at the end', 'state=s&code=XYZ', 'state=s&code=[Filtered]'],
     ['an authorization code', 'standing alone', 'code=XYZ', 'code=[Filtered]'],
+    ['a refresh token', 'after a blank', 'sent refresh_token=r-1 to the service', 'sent refresh_token=[Filtered] to the service'],
+    ['a password', 'after a comma', 'email=a@b.ng,password=hunter2', 'email=a@b.ng,password=[Filtered]'],
+    ['a session', 'after a semicolon, as a cookie', 'theme=dark; session=s-1; lang=en', 'theme=dark; session=[Filtered]; lang=en'],
+    ['an authorization code', 'after a blank', 'callback with code=XYZ', 'callback with code=[Filtered]'],
+    ['a refresh token', 'URL-encoded', 'body=grant_type%3Drefresh_token%26refresh_token%3Dr-1%26a%3D1', 'body=grant_type%3Drefresh_token%26refresh_token%3D[Filtered]%26a%3D1'],
+    ['an authorization code', 'URL-encoded after "?"', 'next=%2Fcb%3Fcode%3DXYZ%26state%3Ds', 'next=%2Fcb%3Fcode%3D[Filtered]%26state%3Ds'],
+    ['a password', 'URL-encoded, with a lower-case escape', 'a%3d1%26password%3dhunter2', 'a%3d1%26password%3d[Filtered]'],
   ])('filters %s %s', (_, __, text, expected) => {
+    expect(scrubText(text)).toBe(expected);
+  });
+
+  // A secret written as "name: value", as a JSON field, or as a credential with a colon.
+  test.each([
+    ['a password after a colon', 'password: hunter2', 'password: [Filtered]'],
+    ['a password after a colon, no blank', 'retrying with password:hunter2 now', 'retrying with password:[Filtered] now'],
+    ['a refresh token after a colon', 'refreshToken: r-1, scope: openid', 'refreshToken: [Filtered], scope: openid'],
+    ['an authorization code after a colon', 'code: XYZ', 'code: [Filtered]'],
+    ['an authorization code in JSON text', '{"code":"XYZ","state":"s"}', '{"code":"[Filtered]","state":"s"}'],
+    ['credentials in JSON text', '{"credentials":"c-1","ok":true}', '{"credentials":"[Filtered]","ok":true}'],
+    ['a session in JSON text', '{"session_id":"s-1"}', '{"session_id":"[Filtered]"}'],
+    ['an auth field in JSON text', '{"auth":"a-1"}', '{"auth":"[Filtered]"}'],
+    ['a bearer credential with a colon', 'Bearer:abc123', 'Bearer:[Filtered]'],
+    ['a bearer credential with a colon and a blank', 'Authorization: Bearer: abc123', 'Authorization: Bearer: [Filtered]'],
+  ])('filters %s', (_, text, expected) => {
     expect(scrubText(text)).toBe(expected);
   });
 
@@ -33,6 +56,9 @@ describe('scrubText', () => {
     ['an address without secrets', 'https://api.zandor.test/facility_units/7?include=meter&code_name=x'],
     ['an already filtered value', 'Bearer [Filtered]'],
     ['a pair whose name only begins like a secret one', 'code_name=x&state=s'],
+    ['a status code after a colon', 'statusCode: 500'],
+    ['a field named like a code but longer', '{"postalCode":"100001","errorCode":"E1"}'],
+    ['a sentence with the words in it', 'The authorization code was not accepted'],
   ])('leaves %s alone', (_, text) => {
     expect(scrubText(text)).toBe(text);
   });
@@ -53,6 +79,29 @@ describe('scrubValue', () => {
       request: { url: 'https://x.test/?token=[Filtered]', headers: FILTERED },
       extra: { nested: [{ password: FILTERED, newPassword: FILTERED, count: 2 }], clientSecret: FILTERED, note: 'Bearer [Filtered]' },
       breadcrumbs: [{ data: { refreshToken: FILTERED, url: '/residents/me' } }],
+    });
+  });
+
+  it('filters the values under the keys code, auth, credentials and session, and keeps the keys alike in part', () => {
+    const report = {
+      code: 'XYZ',
+      auth: { user: 'ada', pass: 'p' },
+      credentials: { accessToken: 'a' },
+      session: 's-1',
+      sessionId: 's-2',
+      statusCode: 500,
+      postalCode: '100001',
+      author: 'Ada',
+    };
+    expect(scrubValue(report)).toEqual({
+      code: FILTERED,
+      auth: FILTERED,
+      credentials: FILTERED,
+      session: FILTERED,
+      sessionId: FILTERED,
+      statusCode: 500,
+      postalCode: '100001',
+      author: 'Ada',
     });
   });
 

@@ -4,24 +4,36 @@
 
 export const FILTERED = '[Filtered]';
 
-const SECRET_KEY = /authorization|cookie|passw|secret|token|code_verifier|api[-_]?key|^headers$/i;
-// A secret pair starts a query, follows another pair, or starts the text (or a line of it),
-// as a form body such as "refresh_token=…&client_id=…" does.
-const SECRET_QUERY =
-  /((?:^|[?&#])(?:[^=&#\s"']*(?:token|passw|secret|code_verifier)[^=&#\s"']*|code)=)[^&#\s"']*/gim;
-const SECRET_JSON_FIELD =
-  /("[^"]*(?:authorization|passw|secret|token)[^"]*"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
-const CREDENTIAL = /\b(bearer|basic)\s+(?!\[Filtered\])[^\s"',;]+/gi;
+// Keys whose value is a secret wherever they stand: a header record, a token, a password, an
+// authorization code (`code`), credentials, a session, an `auth` record.
+const SECRET_KEY = /authorization|cookie|passw|secret|token|code_verifier|api[-_]?key|credential|session|^headers$|^code$|^auth$/i;
+
+// The name of a secret in a text: one that holds a secret word, or is exactly `code` or `auth`.
+const WORDS = 'token|passw|secret|code_verifier|credential|session';
+const NAME = `[^=&#\\s"',;:%]*(?:${WORDS})[^=&#\\s"',;:%]*|code|auth`;
+// A secret pair "name=value" starts the text or a line, follows "?", "&" or "#" (a query, a
+// form body), a blank, a comma or a semicolon (a message, a cookie), and may come URL-encoded
+// ("%3D" for "=", "%26" for "&"). The value runs to the next separator.
+const SECRET_PAIR = new RegExp(`((?:^|[?&#;,\\s]|%26|%3F)(?:${NAME})(?:=|%3D))(?:(?!%26)[^&#\\s"',;])*`, 'gim');
+// "name: value" as a log line or a header writes it, unquoted; a quoted value is a JSON field.
+const SECRET_COLON = new RegExp(`((?:^|[^\\w"])(?:${NAME})\\s*:\\s*)(?!\\[Filtered\\]|"|(?:bearer|basic)\\b)[^\\s"',;&}]+`, 'gim');
+const SECRET_JSON_FIELD = new RegExp(
+  `("(?:[^"]*(?:authorization|cookie|${WORDS})[^"]*|code|auth)"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`,
+  'gi',
+);
+// "Bearer x", "Basic x", and the same with a colon ("Bearer:x").
+const CREDENTIAL = /\b(bearer|basic)(\s*:\s*|\s+)(?!\[Filtered\])[^\s"',;]+/gi;
 const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
 const MAX_DEPTH = 12;
 
-/** A text with bearer tokens, JWTs, secret query values and secret JSON fields filtered out. */
+/** A text with credentials, JWTs, and the values of secret pairs and JSON fields filtered out. */
 export function scrubText(text: string): string {
   return text
-    .replace(CREDENTIAL, `$1 ${FILTERED}`)
+    .replace(CREDENTIAL, `$1$2${FILTERED}`)
     .replace(JWT, FILTERED)
-    .replace(SECRET_QUERY, `$1${FILTERED}`)
-    .replace(SECRET_JSON_FIELD, `$1"${FILTERED}"`);
+    .replace(SECRET_PAIR, `$1${FILTERED}`)
+    .replace(SECRET_JSON_FIELD, `$1"${FILTERED}"`)
+    .replace(SECRET_COLON, `$1${FILTERED}`);
 }
 
 function scrubAt(value: unknown, depth: number, seen: WeakSet<object>): unknown {

@@ -111,7 +111,8 @@ test('a change held by the service: the cover stays, the switch moves on the ans
 
 test('a failed change says nothing, keeps the switch, and reloads the unit into the store', async () => {
   const { unitId } = await showSetting(ADA);
-  await peer().faults([{ method: 'PATCH', path: autoPayPath(unitId), errorRate: 1, status: 500 }]);
+  // A refusal rather than a server fault: the client retries a keyed change that met a 500.
+  await peer().faults([{ method: 'PATCH', path: autoPayPath(unitId), errorRate: 1, status: 422 }]);
   const published = storeSeen.state?.currentFacilityUnitData.data;
 
   fireEvent.press(toggle());
@@ -130,7 +131,7 @@ test('a failed change says nothing, keeps the switch, and reloads the unit into 
   fireEvent.press(toggle());
   await untilAnswered(isOn);
   await held(() => undefined);
-  await peer().faults([{ method: 'PATCH', path: autoPayPath(unitId), errorRate: 1, status: 500 }]);
+  await peer().faults([{ method: 'PATCH', path: autoPayPath(unitId), errorRate: 1, status: 422 }]);
   const confirmed = storeSeen.state?.currentFacilityUnitData.data;
   fireEvent.press(toggle());
   await untilAnswered(() => storeSeen.state?.currentFacilityUnitData.data !== confirmed && screen.queryByRole('switch') !== null);

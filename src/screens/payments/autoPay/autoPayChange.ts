@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { toggleAutoPay } from '@/api/endpoints/facilityUnit';
+import { newIdempotencyKey } from '@/api/idempotencyKey';
 
 /** The cover stays this long after the service has answered, so the resident sees the change land. */
 export const AUTO_PAY_HOLD_MS = 1000;
@@ -42,7 +43,7 @@ export function useAutoPayChange(reloadUnit: () => void): AutoPayChange {
           setBusy(false);
         }, AUTO_PAY_HOLD_MS);
       };
-      toggleAutoPay({ enabled: wanted }).then(
+      toggleAutoPay({ enabled: wanted }, { idempotencyKey: newIdempotencyKey() }).then(
         (answer) => {
           if (typeof answer?.autoPayEnabled === 'boolean') setConfirmed(answer.autoPayEnabled);
           release();

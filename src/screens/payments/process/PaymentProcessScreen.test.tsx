@@ -4,19 +4,9 @@ import { config } from '@/config';
 import { navigationRef } from '@/routes/navigationRef';
 import { paymentProcessParams } from '@/screens/payments/setup/paymentSetupRoutes';
 import { reportPage, shownAddress } from '@test/doubles/GatewayView';
-import {
-  newTransactionsOf,
-  PaymentScreens,
-  pressAtGateway,
-  renderPaymentScreens,
-  setFaults,
-  signInNewResident,
-  paymentSandboxPerFile,
-  stackRoutes,
-  topRoute,
-  whenUnitLoaded,
-} from '@test/payments/PaymentProcessHarness';
+import { newTransactionsOf, PaymentScreens, pressAtGateway, renderPaymentScreens, setFaults, signInNewResident, paymentSandboxPerFile, stackRoutes, topRoute, whenUnitLoaded } from '@test/payments/PaymentProcessHarness';
 import { controlSandbox } from '@test/sandboxControl';
+import { PAYMENT_BEING_CONFIRMED, PAYMENT_BEING_CONFIRMED_HINT } from './UnconfirmedPayment';
 
 jest.mock('react-native-webview', () => jest.requireActual('@test/doubles/GatewayView'));
 jest.mock('expo-crypto', () => jest.requireActual('@test/nodeCrypto'));
@@ -108,14 +98,22 @@ describe('a new payment through the gateway', () => {
     expect(screen.getByLabelText('Step 2, PROCESS, done')).toBeTruthy();
   }, 15000);
 
-  test('a connection lost while verifying ends on the failure face, never on success', async () => {
+  test('a status that cannot be read is said as being confirmed, never as a failure; "Check again" then reads it', async () => {
     const { checkout } = await openGateway();
     const returned = await pressAtGateway(checkout, 'pay');
     await setFaults(harness(), [{ pattern: '/payments/[^/]+/status', dropRate: 1 }]);
     reportPage(returned);
-    await screen.findByText('There were issues processing your payment.', {}, { timeout: 14000 });
+    await screen.findByText(PAYMENT_BEING_CONFIRMED, {}, { timeout: 14000 });
+    expect(screen.getByText(PAYMENT_BEING_CONFIRMED_HINT)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Return to Payments & Activity' })).toBeTruthy();
+    expect(screen.queryByText('There were issues processing your payment.')).toBeNull();
     expect(screen.queryByText('Hooray!')).toBeNull();
-  }, 20000);
+    expect(stackRoutes()).toEqual(['Main', 'PaymentProcess']);
+
+    await setFaults(harness(), []);
+    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    await screen.findByText('Hooray!', {}, slow);
+  }, 25000);
 
   test('after the return address, later pages change nothing', async () => {
     const { checkout } = await openGateway();
@@ -208,23 +206,38 @@ describe('a payment that cannot be opened shows the failure face', () => {
 describe('one purchase, one checkout', () => {
   test('"Retry" after a refused opening asks again with the same key, and the gateway opens once', async () => {
     const { unitId } = await signInNewResident(harness());
-    await setFaults(harness(), [{ method: 'POST', pattern: '/payments/initialize', errorRate: 1, status: 503, times: 1 }]);
+    // Refused at the first attempt and at each of the client's three retries.
+    await setFaults(harness(), [{ method: 'POST', pattern: '/payments/initialize', errorRate: 1, status: 503, times: 4 }]);
     renderPaymentScreens(open(1_999));
     await whenUnitLoaded();
     await expectFailureFace();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(shownAddress()).toMatch(/\/paystack\/checkout\//), slow);
     expect(screen.queryByText('Failed to load data.')).toBeNull();
-    const [key, again] = harness().initializationKeys;
-    expect(harness().initializationKeys).toHaveLength(2);
+    const [key] = harness().initializationKeys;
+    expect(harness().initializationKeys).toHaveLength(5);
     expect(key).toMatch(UUID);
-    expect(again).toBe(key);
+    expect(new Set(harness().initializationKeys)).toEqual(new Set([key]));
     expect(newTransactionsOf(harness(), unitId)).toHaveLength(1);
   }, 15000);
 
-  test('an answer lost after the checkout opened: "Retry" shows that same checkout, which then pays', async () => {
+  test('an answer lost after the checkout opened is asked again with its key, and shows that same checkout', async () => {
     const { unitId } = await signInNewResident(harness());
     await setFaults(harness(), [{ method: 'POST', pattern: '/payments/initialize', lostAnswerRate: 1, times: 1 }]);
+    renderPaymentScreens(open(2_500));
+    await whenUnitLoaded();
+    await waitFor(() => expect(shownAddress()).toMatch(/\/paystack\/checkout\//), slow);
+    const [opened] = newTransactionsOf(harness(), unitId);
+    expect(shownAddress()).toBe(`${harness().sandbox.url}/paystack/checkout/${opened.reference}`);
+    expect(initializations()).toHaveLength(2);
+    expect(new Set(harness().initializationKeys).size).toBe(1);
+    expect(newTransactionsOf(harness(), unitId)).toHaveLength(1);
+  }, 20000);
+
+  test('every answer lost after the checkout opened: "Retry" shows that same checkout, which then pays', async () => {
+    const { unitId } = await signInNewResident(harness());
+    // The first attempt and the client's three retries.
+    await setFaults(harness(), [{ method: 'POST', pattern: '/payments/initialize', lostAnswerRate: 1, times: 4 }]);
     renderPaymentScreens(open(2_500));
     await whenUnitLoaded();
     await expectFailureFace();
@@ -235,7 +248,7 @@ describe('one purchase, one checkout', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(shownAddress()).toMatch(/\/paystack\/checkout\//), slow);
     expect(shownAddress()).toBe(`${harness().sandbox.url}/paystack/checkout/${opened.reference}`);
-    expect(initializations()).toHaveLength(2);
+    expect(initializations()).toHaveLength(5);
     expect(newTransactionsOf(harness(), unitId)).toHaveLength(1);
 
     reportPage(await pressAtGateway(shownAddress() as string, 'pay'));

@@ -1,8 +1,8 @@
-import { randomUUID } from 'expo-crypto';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { initializePayment, verifyPayment } from '@/api/endpoints/payments';
+import { newIdempotencyKey } from '@/api/idempotencyKey';
 import { config } from '@/config';
 import type { InitializedPayment } from '@/records/records';
 import type { RootScreenProps } from '@/routes/routes';
@@ -14,25 +14,22 @@ import { GatewayView } from './GatewayView';
 import { openPaymentResult, openPaymentTab } from './paymentFlowExits';
 import { PaymentProcessFailure } from './PaymentProcessFailure';
 import { GATEWAY_BOX_HEIGHT, PaymentProcessFrame } from './PaymentProcessFrame';
-import {
-  gatewayAddressKind,
-  isCompletedPayment,
-  pageRedirectEvent,
-  paymentRequestOf,
-  proceedToPaymentEvent,
-  usableInitialization,
-} from './PaymentProcessRules';
+import { gatewayAddressKind, isCompletedPayment, pageRedirectEvent, paymentRequestOf, proceedToPaymentEvent, usableInitialization } from './PaymentProcessRules';
 import { processProgress } from './PaymentProgressMarks';
 import { ProcessingLoader } from './ProcessingLoader';
+import { UnconfirmedPayment } from './UnconfirmedPayment';
 
 type Props = RootScreenProps<'PaymentProcess'>;
 
-/** The service's word on a payment; no answer at all counts as not paid. */
-async function paymentCompleted(reference: string): Promise<boolean> {
+/**
+ * The service's word on a payment. When its status cannot be read at all the payment is
+ * unconfirmed, not failed: the gateway may well hold it as paid.
+ */
+async function paymentOutcome(reference: string): Promise<'completed' | 'failed' | 'unconfirmed'> {
   try {
-    return isCompletedPayment(await verifyPayment(reference));
+    return isCompletedPayment(await verifyPayment(reference)) ? 'completed' : 'failed';
   } catch {
-    return false;
+    return 'unconfirmed';
   }
 }
 
@@ -47,7 +44,7 @@ export function PaymentProcessScreen({ navigation, route }: Props) {
   );
   // One key per purchase: every attempt to open it carries it, so the service opens one checkout
   // however often it is asked (an answer lost on the way, "Retry", a renewed token).
-  const [purchaseKey] = useState(() => randomUUID());
+  const [purchaseKey] = useState(() => newIdempotencyKey());
 
   // One payment per opening of the screen, however often it draws or its effects rerun; a
   // failed attempt is forgotten, so that "Retry" or a token renewal asks again.
@@ -75,19 +72,35 @@ export function PaymentProcessScreen({ navigation, route }: Props) {
     void trackAmplitudeEventProperty(proceedToPaymentEvent(request));
   }, [request]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const [phase, setPhase] = useState<'gateway' | 'verifying' | 'finished'>('gateway');
+  const [phase, setPhase] = useState<'gateway' | 'verifying' | 'unconfirmed' | 'finished'>('gateway');
   // Set by the first cancel or return address at once: the web view may report more pages
   // before the screen draws again.
   const settled = useRef(false);
   const opened = initialization.status === 'SUCCESS' ? initialization.data : undefined;
+
+  // The status check in progress; each "Check again" is a round of its own. Its answer counts
+  // only while the screen and the round are current.
+  const [verification, setVerification] = useState<{ reference: string; round: number } | null>(null);
+  useEffect(() => {
+    if (!verification) return;
+    let current = true;
+    void paymentOutcome(verification.reference).then((outcome) => {
+      if (!current) return;
+      if (outcome === 'unconfirmed') {
+        setPhase('unconfirmed');
+        return;
+      }
+      setPhase('finished');
+      openPaymentResult(navigation, paymentSuccessParams(reading.facilityUnitData, outcome === 'completed'));
+    });
+    return () => {
+      current = false;
+    };
+  }, [verification, navigation, reading.facilityUnitData]);
+  const verify = (reference: string) => {
+    setPhase('verifying');
+    setVerification((earlier) => ({ reference, round: (earlier?.round ?? 0) + 1 }));
+  };
 
   const onAddress = (reference: string) => (address: string) => {
     void trackAmplitudeEventProperty(pageRedirectEvent(address));
@@ -99,12 +112,7 @@ export function PaymentProcessScreen({ navigation, route }: Props) {
       openPaymentTab();
     } else if (kind === 'return') {
       settled.current = true;
-      setPhase('verifying');
-      void paymentCompleted(reference).then((paymentSuccessful) => {
-        if (!mounted.current) return;
-        setPhase('finished');
-        openPaymentResult(navigation, paymentSuccessParams(reading.facilityUnitData, paymentSuccessful));
-      });
+      verify(reference);
     }
   };
 
@@ -115,6 +123,7 @@ export function PaymentProcessScreen({ navigation, route }: Props) {
           <ProcessingLoader text="Verifying Payment Transaction" />
         </View>
       ) : null}
+      {phase === 'unconfirmed' && opened ? <UnconfirmedPayment onCheckAgain={() => verify(opened.reference)} /> : null}
       {phase === 'gateway' && opened ? (
         <GatewayView url={opened.authorizationUrl} onAddress={onAddress(opened.reference)} style={styles.box} />
       ) : null}
