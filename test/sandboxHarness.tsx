@@ -18,6 +18,7 @@ import { setAnalyticsSink } from '../src/core/analytics';
 import { setErrorReporter } from '../src/core/errorHandlers';
 import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '../src/core/storageKeys';
 import { actionType, useGlobalDispatch, useGlobalState, type Action, type GlobalState } from '../src/core/store';
+import { useSessionHandler } from '../src/core/useSessionHandler';
 import { auth0Calls, pointAuth0At } from './doubles/auth0Sandbox';
 import { clearSecureStore } from './doubles/secureStore';
 import { controlSandbox } from './sandboxControl';
@@ -112,8 +113,12 @@ export function StoreProbe() {
   return null;
 }
 
-/** The store signed in as start-up leaves it; the children are drawn once it says so. */
+/**
+ * The store signed in as start-up leaves it, with the app's session handler registered; the
+ * children are drawn once it says so.
+ */
 export function SignedIn({ user, unitId, children }: { user: User; unitId: string; children: ReactNode }) {
+  useSessionHandler();
   const dispatch = useGlobalDispatch();
   const { isAuthenticated } = useGlobalState().auth;
   useLayoutEffect(() => {

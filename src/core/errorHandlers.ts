@@ -32,8 +32,16 @@ export function installErrorHandlers(): () => void {
   return () => errorUtils.setGlobalHandler(previous);
 }
 
-/** For background work that ends in a failure nobody awaits: it still reaches the reporter. */
+// One failure can end several pieces of work (the requests waiting on one token renewal): it
+// is reported once.
+const reported = new WeakSet<object>();
+
+/** For background work that ends in a failure nobody awaits: it still reaches the reporter, once. */
 export function reportError(error: unknown): void {
+  if (typeof error === 'object' && error !== null) {
+    if (reported.has(error)) return;
+    reported.add(error);
+  }
   if (reporter) {
     try {
       reporter(error);

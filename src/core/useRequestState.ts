@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import type { FacilityUnit } from '../api/records';
-import { isRefusedToken } from '../api/requestStateFailure';
 import type { PublishAs, RequestState, RequestStatus } from '../api/requestStateTypes';
-import { renewalsSoFar, shareTokenRenewal, type NavigateToAuth } from '../api/tokenRenewal';
+import { SignedOutError } from '../api/signedOutError';
+import { shareTokenRenewal } from '../api/tokenRenewal';
 import { reportError } from './errorHandlers';
 import { useGlobalDispatch } from './store';
 import type { Action } from './storeState';
 
-export type { NavigateToAuth } from '../api/tokenRenewal';
+export type NavigateToAuth = (route: 'Auth') => void;
 
 interface Shown<T> {
   status: RequestStatus;
@@ -54,57 +54,50 @@ function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) =
     show((shown) => ({ ...shown, status: 'ERROR', error: failure }));
   };
 
-  const reload = (afterRenewal: boolean) => {
+  const reload = () => {
     own.reloading = true;
-    return load(afterRenewal);
+    return load();
   };
 
-  // `sentAt`: when the refused request was sent (`renewalsSoFar`).
-  const renewFor = async (sentAt: number): Promise<void> => {
-    if (!own.inputs) return;
-    const { outcome, started } = shareTokenRenewal(own.inputs.navigate, own.inputs.dispatch, sentAt);
-    const result = await outcome;
-    switch (result.kind) {
-      case 'renewed':
-        if (own.mounted) await reload(true);
-        return;
-      case 'no-user':
-        own.reloading = false;
-        return;
-      case 'signed-out':
-      case 'failed':
-        // Signed out with nothing refused (no refresh token), the record stays as it was.
-        if (result.kind === 'signed-out' && result.failure === undefined) return;
-        // A renewal that did not get through leaves the sign-in as it was: the screen shows
-        // its error face, and its "Retry" renews again.
-        handleError(result.failure);
-        if (started) throw result.failure;
+  // The HTTP layer renews a refused token and sends the request again; what reaches the
+  // record is a failure to show, or the end of the sign-in.
+  const fail = (failure: unknown) => {
+    if (failure instanceof SignedOutError) {
+      // The resident is on "Auth" already. Signed out by a refusal, the record shows it; with
+      // nothing refused (no refresh token) it stays as it was.
+      if (failure.failure !== undefined) handleError(failure.failure);
+      else own.reloading = false;
+      return;
+    }
+    handleError(failure);
+    throw failure;
+  };
+
+  // Renews the tokens at the record's asking (the requests renew on their own when refused).
+  const handleRefreshAccessToken = async (): Promise<void> => {
+    const result = await shareTokenRenewal();
+    if (result.kind === 'renewed') {
+      if (own.mounted) await reload();
+    } else if (result.kind === 'failed') {
+      fail(result.failure);
+    } else if (result.kind === 'signed-out') {
+      fail(new SignedOutError(result.failure));
     }
   };
 
-  const handleRefreshAccessToken = () => renewFor(renewalsSoFar());
-
-  // `afterRenewal`: this attempt repeats a refused one with a renewed token. Refused once
-  // more (a 403 on a resource the resident may not see, or a token the service will not
-  // take), it fails like any other answer instead of renewing without end.
-  async function load(afterRenewal: boolean): Promise<void> {
+  async function load(): Promise<void> {
     if (!own.inputs) return;
     if (own.reloading) show((shown) => ({ ...shown, status: 'LOADING', error: undefined }));
-    const sentAt = renewalsSoFar();
     try {
       const result = await own.inputs.request();
       show((shown) => ({ ...shown, status: 'SUCCESS', data: result }));
       own.reloading = false;
     } catch (failure) {
-      if (!isRefusedToken(failure) || afterRenewal) {
-        handleError(failure);
-        throw failure;
-      }
-      return renewFor(sentAt);
+      fail(failure);
     }
   }
 
-  const makeApiRequest = () => load(false);
+  const makeApiRequest = () => load();
 
   const reloadUntilCurrent = async (): Promise<void> => {
     try {
@@ -158,8 +151,9 @@ function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) =
 
 /**
  * Runs one request for the calling screen and keeps its status, data and error. A token
- * the service refuses is renewed once and the request repeated; when it cannot be
- * renewed the resident is signed out and `navigate` goes to "Auth". With `publishAs`
+ * the service refuses is renewed by the HTTP layer, which sends the request again; when it
+ * cannot be renewed the resident is signed out and the app's session handler opens "Auth"
+ * (`navigate` is the screen's way there, kept for the screens that pass it). With `publishAs`
  * (in practice `SET_CURRENT_FACILITY_UNIT_DATA`) each new result is dispatched to the
  * store under that action type. While `ready` is false (a unit's request while no unit is
  * viewed) nothing is sent and the record stays "LOADING"; a refresh once it is ready sends it.

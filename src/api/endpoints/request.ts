@@ -5,8 +5,10 @@ export interface RequestOptions {
   /** Sent instead of the stored access token. */
   token?: string;
   headers?: Record<string, string>;
-  /** Milliseconds before the call is given up; none waits as long as the connection lasts. */
+  /** Milliseconds an attempt may wait for its answer, instead of the client's own time-out. */
   timeout?: number;
+  /** A read sent with POST: it changes nothing on the service, so it is retried like a GET. */
+  postIsRead?: boolean;
 }
 
 type SendMethod = 'post' | 'patch' | 'put' | 'delete';
@@ -16,9 +18,9 @@ export async function requestBody(
   method: 'get' | SendMethod,
   path: string,
   body?: object,
-  { token, headers, timeout }: RequestOptions = {},
+  { token, headers, timeout, postIsRead }: RequestOptions = {},
 ): Promise<unknown> {
-  const client = await createApiClient(token);
+  const client = await createApiClient(token, { postIsRead });
   const { data } = await client.request({ method, url: path, data: body, headers, timeout });
   return data;
 }

@@ -5,11 +5,9 @@ import { getFacilityUnit } from '../../api/endpoints/facilityUnit';
 import type { Identifier, User } from '../../api/records';
 import { recordText } from '../../api/recordText';
 import { SignedOutError } from '../../api/signedOutError';
-import { requestRenewingToken } from '../../api/tokenRenewal';
 import type { SetStatusIndicator } from '../../components/statusIndicator';
 import { reportError } from '../../core/errorHandlers';
 import { actionType, facilityTimezoneKey, facilityUnitIdKey, useGlobalDispatch, useGlobalState, userInfo } from '../../core/store';
-import { navigateToAuth } from '../../core/viewedUnit';
 
 export const SWITCH_FAILED_MESSAGE = 'This meter could not be loaded, so your viewable meter is unchanged. Please try again.';
 
@@ -54,7 +52,7 @@ export function useMeterSwitch(user: Partial<User> | null | undefined, setIndica
           timezone: await AsyncStorage.getItem(facilityTimezoneKey),
         };
         await AsyncStorage.setItem(facilityUnitIdKey, id);
-        const unit = await requestRenewingToken(() => getFacilityUnit(id), { dispatch, navigate: navigateToAuth });
+        const unit = await getFacilityUnit(id);
         if (!unit) throw new Error(`The service sent no facility unit ${id}`);
         dispatch({
           type: actionType.SET_CURRENT_FACILITY_UNIT_DATA,

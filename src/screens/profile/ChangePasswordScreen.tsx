@@ -3,8 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { HeaderBar } from '../../components/HeaderBar';
 import { showAlert } from '../../components/showAlert';
-import { useGlobalDispatch } from '../../core/store';
-import { navigateToAuth } from '../../core/viewedUnit';
 import { colorRoles } from '../../theme/colorRoles';
 import { gray222, mediumGrey } from '../../theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '../../theme/responsive';
@@ -51,7 +49,6 @@ function PasswordField({ label, example, value, onChange, autoComplete }: Passwo
 
 /** "UPDATE PASSWORD": the current password and a new one, checked against the password rules before it is sent. */
 export function ChangePasswordScreen({ navigation }: ProfileScreenProps<'ChangePassword'>) {
-  const dispatch = useGlobalDispatch();
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -88,7 +85,7 @@ export function ChangePasswordScreen({ navigation }: ProfileScreenProps<'ChangeP
     }
     setSubmitting(true);
     sending.current = true;
-    const outcome = await changePassword(currentPassword, newPassword, { dispatch, navigate: navigateToAuth });
+    const outcome = await changePassword(currentPassword, newPassword);
     sending.current = false;
     if (!mounted.current) return;
     setSubmitting(false);

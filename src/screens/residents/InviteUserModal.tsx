@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { sendInvitation } from '../../api/endpoints/invitations';
+import { SignedOutError } from '../../api/signedOutError';
 import { ModalFrame } from '../../components/ModalFrame';
 import { showAlert } from '../../components/showAlert';
 import { colorRoles } from '../../theme/colorRoles';
@@ -48,8 +49,10 @@ function InviteForm({ close, reload }: Omit<InviteUserModalProps, 'isVisible'>) 
     setSending(true);
     try {
       await sendInvitation(invitationOf(fields));
-    } catch {
+    } catch (failure) {
       setSending(false);
+      // Signed out on the way: the sign-in screen is showing.
+      if (failure instanceof SignedOutError) return;
       // The form stays open with what was typed, to try again.
       showAlert('Error', 'Invite not sent! Please try again later.', [{ text: 'Ok' }]);
       return;

@@ -4,6 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { cancelInvitation, resendInvitation } from '../../api/endpoints/invitations';
 import { deleteUser, makePrimaryUser } from '../../api/endpoints/residents';
 import type { Invitation, Role } from '../../api/records';
+import { SignedOutError } from '../../api/signedOutError';
 import { showAlert } from '../../components/showAlert';
 import type { SetStatusIndicator } from '../../components/statusIndicator';
 import { fullName, type ResidentAction } from './residentRules';
@@ -47,8 +48,10 @@ export function useResidentActions(setIndicator: SetStatusIndicator, reload: () 
       setIndicator({ show: true, state: 'LOADING', title: '', message: '' });
       try {
         await call();
-      } catch {
-        setIndicator({ show: true, state: 'ERROR', ...failure });
+      } catch (cause) {
+        // Signed out on the way: the sign-in screen is showing, with nothing to say here.
+        if (cause instanceof SignedOutError) setIndicator({ show: false, state: 'LOADING', title: '', message: '' });
+        else setIndicator({ show: true, state: 'ERROR', ...failure });
         return;
       }
       if (reloads) reload();
