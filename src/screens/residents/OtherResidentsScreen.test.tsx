@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActionSheetIOS, Alert, type AlertButton } from 'react-native';
 
+import { auth0Calls } from '../../../test/doubles/auth0Sandbox';
 import { ADA, paymentPeerPerFile, signInResident, SignedIn, StoreProbe, storeSeen, untilAnswered } from '../../../test/payments/PaymentScreenHarness';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { GlobalProvider } from '../../core/store';
@@ -240,6 +241,48 @@ describe('the calls and their outcomes', () => {
     await untilAnswered(() => screen.queryByText('Invitation cancelled!') !== null);
     await loaded();
     await untilAnswered(() => screen.queryByText('Femi Adewale') === null);
+  });
+});
+
+describe('with the access token expired, each action renews it once and goes through', () => {
+  const renewals = () => auth0Calls.filter((call) => call.method === 'refreshToken').length;
+  const expire = () => peer().call('identity/expire', 'POST', { email: ADA });
+
+  it.each`
+    entry                  | card                                       | confirm                | sent                         | outcome
+    ${'Make Primary User'} | ${'Actions for Tunde Bakare'}              | ${'Yes, I understand'} | ${/^PATCH .*\/setPrimaryUser$/} | ${'Tunde Bakare is now the primary user.'}
+    ${'Remove'}            | ${'Actions for Tunde Bakare'}              | ${'Remove'}            | ${/^DELETE .*\/residentUserRoles\//} | ${'User Deleted!'}
+    ${'Re-send Invite'}    | ${'Actions for the invite to Bola Musa'}   | ${undefined}           | ${/^PATCH .*\/resend$/}      | ${'An invitation email has been sent to Bola Musa at bola@estate.test'}
+    ${'Cancel Invite'}     | ${'Actions for the invite to Femi Adewale'} | ${'Yes, cancel invite'} | ${/^PATCH .*\/cancel$/}     | ${'Invitation cancelled!'}
+  `('"$entry"', async ({ entry, card, confirm, sent, outcome }) => {
+    await showResidents(ADA);
+    await expire();
+    auth0Calls.length = 0;
+    const earlier = peer().requests.length;
+    fireEvent.press(screen.getByRole('button', { name: card }));
+    act(() => sheets[0].choose(sheets[0].options.indexOf(entry)));
+    if (confirm) press(alerts[0], confirm);
+    await untilAnswered(() => screen.queryByText(outcome) !== null);
+    expect(screen.queryByLabelText('Error')).toBeNull();
+    expect(renewals()).toBe(1);
+    // Refused once with the expired token, then sent again with the new one.
+    expect(peer().requests.slice(earlier).filter((request) => sent.test(request))).toHaveLength(2);
+  });
+
+  it('"Send Invite"', async () => {
+    await showResidents(ADA);
+    await expire();
+    auth0Calls.length = 0;
+    const earlier = peer().requests.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Invite User to This Meter' }));
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'Ngozi');
+    fireEvent.changeText(screen.getByLabelText('Last Name'), 'Eze');
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ngozi.eze@mail.test');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Invite' }));
+    await untilAnswered(() => alerts.length === 1);
+    expect(alerts[0]).toMatchObject({ title: 'Success', message: 'Invite sent successfully!' });
+    expect(renewals()).toBe(1);
+    expect(peer().requests.slice(earlier).filter((request) => /^POST .*\/invitations$/.test(request))).toHaveLength(2);
   });
 });
 
