@@ -5,6 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
+import { auth0Calls } from '../../../test/doubles/auth0Sandbox';
 import { paymentPeerPerFile, signInResident, SignedIn, untilAnswered } from '../../../test/payments/PaymentScreenHarness';
 import { signInAtSandbox } from '../../../test/sandboxSignIn';
 import type { User } from '../../api/records';
@@ -191,6 +192,21 @@ describe('the password form', () => {
     fireEvent.press(button());
     expect(screen.queryByText(`* ${PASSWORD_NOT_CHANGED}`)).toBeNull();
     await untilAnswered(() => alerts.length > 0);
+  });
+
+  test('with the access token expired, the change renews the token once and goes through', async () => {
+    const { sandbox } = peer();
+    await openForm();
+    await peer().call('identity/expire', 'POST', { email: ADA });
+    auth0Calls.length = 0;
+    const earlier = peer().requests.length;
+    fill(sandbox.settings.demoPassword, NEW_PASSWORD);
+    fireEvent.press(button());
+    await untilAnswered(() => alerts.length > 0);
+    expect(alerts[0]).toMatchObject({ title: 'Success', message: 'Your password has been changed!' });
+    expect(auth0Calls.filter((call) => call.method === 'refreshToken')).toHaveLength(1);
+    expect(peer().requests.slice(earlier).filter((request) => request === `PATCH ${CHANGE_PATH}`)).toHaveLength(2);
+    expect(sandbox.world.checkPassword(ADA, NEW_PASSWORD)).toBe(true);
   });
 
   test('the right current password: the change is sent once, "Success" returns to the profile, and the new password signs in', async () => {
