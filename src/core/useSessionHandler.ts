@@ -1,8 +1,8 @@
 import { useLayoutEffect } from 'react';
 
 import { setSessionHandler, type SessionHandler as Handler } from '../api/sessionHandler';
-import type { RouteName } from './navigation/routes';
 import { navigateRoot } from './navigation/navigationRef';
+import type { RouteName } from './navigation/routes';
 import { useGlobalDispatch } from './store';
 import { actionType, type Action } from './storeState';
 
