@@ -10,6 +10,7 @@ import { auth0Calls, signInAtSandbox } from '../../test/doubles/auth0Sandbox';
 import { sandboxPerFile } from '../../test/sandboxHarness';
 import { getFacilityUnit } from '../api/endpoints/facilityUnit';
 import { getUser } from '../api/endpoints/user';
+import { requestTimeout } from '../api/httpClient';
 import type { User } from '../api/records';
 import type { PublishAs, RequestState } from '../api/requestStateTypes';
 import { setSessionHandler } from '../api/sessionHandler';
@@ -206,6 +207,29 @@ describe('loading', () => {
     act(() => record().refresh());
     await waitFor(() => expect(record().status).toBe('SUCCESS'), slow);
     expect(record().error).toBeUndefined();
+  });
+
+  test('a reload that never answers ends in ERROR with the last data kept, and the next refresh loads afresh', async () => {
+    const defaultTimeout = requestTimeout.ms;
+    requestTimeout.ms = 300;
+    try {
+      const { record } = showRecord(() => getUser());
+      await waitFor(() => expect(record().status).toBe('SUCCESS'), slow);
+      const shown = record().data;
+      // Every attempt of the reload is held past the time-out.
+      await injectFaults([{ path: '/api/residents/me', latencyMs: 2000, times: 4 }]);
+      act(() => record().refresh());
+      await waitFor(() => expect(record().status).toBe('LOADING'));
+      await waitFor(() => expect(record().status).toBe('ERROR'), slow);
+      expect(messageOf(record().error)).toBe('Network Error');
+      expect(record().data).toBe(shown);
+
+      act(() => record().refresh());
+      await waitFor(() => expect(record().status).toBe('SUCCESS'), slow);
+      expect(record().data).not.toBe(shown);
+    } finally {
+      requestTimeout.ms = defaultTimeout;
+    }
   });
 
   test('changes that arrive after the screen closed are dropped, also from the store', async () => {
