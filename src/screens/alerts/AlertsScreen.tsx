@@ -13,6 +13,7 @@ import { responsiveFontReference412ScreenWidth as font } from '../../theme/respo
 import { spacing } from '../../theme/spacing';
 import { typefaces } from '../../theme/typefaces';
 import { typeScale } from '../../theme/typeScale';
+import { PaymentScreenFailure } from '../payments/activity/PaymentScreenFailure';
 import { dayHeading } from './alertDates';
 import { groupEventsByDay } from './alertGroups';
 import { AlertRow } from './AlertRow';
@@ -39,7 +40,15 @@ const ALERT_LIST_WINDOW = { initialNumToRender: 14, maxToRenderPerBatch: 12, win
 /** The "Alerts" tab: the viewed unit's events by day, each with its texts and, for some, an action. */
 export function AlertsScreen({ navigation }: Props) {
   const { auth, currentFacilityUnitData } = useGlobalState();
-  const { events, loading, refreshEvents } = useAlertsRequests(auth.currentFacilityUnitId);
+  const { facilityUnit, events, loading, refreshEvents } = useAlertsRequests(auth.currentFacilityUnitId);
+  // A failed read is not an empty history: the error face says so above the last groups, if any.
+  const failed = !loading && (facilityUnit.status === 'ERROR' || events.status === 'ERROR');
+  const unitFailed = facilityUnit.status === 'ERROR';
+  const refreshUnit = facilityUnit.refresh;
+  const retry = useCallback(() => {
+    if (unitFailed) refreshUnit();
+    refreshEvents();
+  }, [unitFailed, refreshUnit, refreshEvents]);
 
   const targets = useMemo<AlertTargets>(
     () => ({
@@ -77,7 +86,7 @@ export function AlertsScreen({ navigation }: Props) {
   const listed = !loading && currentFacilityUnitData.data && sections.length > 0 ? sections : [];
   const empty = loading ? (
     <AlertsPlaceholders />
-  ) : (
+  ) : failed ? undefined : (
     <View style={styles.empty}>
       <Text style={styles.emptyText}>No notifications yet.</Text>
     </View>
@@ -97,6 +106,7 @@ export function AlertsScreen({ navigation }: Props) {
           renderItem={renderItem}
           renderSectionHeader={renderSectionHeader}
           stickySectionHeadersEnabled={false}
+          ListHeaderComponent={failed ? <PaymentScreenFailure onRetry={retry} /> : undefined}
           ListEmptyComponent={empty}
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={loading} onRefresh={refreshEvents} tintColor={colorRoles.brand} />}

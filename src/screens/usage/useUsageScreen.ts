@@ -34,6 +34,8 @@ interface Shown {
   sourceNames: string[];
   listData: UsageListData;
   total?: string;
+  /** Made from an answer for the period and measure shown (else an empty stand-in). */
+  fromAnswer: boolean;
 }
 
 export interface UsageScreenState {
@@ -54,9 +56,11 @@ export interface UsageScreenState {
   selectTab: (tab: UsageTab) => void;
   move: (step: 1 | -1) => void;
   selectMeasure: (measure: Measure) => void;
+  /** Asks again for what failed: the metrics, and the unit when it failed too. */
+  retry: () => void;
 }
 
-const initialShown: Shown = { chart: {}, sourceNames: [], listData: emptyUsageListData };
+const initialShown: Shown = { chart: {}, sourceNames: [], listData: emptyUsageListData, fromAnswer: false };
 const nothingPresented = Symbol('nothing presented');
 
 export function useUsageScreen(navigate?: NavigateToAuth): UsageScreenState {
@@ -104,6 +108,11 @@ export function useUsageScreen(navigate?: NavigateToAuth): UsageScreenState {
   // An answer that has come in but is not on screen yet counts as processing too.
   const awaitingPresent = metricsStatus !== 'LOADING' && !Object.is(presented, answer);
   const refreshUnit = unitRequest.refresh;
+  const unitFailed = unitRequest.status === 'ERROR';
+  const retry = useCallback(() => {
+    if (unitFailed) refreshUnit();
+    refreshMetrics();
+  }, [unitFailed, refreshUnit, refreshMetrics]);
 
   const latest = useRef({ wantedKey, bounds, measure, facility });
   useLayoutEffect(() => {
@@ -136,7 +145,7 @@ export function useUsageScreen(navigate?: NavigateToAuth): UsageScreenState {
         result = emptyUsage(inputs.bounds, inputs.measure, dataZone);
       }
     }
-    setShown({ chart: result.chart, sourceNames: result.sourceNames, listData: result.listData, total: result.total });
+    setShown({ chart: result.chart, sourceNames: result.sourceNames, listData: result.listData, total: result.total, fromAnswer: processed });
     setPresented(answer);
     setArrows(arrowStates(inputs.bounds, timezone));
     if (processed) setTimeZoneFlag(false);
@@ -200,5 +209,6 @@ export function useUsageScreen(navigate?: NavigateToAuth): UsageScreenState {
     selectTab,
     move,
     selectMeasure,
+    retry,
   };
 }
