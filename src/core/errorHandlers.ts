@@ -32,16 +32,8 @@ export function installErrorHandlers(): () => void {
   return () => errorUtils.setGlobalHandler(previous);
 }
 
-// One failure can end several pieces of work (the requests waiting on one token renewal): it
-// is reported once.
-const reported = new WeakSet<object>();
-
-/** For background work that ends in a failure nobody awaits: it still reaches the reporter, once. */
+/** For background work that ends in a failure nobody awaits: it still reaches the reporter. */
 export function reportError(error: unknown): void {
-  if (typeof error === 'object' && error !== null) {
-    if (reported.has(error)) return;
-    reported.add(error);
-  }
   if (reporter) {
     try {
       reporter(error);

@@ -26,6 +26,18 @@ interface Inputs<T> {
 
 const isPresent = (value: unknown): boolean => value !== undefined && value !== null;
 
+// Records refused together wait on one token renewal, and a renewal that fails fails them all
+// with the same failure: it is reported once.
+const reportedFailures = new WeakSet<object>();
+
+function reportOnce(failure: unknown): void {
+  if (typeof failure === 'object' && failure !== null) {
+    if (reportedFailures.has(failure)) return;
+    reportedFailures.add(failure);
+  }
+  reportError(failure);
+}
+
 /** The record's operations and its own values, made once per owning screen. */
 function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) => void, publishAs: PublishAs<T> | '') {
   const own = {
@@ -46,7 +58,7 @@ function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) =
 
   // Failures raised from loads that nobody awaits still reach the error reporter.
   const launch = (run: () => Promise<void>) => {
-    run().catch(reportError);
+    run().catch(reportOnce);
   };
 
   const handleError = (failure: unknown) => {

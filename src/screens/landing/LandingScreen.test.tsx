@@ -16,6 +16,7 @@ import { navigationRef, onNavigationStateChange } from '../../core/navigation/na
 import type { RootScreenProps, RootStackParamList, StackRouteName } from '../../core/navigation/routes';
 import { accessTokenkey, notificationTitleKey, refreshTokenKey } from '../../core/storageKeys';
 import { GlobalProvider, useGlobalState } from '../../core/store';
+import { SessionHandler } from '../../core/useSessionHandler';
 import { AuthScreen } from '../signIn/AuthScreen';
 import { LandingScreen } from './LandingScreen';
 
@@ -53,7 +54,7 @@ function Named({ route }: RootScreenProps<StackRouteName>) {
   return <Text>{`${route.name} screen`}</Text>;
 }
 
-/** The two route sets around the real Landing and sign-in screens, switched by the store. */
+/** The two route sets around the real Landing and sign-in screens, switched by the store, with the app's session handler. */
 function Routes() {
   const { isAuthenticated } = useGlobalState().auth;
   return (
@@ -76,6 +77,7 @@ function Routes() {
 const start = () =>
   render(
     <GlobalProvider>
+      <SessionHandler />
       <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
         <Routes />
       </NavigationContainer>
