@@ -1,11 +1,3 @@
-/** The message text of a failure. */
-export function failureMessage(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
-  if (typeof failure === 'string') return failure;
-  const message = (failure as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : '';
-}
-
 /** The HTTP status of the answer a failure carries; nothing when no answer came. */
 export function answerStatus(failure: unknown): number | undefined {
   const status = (failure as { response?: { status?: unknown } } | null | undefined)?.response?.status;

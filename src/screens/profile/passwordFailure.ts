@@ -1,3 +1,4 @@
+import { answerStatus } from '../../api/requestStateFailure';
 import { SignedOutError } from '../../api/signedOutError';
 
 export const CURRENT_PASSWORD_INCORRECT = 'Current password is incorrect';
@@ -9,11 +10,6 @@ export const PASSWORD_NOT_CHANGED = 'Your password could not be changed. Please 
  * connection, a time-out, a 5xx); `signedOut` when the sign-in ended on the way.
  */
 export type PasswordChangeOutcome = 'changed' | 'refused' | 'unavailable' | 'signedOut';
-
-const answerStatus = (failure: unknown): number | undefined => {
-  const status = (failure as { response?: { status?: unknown } } | null | undefined)?.response?.status;
-  return typeof status === 'number' ? status : undefined;
-};
 
 /**
  * What a failed change tells the resident. Only a refusal of the service reads as a wrong
