@@ -36,20 +36,22 @@ test.describe('a read that never answers', () => {
     await page.getByRole('tab', { name: 'Alerts' }).click();
     const rows = page.getByTestId('alert-row');
     await expect(rows.first()).toBeVisible();
-    const shown = await rows.count();
+    // The list draws its rows a window at a time: the newest row stands for the alerts shown.
+    const newest = await rows.first().innerText();
 
     await holdEvents();
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByLabel('Refreshing')).toBeVisible();
     await expect(page.getByText('Failed to load data.')).toBeVisible(GIVEN_UP_WITHIN);
     await expect(page.getByLabel('Refreshing')).toHaveCount(0);
-    await expect(rows).toHaveCount(shown);
+    await expect(rows.first()).toHaveText(newest);
+    await expect(page.getByText('No notifications yet.')).toHaveCount(0);
 
     // The reload has ended: the next refresh asks the service again rather than queueing.
     const asked = page.waitForRequest((request) => request.method() === 'GET' && /\/events$/.test(request.url()));
     await page.getByRole('button', { name: 'Refresh' }).click();
     await asked;
     await expect(page.getByText('Failed to load data.')).toHaveCount(0);
-    await expect(rows).toHaveCount(shown);
+    await expect(rows.first()).toHaveText(newest);
   });
 });
