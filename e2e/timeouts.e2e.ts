@@ -37,7 +37,7 @@ test.describe('a read that never answers', () => {
     const rows = page.getByTestId('alert-row');
     await expect(rows.first()).toBeVisible();
     // The list draws its rows a window at a time: the newest row stands for the alerts shown.
-    const newest = await rows.first().innerText();
+    const newest = (await rows.first().textContent()) ?? '';
 
     await holdEvents();
     await page.getByRole('button', { name: 'Refresh' }).click();
