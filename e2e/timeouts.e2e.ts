@@ -18,6 +18,8 @@ test.describe('a read that never answers', () => {
 
   test('ends in the error face with "Retry" instead of loading for ever, and "Retry" recovers', async ({ signedIn, page }) => {
     expect(signedIn.unitId).toBeTruthy();
+    // Home has finished its own loads: the one spinner left to watch is the Alerts tab's.
+    await expect(page.getByLabel('Refreshing')).toHaveCount(0);
     await holdEvents();
     await page.getByRole('tab', { name: 'Alerts' }).click();
     await expect(page.getByLabel('Refreshing')).toBeVisible();
@@ -33,6 +35,7 @@ test.describe('a read that never answers', () => {
 
   test('held on a reload: the error face comes with the last alerts kept, and a later refresh starts afresh', async ({ signedIn, page }) => {
     expect(signedIn.unitId).toBeTruthy();
+    await expect(page.getByLabel('Refreshing')).toHaveCount(0);
     await page.getByRole('tab', { name: 'Alerts' }).click();
     const rows = page.getByTestId('alert-row');
     await expect(rows.first()).toBeVisible();
