@@ -23,9 +23,11 @@ test.describe('a token endpoint that fails during a renewal', () => {
     test(`${name} keeps the sign-in: Home shows its error face, and "Retry" fills it once the service answers`, async ({ signedIn, page, context }) => {
       const { email } = signedIn;
       await expect(page.getByText('ENERGY CREDITS')).toBeVisible();
-      // Usage loads once, when first shown: shown now, it asks nothing of the failing renewal.
+      // Usage loads once, when first shown: shown and answered now (its total drawn), it asks
+      // nothing of the failing renewal. One still on the way would meet it and show its own face.
       await page.getByRole('tab', { name: 'Usage' }).click();
       await expect(page.getByRole('tab', { name: 'DAY' })).toBeVisible();
+      await expect(page.getByText(/^Today - +[0-9,.]+ kWh/)).toBeVisible();
       const before = await storedTokens(page);
 
       // Renewals are counted, and how many run at once: never more than one.

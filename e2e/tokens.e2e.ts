@@ -7,17 +7,19 @@ test.describe('access tokens during a session', () => {
     await expect(page.getByText('ENERGY CREDITS')).toBeVisible();
 
     await control('identity/expire', { email });
-    const tokenCalls: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('/oauth/token')) tokenCalls.push(request.method());
+    // Renewals answered: one whose answer is lost on the way (the fault run loses some) is
+    // asked again at once, and only the answer that arrives counts.
+    const answeredTokenCalls: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (request.url().endsWith('/oauth/token')) answeredTokenCalls.push(request.method());
     });
     // Home reloads its requests each time it gains focus.
     await page.getByRole('tab', { name: 'Usage' }).click();
     await page.getByRole('tab', { name: 'Home' }).click();
-    await expect.poll(() => tokenCalls.length).toBe(1);
+    await expect.poll(() => answeredTokenCalls.length).toBe(1);
     await expect(page.getByText('ENERGY CREDITS')).toBeVisible();
     await expect(page.getByRole('button', { name: 'LOG IN' })).toHaveCount(0);
-    expect(tokenCalls).toEqual(['POST']);
+    expect(answeredTokenCalls).toEqual(['POST']);
   });
 
   test('a revoked refresh token ends on "Auth" with the no-access panel', async ({ signedIn, page, context }) => {

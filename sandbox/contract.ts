@@ -65,6 +65,11 @@ export interface FaultRule {
   path?: string;
   /** Regular expression source, tested against the path with its query. */
   pattern?: string;
+  /**
+   * Only token requests of this OAuth grant (the form's `grant_type`, such as "refresh_token"),
+   * checked once the token endpoint has read the form.
+   */
+  grantType?: string;
   /** Wait this long before answering. */
   latencyMs?: number;
   /** Share of matching requests, 0..1, answered with `status` and a JSON:API errors body. */

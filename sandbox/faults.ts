@@ -7,7 +7,7 @@ import type { FaultRule } from './contract';
 /** The control routes stay reachable whatever the switch says, so a test can always undo it. */
 export const controlPrefix = '/__sandbox/';
 
-const ruleKeys = new Set(['method', 'path', 'pattern', 'latencyMs', 'errorRate', 'status', 'dropRate', 'lostAnswerRate', 'times']);
+const ruleKeys = new Set(['method', 'path', 'pattern', 'grantType', 'latencyMs', 'errorRate', 'status', 'dropRate', 'lostAnswerRate', 'times']);
 
 const fail = (index: number, message: string): never => {
   throw new Error(`fault rule ${index + 1}: ${message}`);
@@ -30,6 +30,7 @@ const checkRule = (value: unknown, index: number): FaultRule => {
   text('method');
   text('path');
   text('pattern');
+  text('grantType');
   number('latencyMs', 0, 120_000);
   number('errorRate', 0, 1);
   number('dropRate', 0, 1);
@@ -100,6 +101,16 @@ export interface FaultSwitch {
   onRequest(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined>;
   /** The root `onSend` hook: closes the connection of a request whose answer is to be lost. */
   onSend<P>(request: FastifyRequest, reply: FastifyReply, payload: P): Promise<P>;
+  /**
+   * For the identity provider's token endpoint, once it has read the request's form: applies
+   * the rules that name this `grantType`. Like `onRequest`, gives the reply when it answered.
+   */
+  onTokenRequest(request: FastifyRequest, reply: FastifyReply, grantType: string | undefined): Promise<FastifyReply | undefined>;
+  /**
+   * True when the request's answer is to be lost. Routes that hand their reply to another
+   * server (the identity provider) bypass `onSend` and ask this instead.
+   */
+  losesAnswer(request: FastifyRequest): boolean;
 }
 
 export const faultErrorBody = (status: number) => ({
@@ -108,13 +119,17 @@ export const faultErrorBody = (status: number) => ({
 
 /**
  * Named background profiles. "mixed" is a slow, lossy network under every call: 150 ms on
- * each, and on the resident service's reads 10 % answered 503 and 5 % dropped.
+ * each, on the resident service's reads 10 % answered 503 and 5 % dropped, and half the
+ * token renewals' answers lost on the way back.
  */
 export const faultProfiles = {
   mixed: [
     { latencyMs: 150 },
     { method: 'GET', path: '/api', errorRate: 0.1, status: 503 },
     { method: 'GET', path: '/api', dropRate: 0.05 },
+    // Renewals whose answer is lost after the provider rotated the refresh token. Sign-in's
+    // code exchange is left alone: a code is good for one answer only, lost or not.
+    { method: 'POST', path: '/oauth/token', grantType: 'refresh_token', lostAnswerRate: 0.5 },
   ],
 } satisfies Record<string, FaultRule[]>;
 
@@ -154,11 +169,7 @@ export const createFaultSwitch = (options: {
     (rule.path === undefined || path === rule.path || path.startsWith(rule.path.endsWith('/') ? rule.path : `${rule.path}/`)) &&
     (pattern === undefined || pattern.test(url));
 
-  const onRequest = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
-    const url = request.url;
-    const path = url.split('?')[0];
-    if (path.startsWith(controlPrefix)) return undefined;
-    const hits = [...active, ...background].filter((rule) => matches(rule, request.method, url, path));
+  const apply = async (hits: ActiveRule[], request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
     for (const hit of hits) {
       if (hit.remaining !== undefined && --hit.remaining <= 0) active = active.filter((rule) => rule !== hit);
       if (hit.rule.latencyMs) await sleep(hit.rule.latencyMs);
@@ -176,6 +187,21 @@ export const createFaultSwitch = (options: {
     return undefined;
   };
 
+  const hitsOf = (request: FastifyRequest, grantType: string | undefined): ActiveRule[] => {
+    const url = request.url;
+    const path = url.split('?')[0];
+    return [...active, ...background].filter((rule) => rule.rule.grantType === grantType && matches(rule, request.method, url, path));
+  };
+
+  const onRequest = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
+    if (request.url.startsWith(controlPrefix)) return undefined;
+    // Rules for one grant wait until the token endpoint has read which grant it is asked.
+    return apply(hitsOf(request, undefined), request, reply);
+  };
+
+  const onTokenRequest = async (request: FastifyRequest, reply: FastifyReply, grantType: string | undefined) =>
+    grantType === undefined ? undefined : apply(hitsOf(request, grantType), request, reply);
+
   const onSend = async <P>(request: FastifyRequest, _reply: FastifyReply, payload: P): Promise<P> => {
     // The route has run and its effects stay; only its answer goes missing on the way.
     if (answersToLose.has(request.raw)) request.raw.socket.destroy();
@@ -188,5 +214,7 @@ export const createFaultSwitch = (options: {
     clear: () => set([]),
     onRequest,
     onSend,
+    onTokenRequest,
+    losesAnswer: (request) => answersToLose.has(request.raw),
   };
 };

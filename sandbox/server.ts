@@ -97,7 +97,7 @@ export const buildSandbox = async <W extends SandboxWorld>(
 
   await app.register(parts.residentService, { prefix: '/api', world, auth: identity.authenticator, gateway });
   // Each stand-in in its own scope, so their body parsers and hooks stay their own.
-  await app.register(async (scope) => identity.routes(scope));
+  await app.register(async (scope) => identity.routes(scope, faults));
   await app.register(async (scope) => gatewayRoutes(scope, { gateway, addresses }));
   await app.register(async (scope) => versionRoutes(scope, { versions }));
   await app.register(async (scope) => analyticsRoutes(scope, { analytics }));

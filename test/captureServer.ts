@@ -10,8 +10,11 @@ export interface CapturedRequest {
   body: unknown;
 }
 
-/** How to answer one request: a status and a JSON body, or 'drop' to close the socket unanswered. */
-export type Answer = { status: number; body?: unknown } | 'drop';
+/**
+ * How to answer one request: a status and a JSON body, 'drop' to close the socket unanswered,
+ * or 'hang' to hold it open without ever answering.
+ */
+export type Answer = { status: number; body?: unknown } | 'drop' | 'hang';
 
 export interface CaptureServer {
   url: string;
@@ -55,6 +58,7 @@ export async function startCaptureServer(): Promise<CaptureServer> {
       request.socket.destroy();
       return;
     }
+    if (answer === 'hang') return;
     response.writeHead(answer.status, { 'content-type': 'application/vnd.api+json' });
     response.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
   };

@@ -11,6 +11,7 @@ import { recordText } from '@/api/recordText';
 import { setToken } from '@/api/tokenStore';
 import { config } from '@/config';
 import type { User } from '@/records/records';
+import { useSessionHandler } from '@/shell/useSessionHandler';
 import { setAnalyticsSink } from '@/state/analytics';
 import { setErrorReporter } from '@/state/errorHandlers';
 import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '@/state/storageKeys';
@@ -112,8 +113,12 @@ export function StoreProbe() {
   return null;
 }
 
-/** The store signed in as start-up leaves it; the children are drawn once it says so. */
+/**
+ * The store signed in as start-up leaves it, with the app's session handler registered; the
+ * children are drawn once it says so.
+ */
 export function SignedIn({ user, unitId, children }: { user: User; unitId: string; children: ReactNode }) {
+  useSessionHandler();
   const dispatch = useGlobalDispatch();
   const { isAuthenticated } = useGlobalState().auth;
   useLayoutEffect(() => {

@@ -2,7 +2,8 @@
 import Fastify from 'fastify';
 
 import { createAppAddresses } from '../appAddresses';
-import type { AccountDirectory } from '../contract';
+import type { AccountDirectory, FaultRule } from '../contract';
+import { createFaultSwitch } from '../faults';
 import { call, listen, type HttpAnswer } from '../testHttp';
 import { createIdentityProvider, invalidRefreshToken, s256Challenge, type IdentityProvider } from './index';
 
@@ -35,7 +36,7 @@ afterEach(async () => {
   await Promise.all(running.splice(0).map((close) => close()));
 });
 
-const setup = async (reuseSeconds = 0): Promise<Setup> => {
+const setup = async (reuseSeconds = 0, faultRules: FaultRule[] = []): Promise<Setup> => {
   let nowMs = Date.parse('2026-03-01T09:00:00Z');
   let base = '';
   const identity = createIdentityProvider({
@@ -44,7 +45,9 @@ const setup = async (reuseSeconds = 0): Promise<Setup> => {
     addresses: createAppAddresses(() => base),
   });
   const server = Fastify();
-  await server.register(async (scope) => identity.routes(scope));
+  const faults = createFaultSwitch({ rules: faultRules, seed: 1 });
+  server.addHook('onRequest', faults.onRequest);
+  await server.register(async (scope) => identity.routes(scope, faults));
   base = await listen(server);
   running.push(() => server.close());
 
@@ -421,6 +424,28 @@ describe('refresh tokens', () => {
     s.advance(8);
     expect((await renew(s, first.refresh_token)).json()).toEqual(refused);
     expect((await renew(s, a.refresh_token)).json()).toEqual(refused);
+  });
+
+  test('a renewal whose answer is lost has rotated the token all the same: asked again within the interval, it gets the successor', async () => {
+    const s = await setup(10, [{ method: 'POST', path: '/oauth/token', grantType: 'refresh_token', lostAnswerRate: 1, times: 1 }]);
+    // The rule names the renewal's grant: sign-in's code exchange is answered.
+    const first = await signedInTokens(s);
+    await expect(renew(s, first.refresh_token)).rejects.toThrow(/socket hang up|ECONNRESET/);
+    s.advance(1);
+    const again = await renew(s, first.refresh_token);
+    expect(again.status).toBe(200);
+    const successor = again.json().refresh_token;
+    expect(successor).not.toBe(first.refresh_token);
+    s.advance(30);
+    // The successor is the family's live token; the first one, used after the interval, is theft.
+    expect((await renew(s, successor)).status).toBe(200);
+    expect((await renew(s, first.refresh_token)).json()).toEqual(refused);
+  });
+
+  test('a lost answer without a grant named reaches the token endpoint too', async () => {
+    const s = await setup(10, [{ method: 'POST', path: '/oauth/token', lostAnswerRate: 1, times: 1 }]);
+    const { code } = await signIn(s);
+    await expect(exchange(s, code)).rejects.toThrow(/socket hang up|ECONNRESET/);
   });
 
   test('within the reuse interval an older token than the one just replaced still revokes the family', async () => {

@@ -8,7 +8,7 @@ import type { AppAddresses } from '../appAddresses';
 import type { AccountDirectory, Authenticator, SandboxSettings } from '../contract';
 import { speakAuth0 } from './auth0Dialect';
 import { createProvider } from './provider';
-import { identityRoutes } from './routes';
+import { identityRoutes, type IdentityRouteDeps } from './routes';
 import { createIdentityStore, isFor } from './store';
 import { subjectOf } from './subject';
 
@@ -28,8 +28,11 @@ export interface IdentityControls {
 
 export interface IdentityProvider {
   authenticator: Authenticator;
-  /** Registers Auth0's paths: /authorize, /u/login, /oauth/token, /oauth/revoke, /userinfo, /v2/logout. */
-  routes(app: FastifyInstance): Promise<void>;
+  /**
+   * Registers Auth0's paths: /authorize, /u/login, /oauth/token, /oauth/revoke, /userinfo,
+   * /v2/logout; `faults` reaches the token endpoint's answers.
+   */
+  routes(app: FastifyInstance, faults?: IdentityRouteDeps['faults']): Promise<void>;
   tokens: IdentityControls;
   /** Forgets every token, code, sign-in in progress and session. */
   reset(): void;
@@ -92,8 +95,9 @@ export const createIdentityProvider = (deps: {
 
   return {
     authenticator: { verifyAccessToken },
-    routes: (app) =>
+    routes: (app, faults) =>
       identityRoutes(app, {
+        faults,
         provider: theProvider,
         directory: deps.directory,
         addresses,

@@ -7,6 +7,7 @@ import type { InteractionResults } from 'oidc-provider';
 
 import type { AppAddresses } from '../appAddresses';
 import type { AccountDirectory } from '../contract';
+import type { FaultSwitch } from '../faults';
 import { acceptFormBodies, textOf } from '../formBody';
 import { identityErrorPage, loginPage, signedOutPage, wrongCredentials } from './loginPage';
 import { sessionCookie } from './provider';
@@ -24,6 +25,8 @@ export interface IdentityRouteDeps {
   /** Remembers who signed in, so the provider can name the account by its subject. */
   signedIn(email: string): string;
   emailOf(accountId: string): string | undefined;
+  /** The fault switch, which cannot see the provider's answers on its own. */
+  faults?: Pick<FaultSwitch, 'onTokenRequest' | 'losesAnswer'>;
 }
 
 // Pages of the identity provider are never framed and never cached: they carry codes and forms.
@@ -70,6 +73,18 @@ const requestFields = (request: FastifyRequest): Record<string, string> | undefi
   }
 };
 
+/**
+ * The provider does all it was asked (a refresh token rotated stays rotated), but its answer
+ * never leaves: the connection closes where the answer would have been sent.
+ */
+const loseAnswer = (response: FastifyReply['raw']) => {
+  response.write = () => true;
+  response.end = (() => {
+    response.socket?.destroy();
+    return response;
+  }) as typeof response.end;
+};
+
 const bearer = (header: string | undefined): string | undefined => /^Bearer\s+(\S+)\s*$/i.exec(header ?? '')?.[1];
 
 export const identityRoutes = async (app: FastifyInstance, deps: IdentityRouteDeps): Promise<void> => {
@@ -81,6 +96,7 @@ export const identityRoutes = async (app: FastifyInstance, deps: IdentityRouteDe
     // What the sandbox's hooks already said (CORS) goes out with the provider's answer.
     for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) reply.raw.setHeader(name, value);
     reply.hijack();
+    if (deps.faults?.losesAnswer(request)) loseAnswer(reply.raw);
     await handler!(raw, reply.raw);
   };
 
@@ -166,6 +182,8 @@ export const identityRoutes = async (app: FastifyInstance, deps: IdentityRouteDe
     provided.post('/oauth/:endpoint', async (request, reply) => {
       const fields = requestFields(request);
       if (!fields) return passOn(request, reply);
+      const faulted = await deps.faults?.onTokenRequest(request, reply, fields.grant_type);
+      if (faulted) return faulted;
       let keep = false;
       if (fields.grant_type === 'refresh_token' && fields.refresh_token) {
         // A renewal racing another with the same token, within the reuse interval, gets the

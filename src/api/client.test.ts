@@ -5,6 +5,8 @@ import { accessTokenkey } from '@/state/storageKeys';
 import { startCaptureServer, type CaptureServer } from '@test/captureServer';
 import { clearSecureStore } from '@test/doubles/secureStore';
 import { createApiClient } from './client';
+import { requestTimeout } from './httpClient';
+import { isRefusedToken } from './requestStateFailure';
 import { removeToken, setToken } from './tokenStore';
 
 let server: CaptureServer;
@@ -21,6 +23,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   server.requests.length = 0;
+  server.headers.length = 0;
   server.answer({ status: 200, body: { data: null } });
   clearSecureStore();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -123,5 +126,72 @@ describe('retries', () => {
       'Network Error',
     );
     expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('time-out', () => {
+  const defaultTimeout = requestTimeout.ms;
+  beforeEach(() => {
+    requestTimeout.ms = 200;
+  });
+  afterEach(() => {
+    requestTimeout.ms = defaultTimeout;
+  });
+
+  test('a read that gets no answer in time counts as no answer: retried, then "Network Error"', async () => {
+    server.answer('hang');
+    const client = await createApiClient('token');
+    expect((await failure(client.get('residents/me'))).message).toBe('Network Error');
+    expect(server.requests).toHaveLength(4);
+    expect(retryLines()).toEqual(['Retry attempt #1', 'Retry attempt #2', 'Retry attempt #3']);
+  });
+
+  test('a read that answers on a later attempt returns the answer', async () => {
+    server.answer('hang', { status: 200, body: { data: { id: '1', type: 'users' } } });
+    const client = await createApiClient('token');
+    expect((await client.get('residents/me')).data).toEqual({ data: { id: '1', type: 'users' } });
+    expect(server.requests).toHaveLength(2);
+  });
+
+  test('a change that gets no answer in time is given up after one attempt', async () => {
+    server.answer('hang');
+    const client = await createApiClient('token');
+    expect((await failure(client.post('residents/facilityUnits/7/payments/initialize', {}))).message).toBe('Network Error');
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('a read sent with POST', () => {
+  test.each([
+    ['a failing answer', { status: 503 } as const],
+    ['no answer at all', 'drop' as const],
+  ])('%s is retried like a GET, the same body each time', async (_, answer) => {
+    server.answer(answer);
+    const client = await createApiClient('token', { postIsRead: true });
+    await failure(client.post('residents/facilityUnits/7/historical/metrics', { groupTime: '1h' }));
+    expect(server.requests.map((request) => [request.method, request.body])).toEqual(Array(4).fill(['POST', { groupTime: '1h' }]));
+  });
+});
+
+test('a retried request is sent again with the same headers', async () => {
+  server.answer({ status: 503 }, 'drop', { status: 200, body: { data: null } });
+  const client = await createApiClient('token');
+  await client.put('residents/facilityUnits/7/thing', { a: 1 }, { headers: { 'Idempotency-Key': 'key-1' } });
+  expect(server.headers.map((headers) => [headers['idempotency-key'], headers.authorization])).toEqual(
+    Array(3).fill(['key-1', 'Bearer token']),
+  );
+});
+
+describe('a refused token is told by the answer\'s status, not by the message text', () => {
+  const answered = (status: number) => Object.assign(new Error(`Request failed with status code ${status}`), { response: { status } });
+  test.each([
+    ['an answer 401', answered(401), true],
+    ['an answer 403', answered(403), true],
+    ['an answer 404', answered(404), false],
+    ['an answer 500', answered(500), false],
+    ['no answer, an address with the digits 4013', new Error('connect ECONNREFUSED 127.0.0.1:4013'), false],
+    ['no answer, a message that reads like a 401', new Error('Request failed with status code 401'), false],
+  ])('%s', (_, failure, refused) => {
+    expect(isRefusedToken(failure)).toBe(refused);
   });
 });

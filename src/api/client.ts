@@ -1,54 +1,67 @@
-import { create, type AxiosInstance } from 'axios';
-import * as rax from 'retry-axios';
+import { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/config';
 import { accessTokenkey } from '@/state/storageKeys';
+import { createHttpClient, type ClientOptions } from './httpClient';
+import { isRefusedToken } from './requestStateFailure';
+import { SignedOutError } from './signedOutError';
+import { shareTokenRenewal, renewalsSoFar } from './tokenRenewal';
 import { getToken } from './tokenStore';
 
-// retry-axios 4 has a single count for both kinds of failure: `retry` bounds the further
-// attempts after a failing answer and after no answer alike (its former
-// `noResponseRetries` is gone), so three further attempts, four in all, either way.
-//
-// Only idempotent methods are retried, and changes that carry an Idempotency-Key. A POST or
-// PATCH without one that got no answer may well have reached the service (a payment started,
-// credits moved, a password changed), and sending it again could do it twice or fail for the
-// wrong reason; with a key, the service does it once and answers the repeat as it answered
-// the first. Statuses keep the library's choice (1xx, 429, 5xx): a 4xx such as a refused
-// token will not change on a second try and must reach the request state at once.
-const retrySettings: rax.RetryConfig = {
-  retry: 3,
-  httpMethodsToRetry: ['GET', 'HEAD', 'OPTIONS', 'PUT', 'DELETE'],
-  onRetryAttempt: async (error) => {
-    console.log('Retry attempt #' + (rax.getConfig(error)?.currentRetryAttempt ?? 0));
-  },
-};
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The token renewal's own note on the request, kept across its retries and its resend. */
+    renewal?: {
+      /** `renewalsSoFar` when the request was first sent. */
+      sentAt: number;
+      /** Sent again with a renewed token: refused once more, it fails like any other answer. */
+      resent: boolean;
+    };
+  }
+}
 
-// A keyed change is also retried on 409: the service is still working on an earlier attempt
-// with the same key, whose answer a later attempt gets.
-const keyedChangeRetrySettings: rax.RetryConfig = {
-  ...retrySettings,
-  httpMethodsToRetry: ['GET', 'HEAD', 'OPTIONS', 'PUT', 'DELETE', 'POST', 'PATCH'],
-  statusCodesToRetry: [
-    [100, 199],
-    [409, 409],
-    [429, 429],
-    [500, 599],
-  ],
+export type { ClientOptions } from './httpClient';
+
+/** The request goes to the resident service (a relative path, or an address under its base). */
+const toResidentService = (request: InternalAxiosRequestConfig): boolean => {
+  const url = request.url ?? '';
+  return !/^[a-z][a-z\d+.-]*:/i.test(url) || url.startsWith(config.ZANDOR_API_URL);
 };
 
 /**
- * A fresh client for one call, carrying the given token or else the stored one. The
- * base address and the token are read on every call, so a token just written by sign-in
- * or renewal is the one the next call sends. `retryChanges` is for a call whose request
- * carries an Idempotency-Key: its POST or PATCH is retried too, with the same headers.
+ * Renews the access token of a request the resident service refused (401 or 403), once, and
+ * sends the same request again: the same config, headers and body, with the new bearer token
+ * alone changed. Renewals are shared (`shareTokenRenewal`). A renewal that did not get through
+ * fails the request with the renewal's failure; one that found the sign-in gone fails it with
+ * `SignedOutError`, the resident already on "Auth".
  */
-export async function createApiClient(token?: string, { retryChanges = false }: { retryChanges?: boolean } = {}): Promise<AxiosInstance> {
-  const bearer = token || ((await getToken(accessTokenkey)) ?? '');
-  const client = create({
-    baseURL: config.ZANDOR_API_URL,
-    headers: { Authorization: `Bearer ${bearer}` },
-    raxConfig: { ...(retryChanges ? keyedChangeRetrySettings : retrySettings) },
+function renewRefusedTokens(client: AxiosInstance): void {
+  client.interceptors.request.use((request) => {
+    request.renewal ??= { sentAt: renewalsSoFar(), resent: false };
+    return request;
   });
-  rax.attach(client);
+  client.interceptors.response.use(undefined, async (error: unknown) => {
+    const request = isAxiosError(error) ? error.config : undefined;
+    if (!request || !isRefusedToken(error) || request.renewal?.resent || !toResidentService(request)) throw error;
+    const outcome = await shareTokenRenewal(request.renewal?.sentAt);
+    if (outcome.kind === 'failed') throw outcome.failure;
+    if (outcome.kind === 'signed-out') throw new SignedOutError(outcome.failure);
+    request.renewal = { sentAt: renewalsSoFar(), resent: true };
+    request.headers.set('Authorization', `Bearer ${(await getToken(accessTokenkey)) ?? ''}`);
+    // The resend is a request of its own: its retries count afresh.
+    if (request.raxConfig) request.raxConfig = { ...request.raxConfig, currentRetryAttempt: 0 };
+    return client.request(request);
+  });
+}
+
+/**
+ * A fresh client for one call of the resident service: a time-out on every attempt, retried
+ * reads (`createHttpClient`), and, when it carries the stored token, a refused token renewed
+ * and the request sent again. A given token (sign-in, the renewal's own user read) is sent as
+ * it is: refused, it stays refused.
+ */
+export async function createApiClient(token?: string, options?: ClientOptions): Promise<AxiosInstance> {
+  const client = await createHttpClient(token, options);
+  if (!token) renewRefusedTokens(client);
   return client;
 }

@@ -104,8 +104,8 @@ describe('renewCredentials', () => {
   // status, "network_error" or "timeout" without an answer.
   test.each([
     ['a dead refresh token', 'signs out', new KitError('invalid_grant', 'Unknown or invalid refresh token.', undefined, 403), 'invalid_grant: Unknown or invalid refresh token.', true],
-    ['a malformed request', 'signs out', new KitError('invalid_request', 'Missing refresh_token', undefined, 400), 'invalid_request: Missing refresh_token', true],
-    ['a refusal without a service error', 'signs out', new KitError('http_error_401', 'Unauthorized', undefined, 401), 'Request failed with status code 401', true],
+    ['a malformed request', 'keeps the sign-in', new KitError('invalid_request', 'Missing refresh_token', undefined, 400), 'invalid_request: Missing refresh_token', false],
+    ['a refusal without a service error', 'keeps the sign-in', new KitError('http_error_401', 'Unauthorized', undefined, 401), 'Request failed with status code 401', false],
     ['a 503 whose body is no service error', 'keeps the sign-in', new KitError('a0.response.invalid', 'Unknown error', undefined, 503), 'Request failed with status code 503', false],
     ['a 500 that names a service error', 'keeps the sign-in', new KitError('server_error', 'Try later', undefined, 500), 'server_error: Try later', false],
     ['no answer', 'keeps the sign-in', new KitError('network_error', 'Network request failed'), 'Network Error', false],

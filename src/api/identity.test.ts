@@ -118,13 +118,15 @@ describe('a token endpoint that fails', () => {
     await setFaults([]);
   });
 
-  // Only a refusal of the refresh token may sign the resident out; the rest keeps the sign-in.
+  // Only a refusal of the refresh token (invalid_grant) may sign the resident out; the rest,
+  // a bare status from a proxy or a rate limiter among them, keeps the sign-in.
   test.each([
     ['a 503', 'keeps the sign-in', { errorRate: 1, status: 503 }, 'Request failed with status code 503', false],
     ['a 500', 'keeps the sign-in', { errorRate: 1, status: 500 }, 'Request failed with status code 500', false],
     ['a dropped connection', 'keeps the sign-in', { dropRate: 1 }, 'Network Error', false],
-    ['a 401 without a service error', 'signs out', { errorRate: 1, status: 401 }, 'Request failed with status code 401', true],
-    ['a 403 without a service error', 'signs out', { errorRate: 1, status: 403 }, 'Request failed with status code 403', true],
+    ['a 400 without a service error', 'keeps the sign-in', { errorRate: 1, status: 400 }, 'Request failed with status code 400', false],
+    ['a 401 without a service error', 'keeps the sign-in', { errorRate: 1, status: 401 }, 'Request failed with status code 401', false],
+    ['a 403 without a service error', 'keeps the sign-in', { errorRate: 1, status: 403 }, 'Request failed with status code 403', false],
   ])('%s fails the renewal with the text the app compares and %s', async (_, __, fault, message, refused) => {
     signInInPopUp();
     const { refreshToken } = await authorizeResident();

@@ -75,13 +75,19 @@ export function tokenEndpointFailure(error: unknown): unknown {
 }
 
 /**
- * The identity service refused the refresh token itself: the sign-in is gone. Only this
- * signs the resident out; a token endpoint that cannot be reached, times out or fails
- * (5xx) leaves the sign-in as it was, to be renewed at the next refused request.
+ * The identity service refused the refresh token itself: its answer's OAuth error says
+ * `invalid_grant` (dead, revoked or reused). Only this signs the resident out. A bare 400,
+ * 401 or 403 without an OAuth error (a proxy or a rate limiter in the way), a token endpoint
+ * that cannot be reached, times out or fails (5xx) leaves the sign-in as it was, to be
+ * renewed at the next refused request.
  */
 export function isRefusedRenewal(failure: unknown): boolean {
-  if (!(failure instanceof IdentityError)) return false;
-  return failure.code === 'invalid_grant' || failure.status === 400 || failure.status === 401 || failure.status === 403;
+  return failure instanceof IdentityError && failure.code === 'invalid_grant';
+}
+
+/** A token request that got no answer: the request may have reached the service or not. */
+export function isNoAnswer(failure: unknown): boolean {
+  return failure instanceof Error && !(failure instanceof IdentityError) && failure.message === noAnswerMessage;
 }
 
 /** The resident closed or backed out of the sign-in page. */

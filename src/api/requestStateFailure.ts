@@ -1,13 +1,15 @@
-/** The message text of a failure, which is what the app compares. */
-export function failureMessage(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
-  if (typeof failure === 'string') return failure;
-  const message = (failure as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : '';
+/** The HTTP status of the answer a failure carries; nothing when no answer came. */
+export function answerStatus(failure: unknown): number | undefined {
+  const status = (failure as { response?: { status?: unknown } } | null | undefined)?.response?.status;
+  return typeof status === 'number' ? status : undefined;
 }
 
-/** The resident service refused the access token ("Request failed with status code 401" or 403). */
+/**
+ * The resident service refused the access token: it answered 401 or 403. Read from the
+ * answer's status, never from the message text, where a port or an address may hold the
+ * same digits ("connect ECONNREFUSED 127.0.0.1:4013").
+ */
 export function isRefusedToken(failure: unknown): boolean {
-  const message = failureMessage(failure);
-  return message.includes('401') || message.includes('403');
+  const status = answerStatus(failure);
+  return status === 401 || status === 403;
 }

@@ -7,9 +7,12 @@ import { Text } from 'react-native';
 
 import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
 import { getUser } from '@/api/endpoints/user';
+import { requestTimeout } from '@/api/httpClient';
+import { setSessionHandler } from '@/api/sessionHandler';
 import { getToken, setToken } from '@/api/tokenStore';
 import { config } from '@/config';
 import type { User } from '@/records/records';
+import { appSessionHandler } from '@/shell/useSessionHandler';
 import { setAnalyticsSink } from '@/state/analytics';
 import { setErrorReporter } from '@/state/errorHandlers';
 import type { PublishAs, RequestState } from '@/state/requestStateTypes';
@@ -51,6 +54,7 @@ beforeAll(() => {
 beforeEach(async () => {
   reported = [];
   events = [];
+  routesOpened = [];
   setErrorReporter((failure) => reported.push(failure));
   setAnalyticsSink({ track: (name) => events.push(name), setUserId: () => undefined });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -58,7 +62,10 @@ beforeEach(async () => {
   await signIn();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  setSessionHandler(null);
+  jest.restoreAllMocks();
+});
 
 function StoreProbe() {
   const state = useGlobalState();
@@ -68,10 +75,16 @@ function StoreProbe() {
   return null;
 }
 
-/** The store signed in as after start-up, before the records first load. */
+// The routes the app's session handler opened.
+let routesOpened: string[];
+
+/** The store signed in as after start-up, before the records first load, with the app's session handler. */
 function SignedIn() {
   const dispatch = useGlobalDispatch();
-  useLayoutEffect(() => dispatch({ type: actionType.SET_AUTH, data: '' }), [dispatch]);
+  useLayoutEffect(() => {
+    setSessionHandler(appSessionHandler(dispatch, (route) => routesOpened.push(route)));
+    dispatch({ type: actionType.SET_AUTH, data: '' });
+  }, [dispatch]);
   return null;
 }
 
@@ -198,6 +211,29 @@ describe('loading', () => {
     expect(record().error).toBeUndefined();
   });
 
+  test('a reload that never answers ends in ERROR with the last data kept, and the next refresh loads afresh', async () => {
+    const defaultTimeout = requestTimeout.ms;
+    requestTimeout.ms = 300;
+    try {
+      const { record } = showRecord(() => getUser());
+      await waitFor(() => expect(record().status).toBe('SUCCESS'), slow);
+      const shown = record().data;
+      // Every attempt of the reload is held past the time-out.
+      await injectFaults([{ path: '/api/residents/me', latencyMs: 2000, times: 4 }]);
+      act(() => record().refresh());
+      await waitFor(() => expect(record().status).toBe('LOADING'));
+      await waitFor(() => expect(record().status).toBe('ERROR'), slow);
+      expect(messageOf(record().error)).toBe('Network Error');
+      expect(record().data).toBe(shown);
+
+      act(() => record().refresh());
+      await waitFor(() => expect(record().status).toBe('SUCCESS'), slow);
+      expect(record().data).not.toBe(shown);
+    } finally {
+      requestTimeout.ms = defaultTimeout;
+    }
+  });
+
   test('changes that arrive after the screen closed are dropped, also from the store', async () => {
     const unitId = String((await getUser())?.residentUserRoles?.[0]?.facilityUnit?.id ?? '');
     const { request, release } = heldRequest(() => getFacilityUnit(unitId));
@@ -297,9 +333,8 @@ describe('renewal impossible', () => {
     await AsyncStorage.setItem(facilityUnitIdKey, '12');
     await setToken(refreshTokenKey, '');
     await expireAccessToken();
-    const navigate = jest.fn();
-    const { record } = showRecord(() => getUser(), { navigate });
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Auth'), slow);
+    const { record } = showRecord(() => getUser());
+    await waitFor(() => expect(routesOpened).toEqual(['Auth']), slow);
     expect(record().status).toBe('LOADING');
     expect(store.auth.isAuthenticated).toBe(false);
     expect(store.showError).toBe(false);
@@ -311,11 +346,10 @@ describe('renewal impossible', () => {
   test(`a renewal refused with "${deadRefreshToken}" signs out with the no-access panel`, async () => {
     await AsyncStorage.setItem(facilityUnitIdKey, '12');
     await revokeSignIn();
-    const navigate = jest.fn();
-    const { record } = showRecord(() => getUser(), { navigate });
+    const { record } = showRecord(() => getUser());
     await waitFor(() => expect(record().status).toBe('ERROR'), slow);
     expect(messageOf(record().error)).toBe(deadRefreshToken);
-    expect(navigate).toHaveBeenCalledWith('Auth');
+    expect(routesOpened).toEqual(['Auth']);
     expect(store.auth.isAuthenticated).toBe(false);
     expect(store.showError).toBe(true);
     expect(await storedSignIn()).toEqual([null, null, null]);
@@ -324,30 +358,31 @@ describe('renewal impossible', () => {
 });
 
 describe('a renewal that does not get through keeps the sign-in', () => {
-  const tokenEndpointFails = (fault: object) => injectFaults([{ path: '/oauth/token', ...fault, times: 1 }]);
+  const tokenEndpointFails = (fault: FaultRule) => injectFaults([{ path: '/oauth/token', times: 1, ...fault }]);
 
+  // A renewal that gets no answer is asked again at once: three dropped connections in a row fail it.
   test.each([
-    ['a 503 of the token endpoint', () => tokenEndpointFails({ errorRate: 1, status: 503 }), 'Request failed with status code 503'],
-    ['a dropped connection to the token endpoint', () => tokenEndpointFails({ dropRate: 1 }), 'Network Error'],
-  ])('%s: ERROR with both tokens kept, and a refresh renews again', async (_, fail, message) => {
+    ['a 503 of the token endpoint', { errorRate: 1, status: 503 }, 'Request failed with status code 503', 1],
+    ['three dropped connections to the token endpoint', { dropRate: 1, times: 3 }, 'Network Error', 3],
+  ])('%s: ERROR with both tokens kept, and a refresh renews again', async (_, fault, message, tokenCalls) => {
     await AsyncStorage.setItem(facilityUnitIdKey, '12');
     await expireAccessToken();
     const before = await storedSignIn();
-    await fail();
-    const navigate = jest.fn();
-    const { record } = showRecord(() => getUser(), { navigate });
+    await tokenEndpointFails(fault);
+    const { record } = showRecord(() => getUser());
     await waitFor(() => expect(record().status).toBe('ERROR'), slow);
     expect(messageOf(record().error)).toBe(message);
     expect(await storedSignIn()).toEqual(before);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(routesOpened).toEqual([]);
     expect(store.auth.isAuthenticated).toBe(true);
     expect(store.showError).toBe(false);
     expect(events).not.toContain('signed out');
     expect(reported.map(messageOf)).toEqual([message]);
 
+    expect(refreshCalls()).toHaveLength(tokenCalls);
     act(() => record().refresh());
     await waitFor(() => expect(record().status).toBe('SUCCESS'), slow);
-    expect(refreshCalls()).toHaveLength(2);
+    expect(refreshCalls()).toHaveLength(tokenCalls + 1);
     expect((record().data as User).email).toBe(resident.email);
   });
 
@@ -357,11 +392,10 @@ describe('a renewal that does not get through keeps the sign-in', () => {
     await expireAccessToken();
     // Only the renewal asks for the resident: the record's own request is the unit's.
     await injectFaults([{ path: '/api/residents/me', errorRate: 1, status: 503, times: 4 }]);
-    const navigate = jest.fn();
-    const { record } = showRecord(() => getFacilityUnit(), { navigate });
+    const { record } = showRecord(() => getFacilityUnit());
     await waitFor(() => expect(record().status).toBe('ERROR'), { timeout: 15_000 });
     expect(messageOf(record().error)).toBe('Request failed with status code 503');
-    expect(navigate).not.toHaveBeenCalled();
+    expect(routesOpened).toEqual([]);
     expect(store.auth.isAuthenticated).toBe(true);
     expect(await getToken(refreshTokenKey)).toBeTruthy();
 
@@ -401,12 +435,11 @@ describe('several records refused at once', () => {
 
   test('a failed shared renewal signs out once and is reported once', async () => {
     await revokeSignIn();
-    const navigate = jest.fn();
-    const { records } = showRecords(10, () => getUser(), { navigate });
+    const { records } = showRecords(10, () => getUser());
     await waitFor(() => expect(store.showError).toBe(true), slow);
     expect(refreshCalls()).toHaveLength(1);
     expect(events.filter((name) => name === 'signed out')).toHaveLength(1);
-    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(routesOpened).toEqual(['Auth']);
     expect(reported.map(messageOf)).toEqual([deadRefreshToken]);
     expect(records.map((record) => record.status)).toEqual(Array(10).fill('ERROR'));
   });

@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { isRefusedToken } from '@/api/requestStateFailure';
-import { renewalsSoFar, shareTokenRenewal, type NavigateToAuth } from '@/api/tokenRenewal';
+import { SignedOutError } from '@/api/signedOutError';
+import { shareTokenRenewal } from '@/api/tokenRenewal';
 import type { FacilityUnit } from '@/records/records';
 import { reportError } from '@/state/errorHandlers';
 import type { PublishAs, RequestState, RequestStatus } from '@/state/requestStateTypes';
 import { useGlobalDispatch } from '@/state/store';
 import type { Action } from '@/state/storeState';
 
-export type { NavigateToAuth } from '@/api/tokenRenewal';
+export type NavigateToAuth = (route: 'Auth') => void;
 
 interface Shown<T> {
   status: RequestStatus;
@@ -25,6 +25,18 @@ interface Inputs<T> {
 }
 
 const isPresent = (value: unknown): boolean => value !== undefined && value !== null;
+
+// Records refused together wait on one token renewal, and a renewal that fails fails them all
+// with the same failure: it is reported once.
+const reportedFailures = new WeakSet<object>();
+
+function reportOnce(failure: unknown): void {
+  if (typeof failure === 'object' && failure !== null) {
+    if (reportedFailures.has(failure)) return;
+    reportedFailures.add(failure);
+  }
+  reportError(failure);
+}
 
 /** The record's operations and its own values, made once per owning screen. */
 function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) => void, publishAs: PublishAs<T> | '') {
@@ -46,7 +58,7 @@ function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) =
 
   // Failures raised from loads that nobody awaits still reach the error reporter.
   const launch = (run: () => Promise<void>) => {
-    run().catch(reportError);
+    run().catch(reportOnce);
   };
 
   const handleError = (failure: unknown) => {
@@ -54,57 +66,50 @@ function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) =
     show((shown) => ({ ...shown, status: 'ERROR', error: failure }));
   };
 
-  const reload = (afterRenewal: boolean) => {
+  const reload = () => {
     own.reloading = true;
-    return load(afterRenewal);
+    return load();
   };
 
-  // `sentAt`: when the refused request was sent (`renewalsSoFar`).
-  const renewFor = async (sentAt: number): Promise<void> => {
-    if (!own.inputs) return;
-    const { outcome, started } = shareTokenRenewal(own.inputs.navigate, own.inputs.dispatch, sentAt);
-    const result = await outcome;
-    switch (result.kind) {
-      case 'renewed':
-        if (own.mounted) await reload(true);
-        return;
-      case 'no-user':
-        own.reloading = false;
-        return;
-      case 'signed-out':
-      case 'failed':
-        // Signed out with nothing refused (no refresh token), the record stays as it was.
-        if (result.kind === 'signed-out' && result.failure === undefined) return;
-        // A renewal that did not get through leaves the sign-in as it was: the screen shows
-        // its error face, and its "Retry" renews again.
-        handleError(result.failure);
-        if (started) throw result.failure;
+  // The HTTP layer renews a refused token and sends the request again; what reaches the
+  // record is a failure to show, or the end of the sign-in.
+  const fail = (failure: unknown) => {
+    if (failure instanceof SignedOutError) {
+      // The resident is on "Auth" already. Signed out by a refusal, the record shows it; with
+      // nothing refused (no refresh token) it stays as it was.
+      if (failure.failure !== undefined) handleError(failure.failure);
+      else own.reloading = false;
+      return;
+    }
+    handleError(failure);
+    throw failure;
+  };
+
+  // Renews the tokens at the record's asking (the requests renew on their own when refused).
+  const handleRefreshAccessToken = async (): Promise<void> => {
+    const result = await shareTokenRenewal();
+    if (result.kind === 'renewed') {
+      if (own.mounted) await reload();
+    } else if (result.kind === 'failed') {
+      fail(result.failure);
+    } else if (result.kind === 'signed-out') {
+      fail(new SignedOutError(result.failure));
     }
   };
 
-  const handleRefreshAccessToken = () => renewFor(renewalsSoFar());
-
-  // `afterRenewal`: this attempt repeats a refused one with a renewed token. Refused once
-  // more (a 403 on a resource the resident may not see, or a token the service will not
-  // take), it fails like any other answer instead of renewing without end.
-  async function load(afterRenewal: boolean): Promise<void> {
+  async function load(): Promise<void> {
     if (!own.inputs) return;
     if (own.reloading) show((shown) => ({ ...shown, status: 'LOADING', error: undefined }));
-    const sentAt = renewalsSoFar();
     try {
       const result = await own.inputs.request();
       show((shown) => ({ ...shown, status: 'SUCCESS', data: result }));
       own.reloading = false;
     } catch (failure) {
-      if (!isRefusedToken(failure) || afterRenewal) {
-        handleError(failure);
-        throw failure;
-      }
-      return renewFor(sentAt);
+      fail(failure);
     }
   }
 
-  const makeApiRequest = () => load(false);
+  const makeApiRequest = () => load();
 
   const reloadUntilCurrent = async (): Promise<void> => {
     try {
@@ -158,8 +163,9 @@ function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) =
 
 /**
  * Runs one request for the calling screen and keeps its status, data and error. A token
- * the service refuses is renewed once and the request repeated; when it cannot be
- * renewed the resident is signed out and `navigate` goes to "Auth". With `publishAs`
+ * the service refuses is renewed by the HTTP layer, which sends the request again; when it
+ * cannot be renewed the resident is signed out and the app's session handler opens "Auth"
+ * (`navigate` is the screen's way there, kept for the screens that pass it). With `publishAs`
  * (in practice `SET_CURRENT_FACILITY_UNIT_DATA`) each new result is dispatched to the
  * store under that action type. While `ready` is false (a unit's request while no unit is
  * viewed) nothing is sent and the record stays "LOADING"; a refresh once it is ready sends it.

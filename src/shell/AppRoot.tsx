@@ -13,6 +13,7 @@ import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { PushBanner } from './push/PushBanner';
 import { RootEffects } from './RootEffects';
+import { SessionHandler } from './useSessionHandler';
 
 // The first screen waits for the fonts; the splash covers the wait.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -23,6 +24,7 @@ function AppRoot() {
   const ready = fontsLoaded || !!fontError;
   return (
     <GlobalProvider>
+      <SessionHandler />
       <SafeAreaProvider>
         <GestureRoot>
           <ActionSheetProvider>

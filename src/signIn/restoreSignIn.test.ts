@@ -3,8 +3,10 @@ import '@test/realFetch';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as userCalls from '@/api/endpoints/user';
+import { setSessionHandler } from '@/api/sessionHandler';
 import { getToken, setToken } from '@/api/tokenStore';
 import { config } from '@/config';
+import { appSessionHandler } from '@/shell/useSessionHandler';
 import { setAnalyticsSink } from '@/state/analytics';
 import { setErrorReporter } from '@/state/errorHandlers';
 import { accessTokenkey, facilityUnitIdKey, notificationTitleKey, refreshTokenKey, userInfo } from '@/state/storageKeys';
@@ -181,6 +183,8 @@ describe('a stored sign-in whose access token the service refuses', () => {
     auth0Calls.length = 0;
     reported = [];
     setErrorReporter((failure) => reported.push(failure));
+    // The app's own handler, onto the restore's store and navigation.
+    setSessionHandler(appSessionHandler((action) => actions.push(action), (name) => moves.push(name)));
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     email = sandbox.world.demoAccounts?.()[0].email ?? '';
     const tokens = await signInAtSandbox(sandbox.url, email, sandbox.settings.demoPassword);
@@ -193,6 +197,7 @@ describe('a stored sign-in whose access token the service refuses', () => {
 
   afterEach(() => {
     setErrorReporter(null);
+    setSessionHandler(null);
     jest.restoreAllMocks();
   });
 
@@ -220,18 +225,21 @@ describe('a stored sign-in whose access token the service refuses', () => {
     expect(await AsyncStorage.getItem(notificationTitleKey)).toBe('');
   });
 
+  // A renewal that gets no answer is asked again at once, three times in all.
   test.each([
-    ['a 503', { errorRate: 1, status: 503 }, 'Request failed with status code 503'],
-    ['a dropped connection', { dropRate: 1 }, 'Network Error'],
-  ])('%s of the token endpoint keeps both tokens; a retry then restores', async (_, fault, message) => {
-    await faults([{ path: '/oauth/token', ...fault, times: 1 }]);
+    ['a 503 of the token endpoint', { errorRate: 1, status: 503, times: 1 }, 'Request failed with status code 503', 1],
+    ['a bare 400 of the token endpoint, with no OAuth error', { errorRate: 1, status: 400, times: 1 }, 'Request failed with status code 400', 1],
+    ['three dropped connections to the token endpoint', { dropRate: 1, times: 3 }, 'Network Error', 3],
+  ])('%s: both tokens kept; a retry then restores', async (_, fault, message, tokenCalls) => {
+    await faults([{ path: '/oauth/token', ...fault }]);
     await expect(restore()).rejects.toThrow(message);
     expect(restoreFailedThisRun()).toBe(true);
     expect(await storedSignIn()).toEqual([stored.accessToken, stored.refreshToken]);
     expect(moves).toEqual([]);
+    expect(refreshCalls()).toHaveLength(tokenCalls);
 
     await restore();
-    expect(refreshCalls()).toHaveLength(2);
+    expect(refreshCalls()).toHaveLength(tokenCalls + 1);
     expect(moves).toEqual(['Main']);
     expect(restoreFailedThisRun()).toBe(false);
   });

@@ -1,12 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
 import { getUser } from '@/api/endpoints/user';
 import { firstRoleUnitId } from '@/api/firstRoleUnitId';
 import { forgetSignIn } from '@/api/forgetSignIn';
 import { recordText } from '@/api/recordText';
 import { SignedOutError } from '@/api/signedOutError';
-import { requestRenewingToken } from '@/api/tokenRenewal';
 import { getToken } from '@/api/tokenStore';
 import { config } from '@/config';
 import { notificationSwitchScreen } from '@/push/notificationSwitchScreen';
@@ -46,7 +44,6 @@ function storedUserRecord(text: string | null): Partial<User> | null {
  * expired comes back, and one whose refresh token is dead leads to "Auth".
  */
 export async function restoreSignIn({ dispatch, navigate, navigation }: RestoreDeps): Promise<void> {
-  const renewal = { dispatch, navigate };
   try {
     const accessToken = await getToken(accessTokenkey);
     const storedUnitId = await AsyncStorage.getItem(facilityUnitIdKey);
@@ -61,7 +58,7 @@ export async function restoreSignIn({ dispatch, navigate, navigation }: RestoreD
     }
 
     if (!user) {
-      user = await requestRenewingToken(() => getUser(), renewal);
+      user = await getUser();
       if (!user) {
         // The service knows no resident for this sign-in: asking again would answer the same.
         await forgetSignIn();
@@ -89,9 +86,7 @@ export async function restoreSignIn({ dispatch, navigate, navigation }: RestoreD
       navigate('Main');
       return;
     }
-    await notificationSwitchScreen(navigation, notificationTitle ?? '', unitId || undefined, (id) =>
-      requestRenewingToken(() => getFacilityUnit(id), renewal),
-    );
+    await notificationSwitchScreen(navigation, notificationTitle ?? '', unitId || undefined);
     failedThisRun = false;
   } catch (failure) {
     // The renewal has signed the resident out and opened "Auth" already.

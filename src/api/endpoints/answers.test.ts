@@ -198,9 +198,9 @@ describe('managing the residents of a unit', () => {
 });
 
 describe('failures reach the caller unchanged', () => {
+  // With a token of its own the call does not renew, so the refusal itself reaches the caller.
   test('a refused token: status 401 and the service body', async () => {
-    await setToken(accessTokenkey, 'not-a-token');
-    const failure = (await getUser().catch((error: unknown) => error)) as { message: string; response?: { status: number; data: unknown } };
+    const failure = (await getUser('not-a-token').catch((error: unknown) => error)) as { message: string; response?: { status: number; data: unknown } };
     expect(failure.message).toBe('Request failed with status code 401');
     expect(failure.response?.status).toBe(401);
     expect(failure.response?.data).toEqual(expect.objectContaining({ errors: expect.any(Array) }));

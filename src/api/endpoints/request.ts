@@ -6,13 +6,15 @@ export interface RequestOptions {
   /** Sent instead of the stored access token. */
   token?: string;
   headers?: Record<string, string>;
-  /** Milliseconds before the call is given up; none waits as long as the connection lasts. */
+  /** Milliseconds an attempt may wait for its answer, instead of the client's own time-out. */
   timeout?: number;
   /**
    * Sent as the Idempotency-Key header of a change. A keyed change is safe to send again, so
    * the client retries it after a lost answer like a read; without a key it is sent once.
    */
   idempotencyKey?: string;
+  /** A read sent with POST: it changes nothing on the service, so it is retried like a GET. */
+  postIsRead?: boolean;
 }
 
 type SendMethod = 'post' | 'patch' | 'put' | 'delete';
@@ -28,10 +30,10 @@ export async function requestBody(
   method: 'get' | SendMethod,
   path: string,
   body?: object,
-  { token, headers, timeout, idempotencyKey }: RequestOptions = {},
+  { token, headers, timeout, idempotencyKey, postIsRead }: RequestOptions = {},
 ): Promise<unknown> {
-  const client = await createApiClient(token, { retryChanges: idempotencyKey !== undefined });
-  // The key lives on the request's own config, which every retry of this client sends again.
+  const client = await createApiClient(token, { postIsRead, retryChanges: idempotencyKey !== undefined });
+  // The key lives on the request's own config, which every retry and renewal sends again.
   const keyed = idempotencyKey === undefined ? headers : { ...headers, 'Idempotency-Key': idempotencyKey };
   const { data } = await client.request({ method, url: path, data: body, headers: keyed, timeout });
   return data;

@@ -28,8 +28,11 @@ export async function getForcastData(id?: string): Promise<MonthlyForecast | nul
   return readRecord(await unitPath(id, (unit) => `residents/facilityUnits/${unit}/monthlyForecastData`));
 }
 
+/** A read, though sent with POST: the query is its body. It is retried like every other read. */
 export async function getHistoricalMetrics(query: HistoricalMetricsQuery, id?: string): Promise<HistoricalMetrics | null> {
-  return sendRecord('post', await unitPath(id, (unit) => `residents/facilityUnits/${unit}/historical/metrics`), query);
+  return sendRecord('post', await unitPath(id, (unit) => `residents/facilityUnits/${unit}/historical/metrics`), query, {
+    postIsRead: true,
+  });
 }
 
 export async function getAlertsHistory(): Promise<ZandorEvent[] | null> {

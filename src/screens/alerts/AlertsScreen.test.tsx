@@ -186,7 +186,7 @@ describe('the events reload', () => {
   });
 });
 
-test('a failed reload keeps the groups of the last answer', async () => {
+test('a failed reload shows the error face above the groups of the last answer; "Retry" loads again', async () => {
   await showTab();
   const shownHeadings = headings();
   const shownRows = rows().length;
@@ -194,19 +194,28 @@ test('a failed reload keeps the groups of the last answer', async () => {
   await peer().faults([{ method: 'GET', pattern: '/events$', errorRate: 1, status: 404 }]);
   fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
   await untilAnswered(() => !refreshing());
+  expect(screen.getByText('Failed to load data.')).toBeTruthy();
   expect(headings()).toEqual(shownHeadings);
   expect(rows()).toHaveLength(shownRows);
   expect(screen.queryByText('No notifications yet.')).toBeNull();
   await peer().faults([]);
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await untilAnswered(() => screen.queryByText('Failed to load data.') === null && !refreshing());
+  expect(rows()).toHaveLength(shownRows);
 });
 
-test('a first load that fails reads "No notifications yet.", never a blank screen', async () => {
-  await peer().faults([{ method: 'GET', pattern: '/events$', errorRate: 1, status: 404 }]);
+test.each([
+  ['the events', '/events$'],
+  ['the unit', '/v2/residents/facilityUnits/[^/]+$'],
+])('a first load of %s that fails shows the error face, not "No notifications yet."; "Retry" loads', async (_, pattern) => {
+  await peer().faults([{ method: 'GET', pattern, errorRate: 1, status: 404 }]);
   await showTab();
-  expect(screen.getByText('No notifications yet.')).toBeTruthy();
+  expect(screen.getByText('Failed to load data.')).toBeTruthy();
+  expect(screen.queryByText('No notifications yet.')).toBeNull();
   await peer().faults([]);
-  fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   await untilAnswered(() => rows().length > 0);
+  expect(screen.queryByText('Failed to load data.')).toBeNull();
 });
 
 test('with 5,000 events only the rows near the screen are drawn', async () => {

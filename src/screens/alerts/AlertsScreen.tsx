@@ -7,6 +7,7 @@ import { SplitBackground } from '@/components/SplitBackground';
 import { facilityTimezone } from '@/format/facilityUnit';
 import type { ZandorEvent } from '@/records/records';
 import type { TabScreenProps } from '@/routes/routes';
+import { PaymentScreenFailure } from '@/screens/payments/activity/PaymentScreenFailure';
 import { colorRoles } from '@/theme/colorRoles';
 import { mediumPurple } from '@/theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
@@ -38,10 +39,18 @@ const ALERT_LIST_WINDOW = { initialNumToRender: 14, maxToRenderPerBatch: 12, win
 
 /** The "Alerts" tab: the viewed unit's events by day, each with its texts and, for some, an action. */
 export function AlertsScreen({ navigation }: Props) {
-  const { unit, events, loading, eventsForUnit, refreshEvents } = useAlertsRequests();
+  const { unit, facilityUnit, events, loading, eventsForUnit, refreshEvents } = useAlertsRequests();
   // Days and times are the facility's, as on Usage and the statements: a resident paying for a
   // Lagos flat from London reads the estate's dates.
   const zone = facilityTimezone(unit);
+  // A failed read is not an empty history: the error face says so above the last groups, if any.
+  const failed = !loading && (facilityUnit.status === 'ERROR' || events.status === 'ERROR');
+  const unitFailed = facilityUnit.status === 'ERROR';
+  const refreshUnit = facilityUnit.refresh;
+  const retry = useCallback(() => {
+    if (unitFailed) refreshUnit();
+    refreshEvents();
+  }, [unitFailed, refreshUnit, refreshEvents]);
 
   const targets = useMemo<AlertTargets>(
     () => ({
@@ -82,7 +91,7 @@ export function AlertsScreen({ navigation }: Props) {
   const listed = drawable && unit && sections.length > 0 ? sections : [];
   const empty = loading && !drawable ? (
     <AlertsPlaceholders />
-  ) : (
+  ) : failed ? undefined : (
     <View style={styles.empty}>
       <Text style={styles.emptyText}>No notifications yet.</Text>
     </View>
@@ -102,6 +111,7 @@ export function AlertsScreen({ navigation }: Props) {
           renderItem={renderItem}
           renderSectionHeader={renderSectionHeader}
           stickySectionHeadersEnabled={false}
+          ListHeaderComponent={failed ? <PaymentScreenFailure onRetry={retry} /> : undefined}
           ListEmptyComponent={empty}
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={loading} onRefresh={refreshEvents} tintColor={colorRoles.brand} />}

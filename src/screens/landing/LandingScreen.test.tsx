@@ -10,6 +10,7 @@ import { getToken, setToken } from '@/api/tokenStore';
 import { navigationRef, onNavigationStateChange } from '@/routes/navigationRef';
 import type { RootScreenProps, RootStackParamList, StackRouteName } from '@/routes/routes';
 import { AuthScreen } from '@/screens/signIn/AuthScreen';
+import { SessionHandler } from '@/shell/useSessionHandler';
 import { setAnalyticsSink } from '@/state/analytics';
 import { setErrorReporter } from '@/state/errorHandlers';
 import { accessTokenkey, notificationTitleKey, refreshTokenKey } from '@/state/storageKeys';
@@ -53,7 +54,7 @@ function Named({ route }: RootScreenProps<StackRouteName>) {
   return <Text>{`${route.name} screen`}</Text>;
 }
 
-/** The two route sets around the real Landing and sign-in screens, switched by the store. */
+/** The two route sets around the real Landing and sign-in screens, switched by the store, with the app's session handler. */
 function Routes() {
   const { isAuthenticated } = useGlobalState().auth;
   return (
@@ -76,6 +77,7 @@ function Routes() {
 const start = () =>
   render(
     <GlobalProvider>
+      <SessionHandler />
       <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
         <Routes />
       </NavigationContainer>

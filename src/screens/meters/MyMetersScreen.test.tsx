@@ -9,6 +9,7 @@ import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
 import type { User } from '@/records/records';
 import type { RootStackParamList } from '@/routes/routes';
 import { actionType, facilityTimezoneKey, facilityUnitIdKey, GlobalProvider, userInfo } from '@/state/store';
+import { auth0Calls } from '@test/doubles/auth0Sandbox';
 import {
   paymentPeerPerFile,
   signInResident,
@@ -128,6 +129,21 @@ test('a switch loads the chosen unit into the store, makes it the viewed unit an
 
   expect(screen.getByLabelText('Maitama Business Towers, Suite 208')).toBeTruthy();
   expect(otherMeters().map((button) => button.props.accessibilityLabel)).toEqual([LAGOS_D5, 'Palmgrove Gardens Estate, Block D, Flat 6']);
+});
+
+test('with the access token expired, a switch renews the token once and goes through', async () => {
+  const { units } = await showMeters(EMEKA);
+  await untilAnswered(loaded);
+  await peer().call('identity/expire', 'POST', { email: EMEKA });
+  auth0Calls.length = 0;
+  const suite = units[1];
+  fireEvent.press(otherMeters()[0]);
+  await untilAnswered(() => storeSeen.state?.auth.currentFacilityUnitId === suite.id && loaded());
+  expect(storeSeen.state!.currentFacilityUnitData.data?.id).toBe(suite.id);
+  expect(await AsyncStorage.getItem(facilityUnitIdKey)).toBe(suite.id);
+  expect(screen.queryByText(SWITCH_FAILED_MESSAGE)).toBeNull();
+  expect(auth0Calls.filter((call) => call.method === 'refreshToken')).toHaveLength(1);
+  expect(storeSeen.state!.auth.isAuthenticated).toBe(true);
 });
 
 test('a switch whose unit cannot be loaded keeps the viewed unit, puts its identifier back and says so', async () => {

@@ -4,10 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
 import { recordText } from '@/api/recordText';
 import { SignedOutError } from '@/api/signedOutError';
-import { requestRenewingToken } from '@/api/tokenRenewal';
 import type { SetStatusIndicator } from '@/components/statusIndicator';
 import type { Identifier, User } from '@/records/records';
-import { navigateToAuth } from '@/shared/viewedUnit';
 import { reportError } from '@/state/errorHandlers';
 import { facilityTimezoneKey, useGlobalDispatch, useGlobalStateReader, userInfo } from '@/state/store';
 import { restoreViewedUnitId, storedViewedUnitId, storeViewedUnitId, switchViewedUnit } from '@/state/viewedUnit';
@@ -52,7 +50,7 @@ export function useMeterSwitch(user: Partial<User> | null | undefined, setIndica
           timezone: await AsyncStorage.getItem(facilityTimezoneKey),
         };
         await storeViewedUnitId(id);
-        const unit = await requestRenewingToken(() => getFacilityUnit(id), { dispatch, navigate: navigateToAuth });
+        const unit = await getFacilityUnit(id);
         if (!unit) throw new Error(`The service sent no facility unit ${id}`);
         const switchedTo = switchViewedUnit(dispatch, readState(), unit);
         switched = true;

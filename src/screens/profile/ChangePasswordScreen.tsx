@@ -4,8 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { newIdempotencyKey } from '@/api/idempotencyKey';
 import { HeaderBar } from '@/components/HeaderBar';
 import { showAlert } from '@/components/showAlert';
-import { navigateToAuth } from '@/shared/viewedUnit';
-import { useGlobalDispatch } from '@/state/store';
 import { colorRoles } from '@/theme/colorRoles';
 import { gray222, mediumGrey } from '@/theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
@@ -52,7 +50,6 @@ function PasswordField({ label, example, value, onChange, autoComplete }: Passwo
 
 /** "UPDATE PASSWORD": the current password and a new one, checked against the password rules before it is sent. */
 export function ChangePasswordScreen({ navigation }: ProfileScreenProps<'ChangePassword'>) {
-  const dispatch = useGlobalDispatch();
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -100,7 +97,7 @@ export function ChangePasswordScreen({ navigation }: ProfileScreenProps<'ChangeP
     setSubmitting(true);
     sending.current = true;
     const idempotencyKey = keyFor(currentPassword, newPassword);
-    const { outcome, reason } = await changePassword(currentPassword, newPassword, { dispatch, navigate: navigateToAuth, idempotencyKey });
+    const { outcome, reason } = await changePassword(currentPassword, newPassword, idempotencyKey);
     sending.current = false;
     if (!mounted.current) return;
     setSubmitting(false);

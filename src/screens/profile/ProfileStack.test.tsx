@@ -8,6 +8,7 @@ import { Alert, type AlertButton } from 'react-native';
 import type { User } from '@/records/records';
 import { setErrorReporter } from '@/state/errorHandlers';
 import { GlobalProvider, userInfo } from '@/state/store';
+import { auth0Calls } from '@test/doubles/auth0Sandbox';
 import { paymentPeerPerFile, signInResident, SignedIn, untilAnswered } from '@test/payments/PaymentScreenHarness';
 import { signInAtSandbox } from '@test/sandboxSignIn';
 import { CURRENT_PASSWORD_INCORRECT, PASSWORD_NOT_CHANGED, PASSWORD_CHANGE_UNCONFIRMED } from './passwordChange';
@@ -239,6 +240,21 @@ describe('the password form', () => {
     expect(screen.queryByText(`* ${CURRENT_PASSWORD_INCORRECT}`)).toBeNull();
     expect(alerts).toEqual([expect.objectContaining({ title: 'Success', message: 'Your password has been changed!' })]);
     await expect(signInAtSandbox(sandbox.url, ADA, NEW_PASSWORD)).resolves.toMatchObject({ accessToken: expect.any(String) });
+  });
+
+  test('with the access token expired, the change renews the token once and goes through', async () => {
+    const { sandbox } = peer();
+    await openForm();
+    await peer().call('identity/expire', 'POST', { email: ADA });
+    auth0Calls.length = 0;
+    const earlier = peer().requests.length;
+    fill(sandbox.settings.demoPassword, NEW_PASSWORD);
+    fireEvent.press(button());
+    await untilAnswered(() => alerts.length > 0);
+    expect(alerts[0]).toMatchObject({ title: 'Success', message: 'Your password has been changed!' });
+    expect(auth0Calls.filter((call) => call.method === 'refreshToken')).toHaveLength(1);
+    expect(peer().requests.slice(earlier).filter((request) => request === `PATCH ${CHANGE_PATH}`)).toHaveLength(2);
+    expect(sandbox.world.checkPassword(ADA, NEW_PASSWORD)).toBe(true);
   });
 
   test('the right current password: the change is sent once, "Success" returns to the profile, and the new password signs in', async () => {

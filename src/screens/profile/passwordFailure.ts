@@ -1,3 +1,4 @@
+import { answerStatus } from '@/api/requestStateFailure';
 import { SignedOutError } from '@/api/signedOutError';
 
 export const CURRENT_PASSWORD_INCORRECT = 'Current password is incorrect';
@@ -30,11 +31,6 @@ interface ErrorEntry {
 
 const answerOf = (failure: unknown): { status?: unknown; data?: { errors?: unknown } } | undefined =>
   (failure as { response?: { status?: unknown; data?: { errors?: unknown } } } | null | undefined)?.response;
-
-const answerStatus = (failure: unknown): number | undefined => {
-  const status = answerOf(failure)?.status;
-  return typeof status === 'number' ? status : undefined;
-};
 
 /** The service's error entries, and the field each names, in lower case without separators. */
 const refusedFields = (failure: unknown): { field: string; detail: string }[] => {

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { sendInvitation } from '@/api/endpoints/invitations';
 import { newIdempotencyKey } from '@/api/idempotencyKey';
+import { SignedOutError } from '@/api/signedOutError';
 import { isUnsettledChange } from '@/api/unsettledChange';
 import { ModalFrame } from '@/components/ModalFrame';
 import { showAlert } from '@/components/showAlert';
@@ -65,6 +66,11 @@ function InviteForm({ close, reload, reloadAndRead }: Omit<InviteUserModalProps,
     try {
       await sendInvitation(invitation, { idempotencyKey });
     } catch (failed) {
+      // Signed out on the way: the sign-in screen is showing.
+      if (failed instanceof SignedOutError) {
+        setSending(false);
+        return;
+      }
       // With the answer lost the invitation may have gone out: the reload decides.
       const unknown = outcomeUnknown(failed) || isUnsettledChange(failed);
       const unit = unknown ? await reloadAndRead() : null;

@@ -9,6 +9,7 @@ import { ActionSheetIOS, Alert, type AlertButton } from 'react-native';
 import type { RootStackParamList } from '@/routes/routes';
 import { NO_METER } from '@/screens/meters/MeterBlock';
 import { GlobalProvider } from '@/state/store';
+import { auth0Calls } from '@test/doubles/auth0Sandbox';
 import { ADA, paymentPeerPerFile, signInResident, SignedIn, StoreProbe, storeSeen, untilAnswered } from '@test/payments/PaymentScreenHarness';
 import { INVITE_UNCONFIRMED, INVITE_UNCONFIRMED_TITLE } from './InviteUserModal';
 import { OtherResidentsScreen, NO_UNIT_TEXT } from './OtherResidentsScreen';
@@ -357,6 +358,48 @@ describe('units without what the screen shows', () => {
     await showResidents('ngozi@estate.test');
     expect(screen.getByText(NO_METER)).toBeTruthy();
     expect(screen.queryByText(/^Meter ID: /)).toBeNull();
+  });
+});
+
+describe('with the access token expired, each action renews it once and goes through', () => {
+  const renewals = () => auth0Calls.filter((call) => call.method === 'refreshToken').length;
+  const expire = () => peer().call('identity/expire', 'POST', { email: ADA });
+
+  it.each`
+    entry                  | card                                       | confirm                | sent                         | outcome
+    ${'Make Primary User'} | ${'Actions for Tunde Bakare'}              | ${'Yes, I understand'} | ${/^PATCH .*\/setPrimaryUser$/} | ${'Tunde Bakare is now the primary user.'}
+    ${'Remove'}            | ${'Actions for Tunde Bakare'}              | ${'Remove'}            | ${/^DELETE .*\/residentUserRoles\//} | ${'User Deleted!'}
+    ${'Re-send Invite'}    | ${'Actions for the invite to Bola Musa'}   | ${undefined}           | ${/^PATCH .*\/resend$/}      | ${'An invitation email has been sent to Bola Musa at bola@estate.test'}
+    ${'Cancel Invite'}     | ${'Actions for the invite to Femi Adewale'} | ${'Yes, cancel invite'} | ${/^PATCH .*\/cancel$/}     | ${'Invitation cancelled!'}
+  `('"$entry"', async ({ entry, card, confirm, sent, outcome }) => {
+    await showResidents(ADA);
+    await expire();
+    auth0Calls.length = 0;
+    const earlier = peer().requests.length;
+    fireEvent.press(screen.getByRole('button', { name: card }));
+    act(() => sheets[0].choose(sheets[0].options.indexOf(entry)));
+    if (confirm) press(alerts[0], confirm);
+    await untilAnswered(() => screen.queryByText(outcome) !== null);
+    expect(screen.queryByLabelText('Error')).toBeNull();
+    expect(renewals()).toBe(1);
+    // Refused once with the expired token, then sent again with the new one.
+    expect(peer().requests.slice(earlier).filter((request) => sent.test(request))).toHaveLength(2);
+  });
+
+  it('"Send Invite"', async () => {
+    await showResidents(ADA);
+    await expire();
+    auth0Calls.length = 0;
+    const earlier = peer().requests.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Invite User to This Meter' }));
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'Ngozi');
+    fireEvent.changeText(screen.getByLabelText('Last Name'), 'Eze');
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ngozi.eze@mail.test');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Invite' }));
+    await untilAnswered(() => alerts.length === 1);
+    expect(alerts[0]).toMatchObject({ title: 'Success', message: 'Invite sent successfully!' });
+    expect(renewals()).toBe(1);
+    expect(peer().requests.slice(earlier).filter((request) => /^POST .*\/invitations$/.test(request))).toHaveLength(2);
   });
 });
 

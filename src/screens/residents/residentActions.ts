@@ -4,6 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { cancelInvitation, resendInvitation } from '@/api/endpoints/invitations';
 import { deleteUser, makePrimaryUser } from '@/api/endpoints/residents';
 import { newIdempotencyKey } from '@/api/idempotencyKey';
+import { SignedOutError } from '@/api/signedOutError';
 import { isUnsettledChange } from '@/api/unsettledChange';
 import { showAlert } from '@/components/showAlert';
 import type { SetStatusIndicator } from '@/components/statusIndicator';
@@ -68,6 +69,11 @@ export function useResidentActions(
       try {
         await call();
       } catch (failed) {
+        // Signed out on the way: the sign-in screen is showing, with nothing to say here.
+        if (failed instanceof SignedOutError) {
+          setIndicator({ show: false, state: 'LOADING', title: '', message: '' });
+          return;
+        }
         // Without an answer the change may have been made: the lists are loaded again and
         // decide. When they cannot tell (no reload, or a change they do not show), nothing
         // claims it failed.

@@ -261,24 +261,50 @@ describe('a unit without a meter (Block C, Flat 7)', () => {
 });
 
 describe('a failed metrics request', () => {
-  test('turns the tabs off until a later request succeeds; the arrows repeat it', async () => {
+  test('shows the error face, not an empty chart and a zero total; the tabs are off until a later request succeeds', async () => {
     await showUsage('ada@estate.test', 'Block A, Flat 3');
     await loaded();
     await failMetrics();
     fireEvent.press(arrow('Previous period'));
-    await waitFor(() => expect(tab('WEEK').props.accessibilityState).toMatchObject({ disabled: true }), slow);
-    await loaded();
-    // Another day's figures must not stand under this day's title.
-    expect(totalLine().props.children).toBe('Total -  0 kWh');
-    expect(screen.getAllByText('No data to display').length).toBeGreaterThan(0);
+    await waitFor(() => expect(screen.getByText('Failed to load data.')).toBeTruthy(), slow);
+    expect(tab('WEEK').props.accessibilityState).toMatchObject({ disabled: true });
+    // Another day's figures must not stand under this day's title, nor a made-up zero.
+    expect(screen.queryByText(/^(Today|This \w+|Total) - /)).toBeNull();
+    expect(screen.queryAllByText('No data to display')).toHaveLength(0);
+    expect(screen.queryByTestId('chart-page')).toBeNull();
     fireEvent.press(tab('WEEK'));
     expect(screen.getByText('March 17, 2026')).toBeTruthy();
 
+    await healMetrics();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(tab('WEEK').props.accessibilityState).toMatchObject({ disabled: false }), slow);
+    expect(screen.queryByText('Failed to load data.')).toBeNull();
+    const expected = await serviceTotal('yesterday', 'energy');
+    await waitFor(() => expect(totalLine().props.children).toBe(`Total -  ${expected} kWh`), slow);
+  });
+
+  test('the arrows repeat it too', async () => {
+    await showUsage('ada@estate.test', 'Block A, Flat 3');
+    await loaded();
+    await failMetrics();
+    fireEvent.press(arrow('Previous period'));
+    await waitFor(() => expect(screen.getByText('Failed to load data.')).toBeTruthy(), slow);
     await healMetrics();
     fireEvent.press(arrow('Previous period'));
     await waitFor(() => expect(tab('WEEK').props.accessibilityState).toMatchObject({ disabled: false }), slow);
     expect(screen.getByText('March 16, 2026')).toBeTruthy();
     const expected = await serviceTotal('twoDaysAgo', 'energy');
     await waitFor(() => expect(totalLine().props.children).toBe(`Total -  ${expected} kWh`), slow);
+  });
+
+  test('is retried like any read: one 503 on the way is not seen', async () => {
+    await harness.faults([{ method: 'POST', pattern: 'historical/metrics', errorRate: 1, status: 503, times: 1 }]);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await showUsage('ada@estate.test', 'Block A, Flat 3');
+    await loaded();
+    const expected = await serviceTotal('today', 'energy');
+    await waitFor(() => expect(totalLine().props.children).toBe(`Today -  ${expected} kWh`), slow);
+    expect(screen.queryByText('Failed to load data.')).toBeNull();
+    expect(tab('WEEK').props.accessibilityState).toMatchObject({ disabled: false });
   });
 });

@@ -6,6 +6,7 @@ import { ChartView } from '@/charts/ChartView';
 import { HeaderBar } from '@/components/HeaderBar';
 import { SplitBackground } from '@/components/SplitBackground';
 import type { TabScreenProps } from '@/routes/routes';
+import { PaymentScreenFailure } from '@/screens/payments/activity/PaymentScreenFailure';
 import { trackAmplitudeEventProperty } from '@/shared/analyticsProperties';
 import { white } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
@@ -39,6 +40,10 @@ export function UsageScreen() {
   const loading = usage.unitStatus === 'LOADING' || usage.metricsStatus === 'LOADING' || usage.processing;
   const unitKnown = usage.unitStatus !== 'LOADING' && facility.loaded;
   const noMeter = unitKnown && !facility.hasMeter;
+  // A failed read is no data: it shows the error face, and the last figures only when they
+  // answered this same period and measure, never an empty chart and a zero total.
+  const failed = !loading && facility.hasMeter && usage.metricsStatus === 'ERROR';
+  const figuresShown = !failed || shown.fromAnswer;
 
   const chartBlock = () => {
     if (loading) {
@@ -49,6 +54,13 @@ export function UsageScreen() {
       );
     }
     if (!facility.hasMeter) return <ChartPlaceholder animated={false} />;
+    if (failed) {
+      return (
+        <View style={styles.placeholderBox}>
+          <PaymentScreenFailure onRetry={usage.retry} />
+        </View>
+      );
+    }
     return (
       <>
         <UnitLine measure={usage.measure} />
@@ -85,22 +97,26 @@ export function UsageScreen() {
           />
           {chartBlock()}
           <MeasureButtons measure={usage.measure} onSelect={usage.selectMeasure} />
-          <TotalLine
-            face={loading ? 'loading' : facility.hasMeter ? 'loaded' : 'noMeter'}
-            period={usage.bounds.period}
-            current={usage.current}
-            measure={usage.measure}
-            total={shown.total ?? ''}
-          />
-          <UsageDownload
-            data={shown.listData}
-            measure={usage.measure}
-            bounds={usage.bounds}
-            zone={facility.timezone}
-            disabled={loading || !facility.hasMeter}
-          />
-          {/* Old rows shimmer while any load runs, like the chart and the total above them. */}
-          <UsageList data={shown.listData} measure={usage.measure} processing={loading} hasMeter={facility.hasMeter} />
+          {figuresShown ? (
+            <>
+              <TotalLine
+                face={loading ? 'loading' : facility.hasMeter ? 'loaded' : 'noMeter'}
+                period={usage.bounds.period}
+                current={usage.current}
+                measure={usage.measure}
+                total={shown.total ?? ''}
+              />
+              <UsageDownload
+                data={shown.listData}
+                measure={usage.measure}
+                bounds={usage.bounds}
+                zone={facility.timezone}
+                disabled={loading || !facility.hasMeter}
+              />
+              {/* Old rows shimmer while any load runs, like the chart and the total above them. */}
+              <UsageList data={shown.listData} measure={usage.measure} processing={loading} hasMeter={facility.hasMeter} />
+            </>
+          ) : null}
         </ScrollView>
         {noMeter ? <NoMeterOverlay /> : null}
       </View>

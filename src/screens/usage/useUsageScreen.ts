@@ -32,6 +32,8 @@ interface Shown {
   sourceNames: string[];
   listData: UsageListData;
   total?: string;
+  /** Made from an answer for the period and measure shown (else an empty stand-in). */
+  fromAnswer: boolean;
 }
 
 export interface UsageScreenState {
@@ -52,9 +54,11 @@ export interface UsageScreenState {
   selectTab: (tab: UsageTab) => void;
   move: (step: 1 | -1) => void;
   selectMeasure: (measure: Measure) => void;
+  /** Asks again for what failed: the metrics, and the unit when it failed too. */
+  retry: () => void;
 }
 
-const initialShown: Shown = { chart: {}, sourceNames: [], listData: emptyUsageListData };
+const initialShown: Shown = { chart: {}, sourceNames: [], listData: emptyUsageListData, fromAnswer: false };
 const nothingPresented = Symbol('nothing presented');
 
 export function useUsageScreen(navigate?: NavigateToAuth): UsageScreenState {
@@ -94,6 +98,12 @@ export function useUsageScreen(navigate?: NavigateToAuth): UsageScreenState {
   const answer = metricsStatus === 'SUCCESS' ? metricsData : metricsError;
   // An answer that has come in but is not on screen yet counts as processing too.
   const awaitingPresent = metricsStatus !== 'LOADING' && !Object.is(presented, answer);
+  const refreshUnit = unitRequest.refresh;
+  const unitFailed = unitRequest.status === 'ERROR';
+  const retry = useCallback(() => {
+    if (unitFailed) refreshUnit();
+    refreshMetrics();
+  }, [unitFailed, refreshUnit, refreshMetrics]);
 
   const latest = useRef({ wantedKey, bounds, measure, facility });
   useLayoutEffect(() => {
@@ -126,7 +136,7 @@ export function useUsageScreen(navigate?: NavigateToAuth): UsageScreenState {
         result = emptyUsage(inputs.bounds, inputs.measure, dataZone);
       }
     }
-    setShown({ chart: result.chart, sourceNames: result.sourceNames, listData: result.listData, total: result.total });
+    setShown({ chart: result.chart, sourceNames: result.sourceNames, listData: result.listData, total: result.total, fromAnswer: processed });
     setPresented(answer);
     setArrows(arrowStates(inputs.bounds, timezone));
     if (processed) setTimeZoneFlag(false);
@@ -186,5 +196,6 @@ export function useUsageScreen(navigate?: NavigateToAuth): UsageScreenState {
     selectTab,
     move,
     selectMeasure,
+    retry,
   };
 }
