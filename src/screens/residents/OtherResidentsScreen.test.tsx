@@ -11,7 +11,6 @@ import { NO_METER } from '@/screens/meters/MeterBlock';
 import { GlobalProvider } from '@/state/store';
 import { auth0Calls } from '@test/doubles/auth0Sandbox';
 import { ADA, paymentPeerPerFile, signInResident, SignedIn, StoreProbe, storeSeen, untilAnswered } from '@test/payments/PaymentScreenHarness';
-import { INVITE_UNCONFIRMED, INVITE_UNCONFIRMED_TITLE } from './InviteUserModal';
 import { OtherResidentsScreen, NO_UNIT_TEXT } from './OtherResidentsScreen';
 import { CHANGE_UNCONFIRMED } from './residentActions';
 
@@ -201,15 +200,16 @@ describe('the calls and their outcomes', () => {
     expect(screen.getByText('Tunde Bakare')).toBeTruthy();
   });
 
-  it('a removal no attempt of which is answered is not called failed: the lists reload and show it done', async () => {
+  it('a removal no attempt of which is answered is read from the reload: done, and said to be done', async () => {
     const unitId = await showResidents(ADA, 'Suite 402');
     // The service removes the role; the answers of the first attempt and of every retry are lost.
     await peer().faults([{ method: 'DELETE', pattern: '/residentUserRoles/', lostAnswerRate: 1 }]);
     fireEvent.press(screen.getByRole('button', { name: 'Actions for Kemi Balogun' }));
     act(() => sheets[0].choose(sheets[0].options.indexOf('Remove')));
     press(alerts[0], 'Remove');
-    await untilRetriesEnd(() => screen.queryByText(CHANGE_UNCONFIRMED) !== null);
+    await untilRetriesEnd(() => screen.queryByText('User Deleted!') !== null);
     expect(screen.queryByText('User could not deleted. Please try again later.')).toBeNull();
+    expect(screen.queryByText(CHANGE_UNCONFIRMED)).toBeNull();
     await peer().faults([]);
     await untilAnswered(() => screen.queryByText('Kemi Balogun') === null);
     const roles = ((await peer().world('unitPeople', unitId)) as { roles: { email: string }[] }).roles;
@@ -295,7 +295,7 @@ describe('what the screen says when an answer does not come back as it went', ()
     fireEvent.press(screen.getByRole('button', { name: 'Actions for the invite to Femi Adewale' }));
     act(() => sheets[0].choose(1));
     press(alerts[0], 'Yes, cancel invite');
-    await untilAnswered(() => screen.queryByText('Invitation cancelled!') !== null || screen.queryByLabelText('Error') !== null);
+    await untilRetriesEnd(() => screen.queryByText('Invitation cancelled!') !== null || screen.queryByLabelText('Error') !== null);
     expect(screen.getByText('Invitation cancelled!')).toBeTruthy();
     await loaded();
     await untilAnswered(() => femi() === null);
@@ -307,7 +307,7 @@ describe('what the screen says when an answer does not come back as it went', ()
     fireEvent.press(screen.getByRole('button', { name: 'Actions for the invite to Femi Adewale' }));
     act(() => sheets[0].choose(1));
     press(alerts[0], 'Yes, cancel invite');
-    await untilAnswered(() => screen.queryByText('Your invitation could not be cancelled. Please try again later.') !== null);
+    await untilRetriesEnd(() => screen.queryByText('Your invitation could not be cancelled. Please try again later.') !== null);
     await loaded();
     expect(femi()).toBeTruthy();
   });
@@ -320,7 +320,7 @@ describe('what the screen says when an answer does not come back as it went', ()
     fireEvent.changeText(screen.getByLabelText('Last Name'), 'Tarnowska');
     fireEvent.changeText(screen.getByLabelText('Email'), 'ewa.tarnowska@mail.test');
     fireEvent.press(screen.getByRole('button', { name: 'Send Invite' }));
-    await untilAnswered(() => alerts.length === 1);
+    await untilRetriesEnd(() => alerts.length === 1);
     expect(alerts[0]).toMatchObject({ title: 'Success', message: 'Invite sent successfully!' });
     const invitations = ((await peer().world('unitPeople', unitId)) as { invitations: { email: string }[] }).invitations;
     expect(invitations).toContainEqual(expect.objectContaining({ email: 'ewa.tarnowska@mail.test' }));
@@ -412,20 +412,15 @@ describe('the invitation form', () => {
     fireEvent.changeText(field('Email'), email);
   };
 
-  it('an invite no attempt of which is answered is not called unsent, and sent again unchanged it goes out once', async () => {
+  it('an invite no attempt of which is answered, but which went out, is read from the reload as sent, once', async () => {
     const unitId = await showResidents(ADA);
     fireEvent.press(screen.getByRole('button', { name: 'Invite User to This Meter' }));
     await peer().faults([{ method: 'POST', pattern: '/invitations$', lostAnswerRate: 1 }]);
     fill('Ngozi', 'Eze', 'ngozi.eze@example.com');
     fireEvent.press(send());
     await untilRetriesEnd(() => alerts.length === 1);
-    expect(alerts[0]).toMatchObject({ title: INVITE_UNCONFIRMED_TITLE, message: INVITE_UNCONFIRMED });
-    press(alerts[0], 'Ok');
-
+    expect(alerts[0]).toMatchObject({ title: 'Success', message: 'Invite sent successfully!' });
     await peer().faults([]);
-    fireEvent.press(send());
-    await untilAnswered(() => alerts.length === 2);
-    expect(alerts[1]).toMatchObject({ title: 'Success', message: 'Invite sent successfully!' });
     const invitations = ((await peer().world('unitPeople', unitId)) as { invitations: { email: string }[] }).invitations;
     expect(invitations.filter((invitation) => invitation.email === 'ngozi.eze@example.com')).toHaveLength(1);
   });
