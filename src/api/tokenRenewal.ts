@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { IdentityCredentials } from '@/records/identityTypes';
 import { reportError } from '@/state/errorHandlers';
-import { accessTokenkey, facilityUnitIdKey, refreshTokenKey, userInfo } from '@/state/storageKeys';
+import { accessTokenkey, refreshTokenKey, userInfo } from '@/state/storageKeys';
+import { storedViewedUnitId, storeViewedUnitId } from '@/state/viewedUnit';
 import { readUser } from './endpoints/userRecord';
 import { firstRoleUnitId } from './firstRoleUnitId';
 import { forgetSignIn } from './forgetSignIn';
@@ -68,7 +69,7 @@ async function signOutForGood(showError: boolean): Promise<void> {
 
 async function renew(): Promise<RenewalOutcome> {
   const refreshToken = await getToken(refreshTokenKey);
-  const storedUnitId = await AsyncStorage.getItem(facilityUnitIdKey);
+  const storedUnitId = await storedViewedUnitId();
 
   if (!refreshToken) {
     await signOutForGood(false);
@@ -95,7 +96,7 @@ async function renew(): Promise<RenewalOutcome> {
     const unitId = storedUnitId || firstRoleUnitId(user);
     sessionHandler()?.renewed(user, unitId);
     await AsyncStorage.setItem(userInfo, recordText(user));
-    await AsyncStorage.setItem(facilityUnitIdKey, unitId);
+    await storeViewedUnitId(unitId);
     return { kind: 'renewed' };
   } catch (failure) {
     // Refused with a token just issued: the service will not have this resident.

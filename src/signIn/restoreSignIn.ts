@@ -11,8 +11,9 @@ import { notificationSwitchScreen } from '@/push/notificationSwitchScreen';
 import { sendTag, setAppId } from '@/push/pushService';
 import type { User } from '@/records/records';
 import type { RouteName } from '@/routes/routes';
-import { accessTokenkey, facilityUnitIdKey, notificationTitleKey, userInfo } from '@/state/storageKeys';
+import { accessTokenkey, notificationTitleKey, userInfo } from '@/state/storageKeys';
 import { actionType, type Action } from '@/state/storeState';
+import { storedViewedUnitId, storeViewedUnitId } from '@/state/viewedUnit';
 
 export interface RestoreDeps {
   dispatch: (action: Action) => void;
@@ -46,7 +47,7 @@ function storedUserRecord(text: string | null): Partial<User> | null {
 export async function restoreSignIn({ dispatch, navigate, navigation }: RestoreDeps): Promise<void> {
   try {
     const accessToken = await getToken(accessTokenkey);
-    const storedUnitId = await AsyncStorage.getItem(facilityUnitIdKey);
+    const storedUnitId = await storedViewedUnitId();
     const notificationTitle = await AsyncStorage.getItem(notificationTitleKey);
     let user = storedUserRecord(await AsyncStorage.getItem(userInfo));
 
@@ -77,7 +78,7 @@ export async function restoreSignIn({ dispatch, navigate, navigation }: RestoreD
     let unitId = storedUnitId ?? '';
     if (!unitId) {
       unitId = firstRoleUnitId(user);
-      await AsyncStorage.setItem(facilityUnitIdKey, unitId);
+      await storeViewedUnitId(unitId);
     }
     dispatch({ type: actionType.SET_AUTH, data: unitId });
 

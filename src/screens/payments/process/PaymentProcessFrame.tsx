@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '@/components/HeaderBar';
+import { PaymentProgress } from '@/screens/payments/flow/PaymentProgress';
+import type { ProgressStep, StepsDone } from '@/screens/payments/flow/PaymentProgressMarks';
 import { white } from '@/theme/colors';
 import { responsiveHeightReference732ScreenHeight as height } from '@/theme/responsive';
 import { openPaymentTab, usePaymentTabOnBack } from './paymentFlowExits';
-import { PaymentProgress } from './PaymentProgress';
-import type { ProgressStep, StepsDone } from './PaymentProgressMarks';
 
 /** The fixed height of the gateway's page, and of the loaders that stand in its place. */
 export const GATEWAY_BOX_HEIGHT = height(500);

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
 import { navigationRef } from '@/routes/navigationRef';
-import { paymentProcessParams } from '@/screens/payments/setup/paymentSetupRoutes';
+import { paymentProcessParams } from '@/screens/payments/flow/paymentRouteParams';
 import { reportPage, shownAddress } from '@test/doubles/GatewayView';
 import { newTransactionsOf, PaymentScreens, pressAtGateway, renderPaymentScreens, setFaults, signInNewResident, paymentSandboxPerFile, stackRoutes, topRoute, whenUnitLoaded } from '@test/payments/PaymentProcessHarness';
 import { controlSandbox } from '@test/sandboxControl';

@@ -6,7 +6,8 @@ import { newIdempotencyKey } from '@/api/idempotencyKey';
 import { config } from '@/config';
 import type { InitializedPayment } from '@/records/records';
 import type { RootScreenProps } from '@/routes/routes';
-import { paymentSuccessParams, readPaymentProcessParams } from '@/screens/payments/setup/paymentSetupRoutes';
+import { processProgress } from '@/screens/payments/flow/PaymentProgressMarks';
+import { paymentSuccessParams, readPaymentProcessParams } from '@/screens/payments/flow/paymentRouteParams';
 import { trackAmplitudeEventProperty } from '@/shared/analyticsProperties';
 import { useRequestState } from '@/shared/useRequestState';
 import { navigateToAuth } from '@/shared/viewedUnit';
@@ -15,7 +16,6 @@ import { openPaymentResult, openPaymentTab } from './paymentFlowExits';
 import { PaymentProcessFailure } from './PaymentProcessFailure';
 import { GATEWAY_BOX_HEIGHT, PaymentProcessFrame } from './PaymentProcessFrame';
 import { gatewayAddressKind, isCompletedPayment, pageRedirectEvent, paymentRequestOf, proceedToPaymentEvent, usableInitialization } from './PaymentProcessRules';
-import { processProgress } from './PaymentProgressMarks';
 import { ProcessingLoader } from './ProcessingLoader';
 import { UnconfirmedPayment } from './UnconfirmedPayment';
 

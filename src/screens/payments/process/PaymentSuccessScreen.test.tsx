@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { config } from '@/config';
-import { paymentSuccessParams } from '@/screens/payments/setup/paymentSetupRoutes';
+import { paymentSuccessParams } from '@/screens/payments/flow/paymentRouteParams';
 import { renderPaymentScreens, signInNewResident, startPaymentSandbox, whenUnitLoaded, type PaymentSandbox } from '@test/payments/PaymentProcessHarness';
 
 jest.mock('react-native-webview', () => jest.requireActual('@test/doubles/GatewayView'));

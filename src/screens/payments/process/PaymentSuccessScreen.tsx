@@ -1,7 +1,9 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '@/routes/routes';
-import { readPaymentSuccessParams } from '@/screens/payments/setup/paymentSetupRoutes';
+import { openWebPortal } from '@/screens/payments/flow/openWebPortal';
+import { resultProgress } from '@/screens/payments/flow/PaymentProgressMarks';
+import { readPaymentSuccessParams } from '@/screens/payments/flow/paymentRouteParams';
 import { charcoal, darkGrey, linkOrange, successGreen } from '@/theme/colors';
 import { fontSizes } from '@/theme/fontSizes';
 import {
@@ -10,9 +12,7 @@ import {
 } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
-import { openWebPortal } from './openWebPortal';
 import { PaymentProcessFrame } from './PaymentProcessFrame';
-import { resultProgress } from './PaymentProgressMarks';
 import { ReturnToPaymentsButton } from './ReturnToPaymentsButton';
 
 type Props = RootScreenProps<'PaymentSuccess'>;

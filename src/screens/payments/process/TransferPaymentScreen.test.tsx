@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/routes/navigationRef';
-import { transferPaymentParams } from '@/screens/payments/setup/paymentSetupRoutes';
+import { transferPaymentParams } from '@/screens/payments/flow/paymentRouteParams';
 import { newTransactionsOf, renderPaymentScreens, setFaults, signInNewResident, paymentSandboxPerFile, stackRoutes, whenUnitLoaded } from '@test/payments/PaymentProcessHarness';
 import { PAYMENT_BEING_CONFIRMED } from './UnconfirmedPayment';
 

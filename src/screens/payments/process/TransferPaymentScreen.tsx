@@ -5,14 +5,14 @@ import { transferCredit } from '@/api/endpoints/payments';
 import { newIdempotencyKey } from '@/api/idempotencyKey';
 import { isUnsettledChange } from '@/api/unsettledChange';
 import type { RootScreenProps } from '@/routes/routes';
-import { paymentSuccessParams, readTransferPaymentParams } from '@/screens/payments/setup/paymentSetupRoutes';
+import { processProgress } from '@/screens/payments/flow/PaymentProgressMarks';
+import { paymentSuccessParams, readTransferPaymentParams } from '@/screens/payments/flow/paymentRouteParams';
 import { trackAmplitudeEventProperty } from '@/shared/analyticsProperties';
 import { useRequestState } from '@/shared/useRequestState';
 import { navigateToAuth } from '@/shared/viewedUnit';
 import { openPaymentResult } from './paymentFlowExits';
 import { GATEWAY_BOX_HEIGHT, PaymentProcessFrame } from './PaymentProcessFrame';
 import { transferEvents } from './PaymentProcessRules';
-import { processProgress } from './PaymentProgressMarks';
 import { ProcessingLoader } from './ProcessingLoader';
 import { UnconfirmedPayment } from './UnconfirmedPayment';
 

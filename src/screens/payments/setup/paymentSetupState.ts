@@ -1,7 +1,10 @@
 // The set-up wizard's state and the edits the resident makes to it. Pure: the screen holds
 // the state and feeds these functions; moving between activities is in paymentSetupMoves.
 
-export type SetupStep = 1 | 2;
+import { isWholeKobo, type SetupStep } from '@/screens/payments/flow/paymentRouteParams';
+
+export { isWholeKobo, type SetupStep };
+
 /** 0: what to pay for; 1: how to pay; 2: review. */
 export type Activity = 0 | 1 | 2;
 /** 1: out of the energy credit balance; 2: a new payment through the gateway. */
@@ -63,8 +66,6 @@ export function isCreditBalanceDisabled(state: Pick<SetupState, 'energyCreditTex
 }
 
 /** A whole, non-negative number of kobo, as every amount of the set-up is. */
-export const isWholeKobo = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
 // What to pay for changed: how to pay must be chosen again.
 const clearChoice = (state: SetupState): SetupState => ({ ...state, howToPay: null });

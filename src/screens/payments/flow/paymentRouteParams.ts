@@ -4,7 +4,13 @@
 
 import type { FacilityUnit } from '@/records/records';
 import type { PaymentProcessParams, PaymentSuccessParams, TransferPaymentParams } from '@/routes/routeParams';
-import { isWholeKobo, type SetupStep } from './paymentSetupState';
+
+/** The step of the set-up a route opens on: how to pay (1) or the review (2). */
+export type SetupStep = 1 | 2;
+
+/** An amount in whole kobo, as every payment route carries its amounts. */
+export const isWholeKobo = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
 /** Route parameters as the navigator hands them over. */
 type Params = object | undefined;

@@ -1,4 +1,4 @@
-import { processProgress, progressMarks, resultProgress, setupProgress, type ProgressStep, type StepsDone } from './PaymentProgressMarks';
+import { processProgress, progressMarks, resultProgress, setupProgress, type ProgressStep, type StepsDone } from '@/screens/payments/flow/PaymentProgressMarks';
 
 // Each mark as "active/dimmed" and "number/done".
 type Shown = [string, string, string];

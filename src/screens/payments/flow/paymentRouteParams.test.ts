@@ -5,7 +5,7 @@ import {
   readTransferPaymentParams,
   setupStepOf,
   transferPaymentParams,
-} from './paymentSetupRoutes';
+} from '@/screens/payments/flow/paymentRouteParams';
 
 const unit = { id: '7', name: 'Flat 7' };
 

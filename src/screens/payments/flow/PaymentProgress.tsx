@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { progressMarks, type ProgressMark, type ProgressStep, type StepsDone } from '@/screens/payments/flow/PaymentProgressMarks';
 import { darkGrey, mediumPurple, oramelPurple, linkOrange, silverGrey, white } from '@/theme/colors';
 import { fontSizes } from '@/theme/fontSizes';
 import { responsiveFontReference412ScreenWidth as font, responsiveWidthReference412ScreenWidth as width } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
 import { openWebPortal } from './openWebPortal';
-import { progressMarks, type ProgressMark, type ProgressStep, type StepsDone } from './PaymentProgressMarks';
 
 export interface PaymentProgressProps {
   step: ProgressStep;
