@@ -12,6 +12,7 @@ import { navigateToAuth } from '@/shared/viewedUnit';
 import { useGlobalState } from '@/state/store';
 import { colorRoles } from '@/theme/colorRoles';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { screenTitle } from '@/theme/screenTitle';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
 import { typeScale } from '@/theme/typeScale';
@@ -109,14 +110,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorRoles.page },
   scroll: { flexGrow: 1 },
   band: { backgroundColor: colorRoles.brand, paddingHorizontal: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.md },
-  title: {
-    ...typefaces.lato900,
-    fontSize: font(typeScale.xxl),
-    color: colorRoles.onBrand,
-    letterSpacing: 1,
-    textAlign: 'center',
-    marginBottom: spacing.lg,
-  },
+  title: screenTitle,
   heading: { ...typefaces.lato700, fontSize: font(typeScale.md), color: colorRoles.onBrand, marginBottom: spacing.sm },
   viewable: { paddingVertical: spacing.sm },
   placeholderBlock: { paddingVertical: spacing.sm },

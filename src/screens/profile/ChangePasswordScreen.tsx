@@ -7,6 +7,7 @@ import { showAlert } from '@/components/showAlert';
 import { colorRoles } from '@/theme/colorRoles';
 import { gray222, mediumGrey } from '@/theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { screenTitle } from '@/theme/screenTitle';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
 import { typeScale } from '@/theme/typeScale';
@@ -160,14 +161,7 @@ export function ChangePasswordScreen({ navigation }: ProfileScreenProps<'ChangeP
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorRoles.surface },
   content: { padding: spacing.xl, paddingBottom: spacing.xxxxl },
-  title: {
-    ...typefaces.lato900,
-    fontSize: font(typeScale.xxl),
-    color: colorRoles.brand,
-    letterSpacing: 1,
-    textAlign: 'center',
-    marginBottom: spacing.xl,
-  },
+  title: { ...screenTitle, color: colorRoles.brand, marginBottom: spacing.xl },
   error: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: colorRoles.failure, marginBottom: spacing.lg },
   field: { marginBottom: spacing.lg },
   label: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: colorRoles.text, marginBottom: spacing.xs },

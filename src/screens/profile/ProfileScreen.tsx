@@ -9,6 +9,7 @@ import type { PersonName } from '@/records/records';
 import { useGlobalState, userInfo } from '@/state/store';
 import { colorRoles } from '@/theme/colorRoles';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { screenTitle } from '@/theme/screenTitle';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
 import { typeScale } from '@/theme/typeScale';
@@ -83,14 +84,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'Profile'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorRoles.page },
   content: { padding: spacing.lg },
-  title: {
-    ...typefaces.lato900,
-    fontSize: font(typeScale.xxl),
-    color: colorRoles.onBrand,
-    letterSpacing: 1,
-    textAlign: 'center',
-    marginBottom: spacing.lg,
-  },
+  title: screenTitle,
   card: { backgroundColor: colorRoles.surface, borderRadius: 10, padding: spacing.xl, gap: spacing.sm },
   heading: { ...typefaces.lato900, fontSize: font(typeScale.xl), color: colorRoles.brand },
   name: { ...typefaces.lato700, fontSize: font(typeScale.lg), color: colorRoles.text },

@@ -16,6 +16,7 @@ import { useGlobalState } from '@/state/store';
 import { colorRoles } from '@/theme/colorRoles';
 import { lightPurple, white } from '@/theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
+import { screenTitle } from '@/theme/screenTitle';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
 import { typeScale } from '@/theme/typeScale';
@@ -224,14 +225,7 @@ const styles = StyleSheet.create({
   overscroll: { position: 'absolute', left: 0, right: 0, bottom: '100%', height: 1000, backgroundColor: colorRoles.brand },
   noUnit: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   noUnitText: { ...typefaces.lato, fontSize: font(typeScale.md), color: colorRoles.text, textAlign: 'center' },
-  title: {
-    ...typefaces.lato900,
-    fontSize: font(typeScale.xxl),
-    color: colorRoles.onBrand,
-    letterSpacing: 1,
-    textAlign: 'center',
-    marginBottom: spacing.lg,
-  },
+  title: screenTitle,
   meterCard: { backgroundColor: colorRoles.surface, borderRadius: 10, padding: spacing.lg },
   heading: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: lightPurple, marginBottom: spacing.sm },
   meterPlaceholder: { paddingTop: spacing.xs },

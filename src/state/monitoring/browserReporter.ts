@@ -5,6 +5,7 @@ import * as Sentry from '@sentry/browser';
 
 import type { Report } from './errorReport';
 import { applyReportRules } from './eventRules';
+import { describeOnScope } from './reportScope';
 import { scrubValue } from './scrub';
 import { IGNORED_ERRORS, MAX_BREADCRUMBS } from './settings';
 
@@ -38,10 +39,7 @@ export function startBrowserReporter(settings: BrowserReporterSettings, extra: P
 
 export function captureBrowserReport(error: Error, report: Report): void {
   Sentry.withScope((scope) => {
-    scope.setTag('facilityUnit', report.facilityUnit);
-    scope.setUser(report.email ? { email: report.email } : null);
-    if (report.extras) scope.setExtras(report.extras);
-    if (report.level) scope.setLevel(report.level);
+    describeOnScope(scope, report);
     Sentry.captureException(error);
   });
 }

@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
 import type { Report } from './errorReport';
+import { describeOnScope } from './reportScope';
 import { sentryOptions } from './sentryOptions.native';
 
 export function startReporter(): void {
@@ -9,10 +10,7 @@ export function startReporter(): void {
 
 export function captureReport(error: Error, report: Report): void {
   Sentry.withScope((scope) => {
-    scope.setTag('facilityUnit', report.facilityUnit);
-    scope.setUser(report.email ? { email: report.email } : null);
-    if (report.extras) scope.setExtras(report.extras);
-    if (report.level) scope.setLevel(report.level);
+    describeOnScope(scope, report);
     Sentry.captureException(error);
   });
 }
