@@ -105,6 +105,11 @@ test.describe('invitations on Home', () => {
     await expect(page.getByText('ENERGY CREDITS')).toBeVisible();
     await expect(page.getByText('No meter provisioned yet')).toHaveCount(0);
     expect(unitless).toEqual([]);
+    // Signed in and the invitation taken: the address is Home's, and a reload opens Home.
+    await expect(page).toHaveURL(/\/home$/);
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    await expect(page.getByText('ENERGY CREDITS')).toBeVisible();
   });
 
   test('a resident with a unit is asked, and Decline answers so', async ({ signedInAs, page }) => {

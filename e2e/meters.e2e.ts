@@ -72,6 +72,10 @@ test.describe('switching meters', () => {
     await page.getByRole('button', { name: 'Go back' }).click();
     await homeShows(page, SUITE);
     await expect(page.getByText('METER BALANCE')).toBeVisible();
+    // Back on Home after the switch, the address is Home's: a reload opens Home, not My Meters.
+    await expect(page).toHaveURL(/\/home$/);
+    await page.reload();
+    await homeShows(page, SUITE);
 
     await page.getByRole('tab', { name: 'Usage' }).click();
     await suiteMetrics;

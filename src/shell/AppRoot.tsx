@@ -9,7 +9,7 @@ import { routingInstrumentation, wrapRoot } from '@/state/monitoring';
 import { GlobalProvider } from '@/state/store';
 import { useAppFonts } from '@/theme/fonts';
 import { GestureRoot } from './GestureRoot';
-import { linking } from './navigation/linking';
+import { keepAddressOnRoute, linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { PushBanner } from './push/PushBanner';
 import { RootEffects } from './RootEffects';
@@ -34,7 +34,10 @@ function AppRoot() {
                   ref={navigationRef}
                   linking={linking}
                   onReady={() => routingInstrumentation.registerNavigationContainer(navigationRef)}
-                  onStateChange={onNavigationStateChange}
+                  onStateChange={(state) => {
+                    onNavigationStateChange();
+                    keepAddressOnRoute(state);
+                  }}
                 >
                   <RootNavigator />
                   <RootEffects />
