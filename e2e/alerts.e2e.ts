@@ -218,9 +218,15 @@ for (const phoneZone of ['Europe/London', 'America/New_York']) test.describe(`th
     const list = page.getByTestId('alerts-list');
     await expect(rows(page).first()).toBeVisible();
     await list.hover();
-    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 500);
     const scrollTop = () => list.evaluate((element) => Math.round(element.scrollTop));
-    await expect.poll(scrollTop).toBeGreaterThan(1000);
+    // The list draws its rows as they come into view: on a busy machine a quick wheel can
+    // reach the end of what is drawn, so it goes on turning until the list is well down.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 500);
+        return scrollTop();
+      })
+      .toBeGreaterThan(1000);
     const place = await scrollTop();
 
     // Each reload's answer is held back until the page has been looked at mid-reload.
