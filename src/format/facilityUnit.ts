@@ -63,6 +63,11 @@ export function formatMeterId(displayedId: Meter['displayedId'] | number | null 
  * empty, one blank and `addressLine2`. No trimming, no comma, no upper-casing. An absent
  * address (or absent `addressLine1`) gives the empty text (or `addressLine2` alone).
  */
+/** The service address on receipts and statements: "{line 1}, {city},  {state}", two blanks before the state. */
+export function formatServiceAddress(address: Pick<AddressInput, 'addressLine1' | 'city' | 'state'> | null | undefined): string {
+  return `${text(address?.addressLine1)}, ${text(address?.city)},  ${text(address?.state)}`;
+}
+
 export function formatStreetAddress(address: AddressInput | null | undefined): string {
   return [address?.addressLine1, address?.addressLine2].filter(present).join(' ');
 }

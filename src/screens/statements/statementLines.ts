@@ -5,6 +5,7 @@ import { DateTime } from 'luxon';
 
 import type { ChartConfig } from '@/charts/chartConfig';
 import { formatDatePattern } from '@/format/dates';
+import { formatServiceAddress } from '@/format/facilityUnit';
 import { formatCurrency } from '@/format/money';
 import { userTimezone } from '@/format/periods';
 import type { FacilityUnit, Statement } from '@/records/records';
@@ -122,7 +123,7 @@ export function headingLines(unit: FacilityUnit | null | undefined): StatementLi
   return {
     meterNumber: text(unit?.meter?.displayedId),
     primaryResident: resident ? `${text(resident.firstName)} ${text(resident.lastName)}`.trim() : '',
-    serviceAddress: address ? `${text(address.addressLine1)}, ${text(address.city)},  ${text(address.state)}` : '',
+    serviceAddress: address ? formatServiceAddress(address) : '',
   };
 }
 

@@ -1,6 +1,7 @@
 // Every line of a payment's receipt, made from the transaction record the service returns.
 
 import { formatDatePattern, toDateTime, zoneAbbreviation } from '@/format/dates';
+import { formatServiceAddress } from '@/format/facilityUnit';
 import { formatCurrency } from '@/format/money';
 import { userTimezone } from '@/format/periods';
 import { PAYMENT_TRANSACTIONS, TRANSFER_TRANSACTIONS } from '@/format/transactions';
@@ -45,9 +46,7 @@ export function timeOfIssue(date: string | null | undefined, timezone: string | 
 }
 
 /** "{line 1}, {city},  {state}": two blanks before the state. */
-export function serviceAddress(address: { addressLine1?: string | null; city?: string | null; state?: string | null } | null | undefined): string {
-  return `${textOf(address?.addressLine1)}, ${textOf(address?.city)},  ${textOf(address?.state)}`;
-}
+export const serviceAddress = formatServiceAddress;
 
 /** The meter number as text; a number is written out, anything else shows nothing. */
 const meterNumber = (displayedId: unknown): string => (typeof displayedId === 'number' ? String(displayedId) : textOf(displayedId));
