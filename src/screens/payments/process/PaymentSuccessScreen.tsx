@@ -4,7 +4,7 @@ import type { RootScreenProps } from '@/routes/routes';
 import { openWebPortal } from '@/screens/payments/flow/openWebPortal';
 import { resultProgress } from '@/screens/payments/flow/PaymentProgressMarks';
 import { readPaymentSuccessParams } from '@/screens/payments/flow/paymentRouteParams';
-import { charcoal, darkGrey, linkOrange, successGreen } from '@/theme/colors';
+import { charcoal, linkOrange, successGreen } from '@/theme/colors';
 import { fontSizes } from '@/theme/fontSizes';
 import {
   responsiveFontReference412ScreenWidth as font,
@@ -13,6 +13,7 @@ import {
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
 import { PaymentProcessFrame } from './PaymentProcessFrame';
+import { resultHint } from './resultText';
 import { ReturnToPaymentsButton } from './ReturnToPaymentsButton';
 
 type Props = RootScreenProps<'PaymentSuccess'>;
@@ -66,13 +67,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: spacing.sm,
   },
-  hint: {
-    ...typefaces.lato,
-    fontSize: font(fontSizes.fontSize14),
-    color: darkGrey,
-    textAlign: 'center',
-    marginTop: spacing.sm,
-    lineHeight: font(20),
-  },
+  hint: resultHint,
   link: { color: linkOrange, textDecorationLine: 'underline' },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { charcoal, darkGrey, oramelPurple } from '@/theme/colors';
+import { charcoal, oramelPurple } from '@/theme/colors';
 import { fontSizes } from '@/theme/fontSizes';
 import {
   responsiveFontReference412ScreenWidth as font,
@@ -8,6 +8,7 @@ import {
 } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
+import { resultHint } from './resultText';
 import { ReturnToPaymentsButton } from './ReturnToPaymentsButton';
 
 export const PAYMENT_BEING_CONFIRMED = 'Your payment is being confirmed.';
@@ -42,14 +43,7 @@ export function UnconfirmedPayment({ onCheckAgain }: { onCheckAgain: () => void 
 const styles = StyleSheet.create({
   face: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: spacing.xxl, paddingBottom: spacing.xxxl },
   heading: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize18), color: charcoal, textAlign: 'center' },
-  hint: {
-    ...typefaces.lato,
-    fontSize: font(fontSizes.fontSize14),
-    color: darkGrey,
-    textAlign: 'center',
-    marginTop: spacing.sm,
-    lineHeight: font(20),
-  },
+  hint: resultHint,
   check: {
     alignSelf: 'stretch',
     height: height(48),
