@@ -227,7 +227,16 @@ for (const phoneZone of ['Europe/London', 'America/New_York']) test.describe(`th
         return scrollTop();
       })
       .toBeGreaterThan(1000);
-    const place = await scrollTop();
+    // The wheel's last turn may still be moving the list: its place is where it comes to rest.
+    let place = -1;
+    await expect
+      .poll(async () => {
+        const now = await scrollTop();
+        const resting = now === place;
+        place = now;
+        return resting;
+      }, { intervals: [250] })
+      .toBe(true);
 
     // Each reload's answer is held back until the page has been looked at mid-reload.
     let answer = () => undefined as void;

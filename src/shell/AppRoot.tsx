@@ -34,9 +34,9 @@ function AppRoot() {
                   ref={navigationRef}
                   linking={linking}
                   onReady={() => routingInstrumentation.registerNavigationContainer(navigationRef)}
-                  onStateChange={(state) => {
+                  onStateChange={() => {
                     onNavigationStateChange();
-                    keepAddressOnRoute(state);
+                    keepAddressOnRoute(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined));
                   }}
                 >
                   <RootNavigator />

@@ -82,14 +82,19 @@ export const linking: LinkingOptions<RootStackParamList> = {
 };
 
 /**
- * Puts the browser's address on the route shown after every change of the navigation state.
- * The container's own linking follows most moves, but not one that lands without a push of
- * its own (back from a stack screen after the store changed under it, a switch of route sets
- * at sign-in); a reload of an address left behind would open the wrong screen. The current
- * history entry is corrected in place, so Back and Forward keep their entries.
+ * Puts the browser's address on the route shown after a change of the navigation state. The
+ * container's own linking follows most moves, but not one that lands without a push of its
+ * own (back from a stack screen after the store changed under it, a switch of route sets at
+ * sign-in); a reload of an address left behind would open the wrong screen. It looks once the
+ * container's linking has written its own entry, and then corrects the current entry in
+ * place, so Back and Forward keep their entries.
  */
-export function keepAddressOnRoute(state: AnyState | undefined): void {
-  if (Platform.OS !== 'web' || !state || typeof window === 'undefined') return;
-  const path = pathFromRouteState(state);
-  if (window.location.pathname !== path) window.history.replaceState(window.history.state, '', `${path}${window.location.search}`);
+export function keepAddressOnRoute(currentState: () => AnyState | undefined): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  setTimeout(() => {
+    const state = currentState();
+    if (!state) return;
+    const path = pathFromRouteState(state);
+    if (window.location.pathname !== path) window.history.replaceState(window.history.state, '', `${path}${window.location.search}`);
+  }, 0);
 }
