@@ -4,7 +4,7 @@ import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
 import type { FacilityUnit } from '@/records/records';
 import type { RequestState } from '@/state/requestStateTypes';
 import { useGlobalDispatch, useGlobalState, useGlobalStateReader } from '@/state/store';
-import { publishViewedUnit, recordOfUnit, unitIdArgument, viewedUnitIn } from '@/state/viewedUnit';
+import { publishViewedUnit, recordOfUnit, viewedUnitIn } from '@/state/viewedUnit';
 import { useRequestState } from './useRequestState';
 import { navigateToAuth, useOnUnitChange } from './viewedUnit';
 
@@ -23,10 +23,10 @@ export interface ViewedUnit {
  * it themselves. While no unit is viewed nothing is asked and the request stays "LOADING".
  */
 export function useViewedUnit(): ViewedUnit {
-  const state = useGlobalState();
+  const published = viewedUnitIn(useGlobalState());
   const readState = useGlobalStateReader();
   const dispatch = useGlobalDispatch();
-  const unitId = unitIdArgument(state.auth.currentFacilityUnitId);
+  const { unitId } = published;
   const request = useRequestState(() => getFacilityUnit(unitId), navigateToAuth, undefined, unitId !== undefined);
   const { data } = request;
   useEffect(() => {
@@ -36,7 +36,7 @@ export function useViewedUnit(): ViewedUnit {
   }, [data, dispatch, readState]);
   // Another unit viewed (or the first one, once there is one): its record is loaded afresh.
   useOnUnitChange(unitId, request.refresh);
-  const unit = recordOfUnit(unitId, data) ?? recordOfUnit(unitId, state.currentFacilityUnitData.data);
+  const unit = recordOfUnit(unitId, data) ?? published.unit;
   return { unitId, unit, request };
 }
 
