@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import { expect, newContextOnSandboxClock, test } from './fixtures';
-import { openMenu, seenIntroduction, signIn, world } from './support';
+import { control, openMenu, seenIntroduction, signIn, world } from './support';
 
 interface Person {
   email: string;
@@ -176,6 +176,73 @@ test.describe('other residents and invitations', () => {
     const roles = (await world<UnitPeople>('unitPeople', home.unitId)).roles;
     expect(roles).toContainEqual(expect.objectContaining({ email: home.plain.email, type: 'primary' }));
     expect(roles).toContainEqual(expect.objectContaining({ email: home.primary.email, type: 'standard' }));
+  });
+
+  test('with the access token expired before each action, every action renews once and goes through', async ({ page }) => {
+    const home = await household('expired');
+    await openResidents(page, home.primary.email);
+    const renewals: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (request.url().endsWith('/oauth/token')) renewals.push(request.method());
+    });
+    /** Lets the access token lapse, runs the action, and expects exactly one answered renewal. */
+    const afterExpiry = async (action: () => Promise<void>) => {
+      renewals.length = 0;
+      await control('identity/expire', { email: home.primary.email });
+      await action();
+      expect(renewals).toEqual(['POST']);
+    };
+    const alert = page.getByRole('alert');
+    // An address of this journey alone: the outbox is the sandbox's, shared by every journey.
+    const invitee = `ada.obi+${home.unitId}@example.com`;
+
+    await afterExpiry(async () => {
+      await page.getByRole('button', { name: 'Invite User to This Meter' }).click();
+      await page.getByRole('textbox', { name: 'First Name' }).fill('Ada');
+      await page.getByRole('textbox', { name: 'Last Name' }).fill('Obi');
+      await page.getByRole('textbox', { name: 'Email' }).fill(invitee);
+      await page.getByRole('button', { name: 'Send Invite' }).click();
+      await expect(alert.getByText('Invite sent successfully!')).toBeVisible();
+      await alert.getByRole('button', { name: 'Ok' }).click();
+      await expect(page.getByText(invitee)).toBeVisible();
+    });
+
+    const sentTo = `An invitation email has been sent to Ada Obi at ${invitee}`;
+    await afterExpiry(async () => {
+      await inviteActionsFor(page, 'Ada Obi').click();
+      await choose(page, 'Re-send Invite', page.getByText(sentTo, { exact: true }));
+      await closeStatus(page, sentTo);
+    });
+    expect((await world<SentMail[]>('sentMail', invitee)).length).toBe(2);
+
+    await afterExpiry(async () => {
+      await inviteActionsFor(page, 'Ada Obi').click();
+      await choose(page, 'Cancel Invite', alert.getByText('Cancel Invite?'));
+      await alert.getByRole('button', { name: 'Yes, cancel invite' }).click();
+      await closeStatus(page, 'Invitation cancelled!');
+      await expect(page.getByText(invitee)).toHaveCount(0);
+    });
+
+    await afterExpiry(async () => {
+      await actionsFor(page, home.admin.name).click();
+      await choose(page, 'Remove', alert.getByText('Remove this user?'));
+      await alert.getByRole('button', { name: 'Remove' }).click();
+      await closeStatus(page, 'User Deleted!');
+      await expect(page.getByText(home.admin.name, { exact: true })).toHaveCount(0);
+    });
+
+    await afterExpiry(async () => {
+      await actionsFor(page, home.plain.name).click();
+      await choose(page, 'Make Primary User', alert.getByText(`Make ${home.plain.name} the Primary User?`));
+      await alert.getByRole('button', { name: 'Yes, I understand' }).click();
+      await closeStatus(page, `${home.plain.name} is now the primary user.`);
+    });
+
+    const people = await world<UnitPeople>('unitPeople', home.unitId);
+    expect(people.invitations).toEqual([]);
+    expect(people.roles.map((role) => role.email)).not.toContain(home.admin.email);
+    expect(people.roles).toContainEqual(expect.objectContaining({ email: home.plain.email, type: 'primary' }));
+    await expect(page.getByRole('button', { name: 'LOG IN' })).toHaveCount(0);
   });
 
   test('an admin may remove but not hand over the primary role; a plain resident may do nothing', async ({ page, browser }) => {
