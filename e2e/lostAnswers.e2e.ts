@@ -18,6 +18,20 @@ const blockedByPolicy = (page: Page): string[] => {
   return blocked;
 };
 
+/** How many charts the chart pages of the screen have drawn: none if their scripts were refused. */
+const chartsDrawn = async (page: Page): Promise<number> => {
+  let drawn = 0;
+  for (const frame of page.frames().filter((candidate) => candidate.url() === 'about:srcdoc')) {
+    drawn += await frame
+      .evaluate(() => {
+        const library = (globalThis as { Chart?: { instances?: Record<string, unknown> } }).Chart;
+        return library?.instances ? Object.keys(library.instances).length : 0;
+      })
+      .catch(() => 0);
+  }
+  return drawn;
+};
+
 test.beforeEach(async ({ context }) => {
   await seenIntroduction(context);
 });
@@ -102,12 +116,16 @@ test('nothing the app loads is blocked by the page\'s Content-Security-Policy', 
   const resident = await newResident('policy');
   const served = await page.goto('/');
   expect(served?.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+  expect(served?.headers()['content-security-policy']).toMatch(/script-src [^;]*'sha256-/);
+  expect(served?.headers()['content-security-policy']).not.toMatch(/script-src [^;]*'unsafe-inline'/);
   await openSignedIn(page, resident.email);
   // Home draws the forecast chart in its srcdoc frame; Usage draws its own; the payment
   // gateway's page opens in a frame; the alerts open the push channel.
   await expect(page.getByTitle('Chart').first()).toBeVisible();
+  await expect.poll(() => chartsDrawn(page)).toBeGreaterThan(0);
   await page.getByRole('tab', { name: 'Usage' }).click();
   await expect(page.getByTitle('Chart').first()).toBeVisible();
+  await expect.poll(() => chartsDrawn(page)).toBeGreaterThan(0);
   await page.getByRole('tab', { name: 'Alerts' }).click();
   await page.getByRole('tab', { name: 'Payment' }).click();
   await page.getByRole('button', { name: 'Add credit or make payment' }).click();

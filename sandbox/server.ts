@@ -14,7 +14,7 @@ import { residentService } from './residentService';
 import { defaultSettings } from './settings';
 import { staticWeb } from './staticWeb';
 import { createVersionService, versionRoutes } from './versionService';
-import { webContentSecurityPolicy } from './webPolicy';
+import { bundledChartLibrary, webContentSecurityPolicy } from './webPolicy';
 import { createWorld } from './world';
 
 export interface ResidentServiceWiring<W> {
@@ -108,7 +108,9 @@ export const buildSandbox = async <W extends SandboxWorld>(
   );
   if (settings.webDir) {
     const buildSettings = (appConfig.extra ?? {}) as Record<string, string | undefined>;
-    const contentSecurityPolicy = () => webContentSecurityPolicy({ settings: buildSettings, gatewayOrigin: addresses.sandboxOrigin() });
+    const chartLibrary = bundledChartLibrary();
+    const contentSecurityPolicy = () =>
+      webContentSecurityPolicy({ settings: buildSettings, gatewayOrigin: addresses.sandboxOrigin(), chartLibrary });
     app.setNotFoundHandler(staticWeb({ webDir: settings.webDir, reserved: reservedPaths, contentSecurityPolicy }));
   }
 

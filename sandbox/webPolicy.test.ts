@@ -1,10 +1,15 @@
 /** @jest-environment node */
-import { webContentSecurityPolicy } from './webPolicy';
+import { createHash } from 'node:crypto';
+
+import { buildChartPage } from '../src/charts/chartPage';
+import { bundledChartLibrary, chartScriptSources, webContentSecurityPolicy } from './webPolicy';
 
 const directives = (policy: string) =>
   Object.fromEntries(policy.split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]));
 
 describe('the web build\'s Content-Security-Policy', () => {
+  const chartLibrary = bundledChartLibrary();
+  const scriptHashes = chartScriptSources(chartLibrary);
   const sandboxSettings = {
     ZANDOR_API_URL: 'http://127.0.0.1:8080/api',
     AUTH0_DOMAIN: '127.0.0.1:8080',
@@ -17,11 +22,11 @@ describe('the web build\'s Content-Security-Policy', () => {
   };
 
   test('allows the page its own origin and the sandbox it was built for, and nothing else', () => {
-    const policy = directives(webContentSecurityPolicy({ settings: sandboxSettings, gatewayOrigin: 'http://127.0.0.1:8080' }));
+    const policy = directives(webContentSecurityPolicy({ settings: sandboxSettings, gatewayOrigin: 'http://127.0.0.1:8080', chartLibrary }));
     expect(policy['default-src']).toEqual(["'self'"]);
     expect(policy['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8080']);
     expect(policy['frame-src']).toEqual(["'self'", 'http://127.0.0.1:8080', 'blob:']);
-    expect(policy['script-src']).toEqual(["'self'", "'unsafe-inline'"]);
+    expect(policy['script-src']).toEqual(["'self'", ...scriptHashes]);
     expect(policy['frame-ancestors']).toEqual(["'none'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['script-src']).not.toContain("'unsafe-eval'");
@@ -41,6 +46,7 @@ describe('the web build\'s Content-Security-Policy', () => {
           CHART_LIBRARY_URL: 'https://cdn.zandor.example/chart',
         },
         gatewayOrigin: 'https://checkout.paystack.com',
+        chartLibrary,
       }),
     );
     expect(policy['connect-src']).toEqual([
@@ -52,8 +58,21 @@ describe('the web build\'s Content-Security-Policy', () => {
       'https://o1.ingest.sentry.io',
     ]);
     expect(policy['frame-src']).toEqual(["'self'", 'https://checkout.paystack.com', 'https://zandor.example', 'blob:']);
-    expect(policy['script-src']).toEqual(["'self'", 'https://cdn.zandor.example', "'unsafe-inline'"]);
+    expect(policy['script-src']).toEqual(["'self'", 'https://cdn.zandor.example', ...scriptHashes]);
     // The DSN's key is no part of the policy.
     expect(JSON.stringify(policy)).not.toContain('public-key');
+  });
+
+  test('names by its hash every script the chart page runs, and no other', () => {
+    const page = buildChartPage({ type: 'bar', data: { labels: ['</script><script>alert(1)</script>'], datasets: [] } }, {
+      library: { kind: 'inline', ...chartLibrary },
+      canvasHeight: 200,
+    });
+    // What a browser would hash: the text of each script element that runs (JSON is not run).
+    const ran = [...page.matchAll(/<script(?: [^>]*)?>([\s\S]*?)<\/script>/g)]
+      .filter((match) => !match[0].startsWith('<script type="application/json"'))
+      .map((match) => `'sha256-${createHash('sha256').update(match[1]).digest('base64')}'`);
+    expect(ran).toEqual(scriptHashes);
+    expect(scriptHashes).toHaveLength(3);
   });
 });

@@ -3,6 +3,12 @@
 // identity provider, the version service, analytics, error reports, the push channel), frame
 // only the payment gateway's pages and the chart page, and be framed by nobody.
 
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chartPageScriptBodies } from '../src/charts/chartPageScripts';
+
 const originOf = (address: string | undefined): string | undefined => {
   if (!address) return undefined;
   try {
@@ -24,9 +30,26 @@ export interface WebPolicyInputs {
   settings: Record<string, string | undefined>;
   /** Where the payment gateway's pages are served: the sandbox's own stand-in. */
   gatewayOrigin: string;
+  /** The texts of the chart library the build bundles (`bundledChartLibrary`). */
+  chartLibrary: { chart: string; annotation: string };
 }
 
-export const webContentSecurityPolicy = ({ settings, gatewayOrigin }: WebPolicyInputs): string => {
+/** The chart library and its plugin as the build bundles them: assets of the app. */
+export const bundledChartLibrary = (vendorDir = path.join(__dirname, '..', 'src', 'assets', 'vendor')) => ({
+  chart: readFileSync(path.join(vendorDir, 'Chart.min.js.html'), 'utf8'),
+  annotation: readFileSync(path.join(vendorDir, 'chartjs-plugin-annotation.min.js.html'), 'utf8'),
+});
+
+/**
+ * The hash source of each script the chart page writes into itself. An HTML parser reads
+ * a carriage return as a line feed, so the hash is taken of the text the parser keeps.
+ */
+export const chartScriptSources = (library: { chart: string; annotation: string }): string[] =>
+  chartPageScriptBodies(library).map(
+    (body) => `'sha256-${createHash('sha256').update(body.replace(/\r\n?/g, '\n'), 'utf8').digest('base64')}'`,
+  );
+
+export const webContentSecurityPolicy = ({ settings, gatewayOrigin, chartLibrary: library }: WebPolicyInputs): string => {
   // The identity provider is named by host; the app reaches a loopback one over plain HTTP.
   const host = settings.AUTH0_DOMAIN?.replace(/^https?:\/\//, '').replace(/\/+$/, '');
   const identity = host ? originOf(`${/^(?:127\.0\.0\.1|localhost)(?::|$)/.test(host) ? 'http' : 'https'}://${host}`) : undefined;
@@ -42,10 +65,10 @@ export const webContentSecurityPolicy = ({ settings, gatewayOrigin }: WebPolicyI
   return [
     "default-src 'self'",
     // The chart page is an iframe's srcdoc, which runs under this policy: its library and its
-    // drawing script are written into the page, so inline scripts must run. No script is
-    // loaded from any other origin (bar a chart library folder the build names), and none
-    // may be made from text ('unsafe-eval' is left out).
-    `script-src ${sources(chartLibrary)} 'unsafe-inline'`,
+    // drawing script are written into the page, and each is let run by its hash, so no other
+    // inline script runs. No script is loaded from any other origin (bar a chart library
+    // folder the build names), and none may be made from text ('unsafe-eval' is left out).
+    `script-src ${sources(chartLibrary)} ${chartScriptSources(library).join(' ')}`,
     // react-native-web writes its styles into <style> elements and style attributes.
     "style-src 'self' 'unsafe-inline'",
     // The fonts are files of the build; icons and pictures too, and a few are data addresses.

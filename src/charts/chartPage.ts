@@ -6,7 +6,7 @@
 // text is valid JavaScript in every engine.
 
 import { prepareChartData, type ChartInput } from './chartPageData';
-import { PAGE_TOOLTIP_SOURCE } from './pageTooltip';
+import { PAGE_SCRIPT, scriptElementBody } from './chartPageScripts';
 import { tooltipRuleKind } from './tooltip';
 
 /** The file names of the chart library and its annotation plugin inside a library folder. */
@@ -51,12 +51,6 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-// \x3C reads as "<" inside string and regular-expression literals, the only places a
-// library's code can hold these sequences.
-function inlineScriptText(code: string): string {
-  return code.replace(/<\/script/gi, '\\x3C/script').replace(/<!--/g, '\\x3C!--');
-}
-
 // The inlined library is some 190 KB of text: its escaped form is made once per library.
 const scriptsOf = new WeakMap<ChartLibrary, string>();
 
@@ -80,7 +74,7 @@ function libraryScripts(library: ChartLibrary): string {
     }
     case 'inline':
       return [library.chart, library.annotation]
-        .map((code) => `<script>\n${inlineScriptText(code)}\n</script>`)
+        .map((code) => `<script>${scriptElementBody(code)}</script>`)
         .join('\n');
     default:
       return '';
@@ -98,47 +92,6 @@ export function chartPagePayload(description: ChartInput, twoDecimals = true, sl
   const config = twoDecimals ? prepareChartData(description) : { ...description };
   return { config, tooltipKind: tooltipRuleKind(description.options?.tooltips?.callbacks?.label) ?? null, sliceUnit: sliceUnit ?? null };
 }
-
-// chart.js 2.9 knows only the tooltip positions "average" and "nearest". "outsideRing" puts
-// a pie's tooltip in the band above or below the pie (the band away from the tapped slice,
-// which the finger covers), clear of whatever the screen lays over the pie's middle.
-const PAGE_SCRIPT = `(function () {
-  var payload = JSON.parse(document.getElementById('chart-payload').textContent);
-  var makeLabel = (${PAGE_TOOLTIP_SOURCE});
-  if (typeof Chart === 'undefined') return;
-  if (Chart.Tooltip && Chart.Tooltip.positioners && !Chart.Tooltip.positioners.outsideRing) {
-    Chart.Tooltip.positioners.outsideRing = function (elements) {
-      var chart = this._chart;
-      var area = chart.chartArea || { top: 0, bottom: chart.height };
-      var touched = elements && elements[0] && elements[0].tooltipPosition ? elements[0].tooltipPosition() : null;
-      var inUpperHalf = touched ? touched.y < (area.top + area.bottom) / 2 : false;
-      return { x: chart.width / 2, y: inUpperHalf ? chart.height - 1 : 1 };
-    };
-  }
-  var config = payload.config;
-  var label = payload.tooltipKind ? makeLabel(payload.tooltipKind) : null;
-  if (label) {
-    config.options = config.options || {};
-    config.options.tooltips = config.options.tooltips || {};
-    config.options.tooltips.callbacks = { label: label };
-  } else if (payload.sliceUnit) {
-    var unit = payload.sliceUnit;
-    var at = function (list, index) { return list && index !== undefined && index !== null ? list[index] : undefined; };
-    config.options = config.options || {};
-    config.options.tooltips = config.options.tooltips || {};
-    config.options.tooltips.callbacks = {
-      title: function (items, data) {
-        var item = (items && items[0]) || {};
-        return String(at(data && data.labels, item.index) || '');
-      },
-      label: function (item, data) {
-        var dataset = at(data && data.datasets, item && item.datasetIndex);
-        return String(at(dataset && dataset.data, item && item.index)) + ' ' + unit;
-      }
-    };
-  }
-  new Chart(document.getElementById('chart').getContext('2d'), config);
-})();`;
 
 /**
  * The page, built afresh for each rendering: document type, "utf-8", viewport
@@ -163,9 +116,7 @@ html, body { height: 100%; margin: 0; overflow: hidden; }
 <body>
 <div id="chart-box"><canvas id="chart"></canvas></div>
 <script type="application/json" id="chart-payload">${embedJson(payload)}</script>
-<script>
-${PAGE_SCRIPT}
-</script>
+<script>${scriptElementBody(PAGE_SCRIPT)}</script>
 </body>
 </html>
 `;
