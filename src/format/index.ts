@@ -7,3 +7,4 @@ export * from './datapoints';
 export * from './dates';
 export * from './usageTexts';
 export * from './facilityUnit';
+export * from './energyForAmount';
