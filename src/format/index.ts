@@ -8,3 +8,4 @@ export * from './dates';
 export * from './usageTexts';
 export * from './facilityUnit';
 export * from './energyForAmount';
+export * from './monthSoFar';
