@@ -118,7 +118,7 @@ export function UsageScreen() {
                 total={shown.total ?? ''}
               />
               {monthSoFar && !loading ? (
-                <Text style={styles.monthSoFar} testID="month-so-far">
+                <Text style={styles.monthSoFar} testID="usage-month-so-far">
                   {monthSoFar}
                 </Text>
               ) : null}
