@@ -9,3 +9,4 @@ export * from './usageTexts';
 export * from './facilityUnit';
 export * from './energyForAmount';
 export * from './monthSoFar';
+export * from './lineBreaks';

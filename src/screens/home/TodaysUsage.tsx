@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { Shimmer } from '@/components/Shimmer';
+import { withoutWidow } from '@/format/lineBreaks';
 import type { FacilityUnit, UsageSummary } from '@/records/records';
 import type { RequestStatus } from '@/state/requestStateTypes';
 import { colorRoles } from '@/theme/colorRoles';
@@ -100,7 +101,7 @@ export function TodaysUsage({ usageSummaryStatus, usageSummary, facilityUnitStat
       </View>
       {monthSoFarLine && !loading ? (
         <Text style={styles.monthSoFar} testID="month-so-far">
-          {monthSoFarLine}
+          {withoutWidow(monthSoFarLine)}
         </Text>
       ) : null}
     </View>

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ChartView } from '@/charts/ChartView';
 import { HeaderBar } from '@/components/HeaderBar';
 import { SplitBackground } from '@/components/SplitBackground';
+import { withoutWidow } from '@/format/lineBreaks';
 import type { TabScreenProps } from '@/routes/routes';
 import { PaymentScreenFailure } from '@/screens/payments/activity/PaymentScreenFailure';
 import { trackAmplitudeEventProperty } from '@/shared/analyticsProperties';
@@ -119,7 +120,7 @@ export function UsageScreen() {
               />
               {monthSoFar && !loading ? (
                 <Text style={styles.monthSoFar} testID="usage-month-so-far">
-                  {monthSoFar}
+                  {withoutWidow(monthSoFar)}
                 </Text>
               ) : null}
               <UsageDownload

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MoneyField } from '@/components/MoneyField';
+import { withoutWidow } from '@/format/lineBreaks';
 import { colorRoles } from '@/theme/colorRoles';
 import { charcoal, darkGrey, lightGrey } from '@/theme/colors';
 import { fontSizes } from '@/theme/fontSizes';
@@ -41,7 +42,7 @@ export function PaymentSetupWhat({ state, figures, unit, energyLine, edit }: Pay
       />
       {energyLine ? (
         <Text style={styles.energyLine} testID="energy-for-amount">
-          {energyLine}
+          {withoutWidow(energyLine)}
         </Text>
       ) : null}
       <View style={styles.gap} />
