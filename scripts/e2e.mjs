@@ -38,7 +38,7 @@ const pinned = process.env.E2E_NOW?.trim();
 
 // The journeys whose figures hang on the date: Home, Usage and its file, the payment screens
 // and receipts, the alerts' day headings and the statements.
-const dateJourneys = ['e2e/home.e2e.ts', 'e2e/creditDaysLeft.e2e.ts', 'e2e/usageDownload.e2e.ts', 'e2e/receiptPdf.e2e.ts', 'e2e/forecast.e2e.ts', 'e2e/usage.e2e.ts', 'e2e/payment.e2e.ts', 'e2e/paymentRules.e2e.ts', 'e2e/alerts.e2e.ts', 'e2e/statements.e2e.ts'];
+const dateJourneys = ['e2e/home.e2e.ts', 'e2e/creditDaysLeft.e2e.ts', 'e2e/usageDownload.e2e.ts', 'e2e/receiptPdf.e2e.ts', 'e2e/forecast.e2e.ts', 'e2e/usage.e2e.ts', 'e2e/payment.e2e.ts', 'e2e/paymentRules.e2e.ts', 'e2e/alerts.e2e.ts', 'e2e/statements.e2e.ts', 'e2e/paymentEnergy.e2e.ts', 'e2e/monthSoFar.e2e.ts'];
 
 if (!process.env.E2E_SKIP_BUILD) runNow('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir, '--clear']);
 

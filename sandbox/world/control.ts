@@ -4,11 +4,13 @@ import { createEventControl, type EventControl } from './eventControl';
 import { addUnit } from './generate';
 import { outboxOf, type SentMail } from './mail';
 import { setPower } from './meterData';
+import { meterStateOf } from './meterState';
 import { pendingInvitationsOfUnit } from './people';
 import { addRole, addPerson } from './roster';
 import { addEvent, creditBook, nextId, personByEmail, planAt, rolesOfPerson, rolesOfUnit, type WorldState } from './state';
 import { DAY, HOUR, isoIn } from './time';
 import type { Address, ForecastStart, RoleType } from './types';
+import { reportedKwhBetween } from './usage';
 
 /**
  * Plain functions the journey harness calls to put the world into the state a journey
@@ -60,6 +62,10 @@ export type WorldControl = EventControl & {
   sentMail: (to?: string) => SentMail[];
   /** What the service holds for a unit's settings and credits, for journeys to compare with. */
   unitSettings: (unitId: string) => { targetBudgetCents: number; autoPayEnabled: boolean; usageCreditBalanceCents: number };
+  /** The rate a unit's meter is charged now, the source it draws on, and the tariff's kind. */
+  presentRate: (unitId: string) => { energyCostCents: number; energySourceName: string | null; tariffType: string };
+  /** The kWh a unit's meter reported for the whole hours that started between two instants (ISO 8601). */
+  energyBetween: (unitId: string, from: string, to: string) => number | null;
 };
 
 export interface ControlContext {
@@ -286,6 +292,17 @@ export const createControl = (context: ControlContext): WorldControl => {
         autoPayEnabled: unit.autoPayEnabled,
         usageCreditBalanceCents: currentCredit(context.state(), unitId, context.now()),
       };
+    },
+    presentRate(unitId) {
+      const unit = unitOrThrow(unitId);
+      const meterState = meterStateOf(context.state(), unitId, context.now());
+      if (!meterState) throw new Error(`Unit ${unitId} has no meter`);
+      const { energyCostCents, energySourceName } = meterState;
+      return { energyCostCents, energySourceName, tariffType: planAt(context.state(), unit, context.now()).tariffType };
+    },
+    energyBetween(unitId, from, to) {
+      unitOrThrow(unitId);
+      return reportedKwhBetween(context.state(), unitId, Date.parse(from), Date.parse(to), context.now());
     },
   };
 };

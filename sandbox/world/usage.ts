@@ -17,6 +17,17 @@ const between = (data: MeterData, from: number, to: number, reported: number) =>
   return { wh: whBetweenHours(data, first, last), cost: costBetweenHours(data, first, last) };
 };
 
+/**
+ * The kWh the meter has reported for the whole hours that started in [from, to), as the
+ * summary counts them; null for a unit without a meter.
+ */
+export const reportedKwhBetween = (state: WorldState, unitId: string, from: number, to: number, now: number): number | null => {
+  const data = state.meters.get(unitId);
+  if (!data) return null;
+  const reported = hoursEndedBy(data, latestReadingAt(data, now));
+  return kwh(between(data, from, to, reported).wh);
+};
+
 /** Today, this month so far, and the average day of the thirty days before today. */
 export const usageSummaryOf = (state: WorldState, unitId: string, now: number): UsageValue[] => {
   const unit = state.units.get(unitId);

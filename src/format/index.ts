@@ -7,3 +7,6 @@ export * from './datapoints';
 export * from './dates';
 export * from './usageTexts';
 export * from './facilityUnit';
+export * from './energyForAmount';
+export * from './monthSoFar';
+export * from './lineBreaks';

@@ -4,10 +4,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
 import { Alert, type AlertButton, Pressable, RefreshControl, Text } from 'react-native';
 
 import { getUsageSummary } from '@/api/endpoints/usage';
 import { formatMoney } from '@/format';
+import { monthSoFarLine, monthSoFarWindows } from '@/format/monthSoFar';
 import type { User } from '@/records/records';
 import { setAnalyticsSink } from '@/state/analytics';
 import { setErrorReporter } from '@/state/errorHandlers';
@@ -252,5 +254,34 @@ describe('invitations', () => {
     press('Refresh');
     await waitFor(() => expect(alerts).toHaveLength(2), slow);
     expect(alerts[1].message).toBe(alerts[0].message);
+  });
+});
+
+describe("this month's usage against last month's by the same day", () => {
+  /** The line from the kWh the sandbox holds for this month so far and last month by this hour. */
+  const sandboxLine = (unitId: string) => {
+    const zone = 'Africa/Lagos';
+    const now = DateTime.now().setZone(zone);
+    const windows = monthSoFarWindows(now, zone);
+    const kwh = (from: DateTime, to: DateTime) =>
+      harness.sandbox.world.control.energyBetween(unitId, from.toUTC().toISO() ?? '', to.toUTC().toISO() ?? '');
+    return monthSoFarLine(kwh(windows.thisMonthStart, now), kwh(windows.lastMonthStart, windows.lastMonthEnd));
+  };
+
+  test.each(['ada@estate.test', 'tunde@estate.test'])('%s: the usage card says what the sandbox holds', async (email) => {
+    const { unitId } = await showHome(email);
+    const expected = sandboxLine(unitId);
+    expect(expected).toMatch(/^So far this month: /);
+    expect(await screen.findByText(expected ?? '', {}, slow)).toBeTruthy();
+  });
+
+  test('a refused comparison leaves no line, and the usage figures stand', async () => {
+    await harness.faults([{ method: 'POST', pattern: '/historical/metrics$', errorRate: 1, status: 400 }]);
+    await showHome('ada@estate.test');
+    expect(await screen.findByText('ENERGY TODAY', {}, slow)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('todays-usage-strip')).toBeNull(), slow);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByTestId('month-so-far')).toBeNull();
+    await clearFaults();
   });
 });

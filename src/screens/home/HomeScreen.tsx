@@ -5,8 +5,10 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { HeaderBar } from '@/components/HeaderBar';
 import { SplitBackground } from '@/components/SplitBackground';
 import { useStatusDialog } from '@/components/useStatusDialog';
+import { facilityTimezone } from '@/format/facilityUnit';
 import type { TabScreenProps } from '@/routes/routes';
 import { trackAmplitudeEventProperty } from '@/shared/analyticsProperties';
+import { useMonthSoFar } from '@/shared/useMonthSoFar';
 import { useGlobalDispatch, useGlobalState } from '@/state/store';
 import { ghostWhite, oramelPurple, white } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
@@ -18,6 +20,7 @@ import { useHomeRequests } from './homeRequests';
 import { isUnitAdministrator } from './homeRole';
 import { useInvitationCheck } from './invitationCheck';
 import { TodaysUsage } from './TodaysUsage';
+import { usageValue } from './todaysUsageFigures';
 
 /** The "Home" tab: the viewed unit's balance, today's usage and the month's forecast. */
 export function HomeScreen() {
@@ -29,6 +32,14 @@ export function HomeScreen() {
   const requests = useHomeRequests();
   const { unit, facilityUnit, user, usageSummary, forecast, loading, refreshFacilityUnit, fullRefresh } = requests;
   const recentDailyCostsCents = useRecentDailyCosts(facilityUnit);
+  // Sent once the usage summary has answered, so it never stands before the balance's requests.
+  const monthSoFar = useMonthSoFar({
+    unitId: unit ? String(unit.id) : undefined,
+    timezone: unit ? facilityTimezone(unit) : undefined,
+    enabled: Boolean(unit?.meter) && usageSummary.status === 'SUCCESS',
+    thisMonthKwh: usageValue(usageSummary.data, 'energy_consumed_total', 'thisMonth') ?? null,
+    reloadWith: usageSummary.data,
+  });
 
   const answerContext = useMemo(
     () => ({ setIndicator, dispatch, refreshFacilityUnit, fullRefresh }),
@@ -71,6 +82,7 @@ export function HomeScreen() {
             usageSummary={usageSummary.data}
             facilityUnit={unit}
             facilityUnitStatus={facilityUnit.status}
+            monthSoFarLine={monthSoFar}
           />
           <ForecastWidget
             targetBudgetCents={unit?.targetBudgetCents ?? 0}

@@ -3,8 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { Shimmer } from '@/components/Shimmer';
+import { withoutWidow } from '@/format/lineBreaks';
 import type { FacilityUnit, UsageSummary } from '@/records/records';
 import type { RequestStatus } from '@/state/requestStateTypes';
+import { colorRoles } from '@/theme/colorRoles';
 import { charcoal, darkGrey, lightGrey, oramelPurple, silverGrey, white } from '@/theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { boxShadows } from '@/theme/shades';
@@ -18,6 +20,8 @@ export interface TodaysUsageProps {
   usageSummary?: UsageSummary | null;
   facilityUnitStatus: RequestStatus;
   facilityUnit?: FacilityUnit | null;
+  /** This month's usage so far against last month's by the same day, when there is one. */
+  monthSoFarLine?: string | null;
 }
 
 const PLACEHOLDER_WIDTH = 96;
@@ -68,7 +72,7 @@ function TodayColumn({ title, loading, children }: { title: string; loading: boo
 }
 
 /** The average daily usage of the past thirty days, and today's energy and spend so far. */
-export function TodaysUsage({ usageSummaryStatus, usageSummary, facilityUnitStatus, facilityUnit }: TodaysUsageProps) {
+export function TodaysUsage({ usageSummaryStatus, usageSummary, facilityUnitStatus, facilityUnit, monthSoFarLine }: TodaysUsageProps) {
   const loading = usageSummaryStatus === 'LOADING' || facilityUnitStatus === 'LOADING';
   // Without a unit record there is nothing to say the meter is missing; the summary's figures stand.
   const hasMeter = !facilityUnit || Boolean(facilityUnit.meter);
@@ -95,6 +99,11 @@ export function TodaysUsage({ usageSummaryStatus, usageSummary, facilityUnitStat
           <Figure loading={loading}>{figures.nairaToday}</Figure>
         </TodayColumn>
       </View>
+      {monthSoFarLine && !loading ? (
+        <Text style={styles.monthSoFar} testID="month-so-far">
+          {withoutWidow(monthSoFarLine)}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -125,6 +134,7 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, alignItems: 'center' },
   columnDivider: { width: 1, backgroundColor: lightGrey },
+  monthSoFar: { ...typefaces.lato, fontSize: font(typeScale.sm), color: colorRoles.muted, textAlign: 'center', marginTop: spacing.md },
   strip: { flexDirection: 'row', width: PLACEHOLDER_WIDTH, marginTop: spacing.xs },
   stripBar: { height: 3, borderRadius: 2 },
 });

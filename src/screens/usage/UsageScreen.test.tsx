@@ -10,6 +10,7 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { getHistoricalMetrics } from '@/api/endpoints/usage';
 import { setToken } from '@/api/tokenStore';
 import { config } from '@/config';
+import { monthSoFarLine } from '@/format/monthSoFar';
 import type { Measure } from '@/format/usageTexts';
 import { setAnalyticsSink } from '@/state/analytics';
 import { setErrorReporter } from '@/state/errorHandlers';
@@ -306,5 +307,27 @@ describe('a failed metrics request', () => {
     await waitFor(() => expect(totalLine().props.children).toBe(`Today -  ${expected} kWh`), slow);
     expect(screen.queryByText('Failed to load data.')).toBeNull();
     expect(tab('WEEK').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+});
+
+describe("the current month against the last (18 March 2026 at 14:20 in Lagos)", () => {
+  // By this day last month: 1 February 00:00 to 18 February 14:00, the last whole hour.
+  const lastMonth = ['2026-01-31T23:00:00.000Z', '2026-02-18T13:00:00.000Z'] as const;
+  const thisMonth = ['2026-02-28T23:00:00.000Z', new Date(now).toISOString()] as const;
+
+  test('the month view says the line from the kWh the sandbox holds; other periods do not', async () => {
+    const unitId = await showUsage('ada@estate.test', 'Block A, Flat 3');
+    const kwh = ([from, to]: readonly [string, string]) => control().energyBetween(unitId, from, to);
+    const expected = monthSoFarLine(kwh(thisMonth), kwh(lastMonth));
+    expect(expected).toMatch(/^So far this month: /);
+    await loaded();
+    expect(screen.queryByTestId('usage-month-so-far')).toBeNull();
+
+    fireEvent.press(tab('MONTH'));
+    expect(await screen.findByText(expected ?? '', {}, slow)).toBeTruthy();
+    fireEvent.press(arrow('Previous period'));
+    await waitFor(() => expect(totalLine().props.children).toMatch(/^Total - /), slow);
+    await loaded();
+    expect(screen.queryByTestId('usage-month-so-far')).toBeNull();
   });
 });

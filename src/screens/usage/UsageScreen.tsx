@@ -1,15 +1,21 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ChartView } from '@/charts/ChartView';
 import { HeaderBar } from '@/components/HeaderBar';
 import { SplitBackground } from '@/components/SplitBackground';
+import { withoutWidow } from '@/format/lineBreaks';
 import type { TabScreenProps } from '@/routes/routes';
 import { PaymentScreenFailure } from '@/screens/payments/activity/PaymentScreenFailure';
 import { trackAmplitudeEventProperty } from '@/shared/analyticsProperties';
+import { useMonthSoFar } from '@/shared/useMonthSoFar';
+import { colorRoles } from '@/theme/colorRoles';
 import { white } from '@/theme/colors';
+import { fontSize14 } from '@/theme/fontSizes';
+import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
+import { typefaces } from '@/theme/typefaces';
 import { ChartPlaceholder } from './ChartPlaceholder';
 import { MeasureButtons } from './MeasureButtons';
 import { NoMeterOverlay } from './NoMeterOverlay';
@@ -44,6 +50,12 @@ export function UsageScreen() {
   // answered this same period and measure, never an empty chart and a zero total.
   const failed = !loading && facility.hasMeter && usage.metricsStatus === 'ERROR';
   const figuresShown = !failed || shown.fromAnswer;
+  const monthSoFar = useMonthSoFar({
+    unitId: usage.unitId,
+    timezone: facility.loaded ? facility.timezone : undefined,
+    enabled: facility.hasMeter && usage.bounds.period === 'month' && usage.current,
+    reloadWith: shown,
+  });
 
   const chartBlock = () => {
     if (loading) {
@@ -106,6 +118,11 @@ export function UsageScreen() {
                 measure={usage.measure}
                 total={shown.total ?? ''}
               />
+              {monthSoFar && !loading ? (
+                <Text style={styles.monthSoFar} testID="usage-month-so-far">
+                  {withoutWidow(monthSoFar)}
+                </Text>
+              ) : null}
               <UsageDownload
                 data={shown.listData}
                 measure={usage.measure}
@@ -130,4 +147,13 @@ const styles = StyleSheet.create({
   // White over the background picture, which only a pull past the top reveals.
   content: { flexGrow: 1, paddingBottom: spacing.lg, backgroundColor: white },
   placeholderBox: { height: CHART_BLOCK_HEIGHT, justifyContent: 'center' },
+  monthSoFar: {
+    ...typefaces.lato,
+    fontSize: font(fontSize14),
+    color: colorRoles.muted,
+    textAlign: 'center',
+    marginTop: -spacing.xs,
+    marginBottom: spacing.md,
+    paddingHorizontal: spacing.lg,
+  },
 });

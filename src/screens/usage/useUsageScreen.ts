@@ -37,6 +37,8 @@ interface Shown {
 }
 
 export interface UsageScreenState {
+  /** The viewed unit; absent while none is viewed. */
+  unitId: string | undefined;
   tab: UsageTab;
   bounds: PeriodBounds;
   measure: Measure;
@@ -181,6 +183,7 @@ export function useUsageScreen(navigate?: NavigateToAuth): UsageScreenState {
   };
 
   return {
+    unitId,
     tab: position.tab,
     bounds,
     measure,

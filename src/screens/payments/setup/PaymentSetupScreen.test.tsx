@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { energyForAmountLine } from '@/format/energyForAmount';
 import { shownAddress } from '@test/doubles/GatewayView';
 import {
   renderPaymentScreens,
@@ -10,6 +11,7 @@ import {
   newTransactionsOf,
   type ResidentSetting,
 } from '@test/payments/PaymentProcessHarness';
+import { meterStateOf, planAt } from '@sandbox/world';
 import { messages } from './paymentSetupTexts';
 
 jest.mock('react-native-webview', () => jest.requireActual('@test/doubles/GatewayView'));
@@ -128,6 +130,39 @@ describe('a new payment of energy credits', () => {
     fireEvent(screen.getByText('Review'), 'startShouldSetResponderCapture');
     expect(screen.queryByText('What are processing fees?')).toBeNull();
   }, 15000);
+});
+
+describe('what the energy credits buy', () => {
+  /** The line for an amount at the rate the sandbox holds for the unit now. */
+  const expectedLine = (unitId: string, kobo: number) => {
+    const state = harness().sandbox.world.state();
+    const unit = state.units.get(unitId);
+    const meterState = meterStateOf(state, unitId, Date.now());
+    if (!unit || !meterState) throw new Error('the sandbox holds no meter for the unit');
+    return energyForAmountLine(kobo, { ...meterState, tariffType: planAt(state, unit, Date.now()).tariffType });
+  };
+
+  test(
+    'the typed amount is turned into kWh at the present rate, and the line goes with the amount',
+    async () => {
+      const { unitId } = await openSetup();
+      tick('Energy credits');
+      expect(screen.queryByTestId('energy-for-amount')).toBeNull();
+      for (const [digits, kobo] of [['500000', 500_000], ['5000', 5_000], ['100', 100]] as const) {
+        type(digits);
+        const line = expectedLine(unitId, kobo);
+        expect(line).toMatch(/ kWh at .*₦[\d,]+\.\d\d per kWh$/);
+        // The last two words are held together by a no-break space, which the text's matcher reads as a blank.
+        expect(within(screen.getByTestId('energy-for-amount').parent ?? screen.root).getByText(line ?? '')).toBeTruthy();
+      }
+      type('');
+      expect(screen.queryByTestId('energy-for-amount')).toBeNull();
+      type('2500');
+      tick('Energy credits');
+      expect(screen.queryByTestId('energy-for-amount')).toBeNull();
+    },
+    15000,
+  );
 });
 
 describe('paying fees out of the energy credits', () => {

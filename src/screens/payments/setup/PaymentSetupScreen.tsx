@@ -13,7 +13,7 @@ import { fontSizes } from '@/theme/fontSizes';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
-import { isNextDisabled, setupFigures, setupMessages, unitFiguresOf, type UnitFigures } from './paymentSetupAmounts';
+import { energyLineOf, isNextDisabled, presentRateOf, setupFigures, setupMessages, unitFiguresOf, type UnitFigures } from './paymentSetupAmounts';
 import { PaymentSetupFeeExplanation } from './PaymentSetupFeeExplanation';
 import { PaymentSetupHow } from './PaymentSetupHow';
 import { planMove } from './paymentSetupMoves';
@@ -34,6 +34,7 @@ export function PaymentSetupScreen({ navigation, route }: Props) {
 
   const [state, setState] = useState(() => initialSetupState(setupStepOf(route.params)));
   const figures = setupFigures(state, unit);
+  const energyLine = energyLineOf(state, figures, presentRateOf(unitData));
   const proceeded = useRef(false);
   const scroll = useRef<ScrollViewInstance>(null);
 
@@ -89,7 +90,7 @@ export function PaymentSetupScreen({ navigation, route }: Props) {
                 {texts.heading}
               </Text>
               <Text style={styles.instruction}>{texts.instruction}</Text>
-              {state.activity === 0 ? <PaymentSetupWhat state={state} figures={figures} unit={unit} edit={edit} /> : null}
+              {state.activity === 0 ? <PaymentSetupWhat state={state} figures={figures} unit={unit} energyLine={energyLine} edit={edit} /> : null}
               {state.activity === 1 ? <PaymentSetupHow state={state} figures={figures} edit={edit} /> : null}
               {state.activity === 2 ? (
                 <PaymentSetupReview

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MoneyField } from '@/components/MoneyField';
+import { withoutWidow } from '@/format/lineBreaks';
+import { colorRoles } from '@/theme/colorRoles';
 import { charcoal, darkGrey, lightGrey } from '@/theme/colors';
 import { fontSizes } from '@/theme/fontSizes';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
@@ -15,13 +17,15 @@ export interface PaymentSetupWhatProps {
   state: SetupState;
   figures: SetupFigures;
   unit: UnitFigures;
+  /** What the energy-credits amount buys at the present rate, when there is anything to say. */
+  energyLine?: string | null;
   edit: (edit: SetupEdit) => void;
 }
 
 const feeOptions: readonly FeeOption[] = ['allDue', 'pastDue'];
 
 /** Activity 0: what to pay for. */
-export function PaymentSetupWhat({ state, figures, unit, edit }: PaymentSetupWhatProps) {
+export function PaymentSetupWhat({ state, figures, unit, energyLine, edit }: PaymentSetupWhatProps) {
   const optionKobo = (option: FeeOption) => (option === 'allDue' ? unit.allDueKobo : unit.pastDueKobo);
   return (
     <View>
@@ -36,6 +40,11 @@ export function PaymentSetupWhat({ state, figures, unit, edit }: PaymentSetupWha
         accessibilityLabel="Energy credits amount"
         onChangeText={(text) => edit({ type: 'setEnergyCreditText', text })}
       />
+      {energyLine ? (
+        <Text style={styles.energyLine} testID="energy-for-amount">
+          {withoutWidow(energyLine)}
+        </Text>
+      ) : null}
       <View style={styles.gap} />
       <Checkbox
         label={labels.communityFees}
@@ -72,6 +81,7 @@ export function PaymentSetupWhat({ state, figures, unit, edit }: PaymentSetupWha
 
 const styles = StyleSheet.create({
   gap: { height: spacing.lg },
+  energyLine: { ...typefaces.lato, fontSize: font(fontSizes.fontSize14), color: colorRoles.muted, marginTop: spacing.xs },
   options: { marginTop: spacing.xs },
   subTotal: {
     flexDirection: 'row',

@@ -1,6 +1,7 @@
 // The amounts of the set-up, worked out afresh from its state at every display, and the rules
 // and messages that hang on them. All in whole kobo; money texts only at the edges.
 
+import { energyForAmountLine, type PresentRate } from '@/format/energyForAmount';
 import { convertToCents, formatMoney } from '@/format/money';
 import type { FacilityUnit } from '@/records/records';
 import { isCreditBalanceDisabled, type SetupState } from './paymentSetupState';
@@ -27,6 +28,27 @@ export function unitFiguresOf(unit: FacilityUnit | null | undefined): UnitFigure
     allDueKobo: kobo(meterState?.chargedFeesDueAmountCents) + pastDueKobo,
     pastDueKobo,
   };
+}
+
+/**
+ * The rate a prepaid unit's credits are spent at now; none for a postpaid unit, whose payment
+ * settles energy already used rather than buying more.
+ */
+export function presentRateOf(unit: FacilityUnit | null | undefined): PresentRate | null {
+  const timing = unit?.facility?.currentManagerAgreement?.paymentTiming;
+  const meterState = unit?.currentMeterState;
+  if ((timing && timing !== 'prepaid') || !meterState) return null;
+  return {
+    energyCostCents: meterState.energyCostCents,
+    energySourceName: meterState.energySourceName,
+    tariffType: unit?.currentBillingPlan?.tariffType,
+  };
+}
+
+/** The line under the energy-credits amount: what it buys at the present rate; null when nothing is typed. */
+export function energyLineOf(state: SetupState, figures: SetupFigures, rate: PresentRate | null): string | null {
+  if (!state.energyCreditsTicked || !state.energyCreditText) return null;
+  return energyForAmountLine(figures.energyKobo, rate);
 }
 
 export interface SetupFigures {
