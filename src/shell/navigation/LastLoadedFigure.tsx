@@ -36,11 +36,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: spacing.md,
     paddingVertical: spacing.md,
-    paddingHorizontal: spacing.lg,
+    paddingHorizontal: spacing.sm,
     borderRadius: 8,
     backgroundColor: colorRoles.page,
   },
   label: { ...typefaces.lato700, fontSize: typeScale.xs, letterSpacing: 1.2, color: colorRoles.muted },
   money: { ...typefaces.lato700, fontSize: typeScale.displaySm, color: colorRoles.brand, marginVertical: spacing.xs },
-  asOf: { ...typefaces.lato, fontSize: typeScale.sm, color: colorRoles.textSoft, textAlign: 'center' },
+  asOf: { ...typefaces.lato, fontSize: typeScale.xs, color: colorRoles.textSoft, textAlign: 'center' },
 });
