@@ -70,6 +70,11 @@ export interface FaultRule {
    * checked once the token endpoint has read the form.
    */
   grantType?: string;
+  /**
+   * Only requests that carry an Idempotency-Key (the app's changes); the service's reads, and
+   * the metrics query it POSTs, carry none.
+   */
+  keyed?: boolean;
   /** Wait this long before answering. */
   latencyMs?: number;
   /** Share of matching requests, 0..1, answered with `status` and a JSON:API errors body. */

@@ -122,7 +122,7 @@ describe('the fault switch', () => {
     expect(await statusOf('/api/residents/me')).toBe(200);
   });
 
-  test('the mixed profile stays under whatever is set or cleared: slow calls, and lossy reads of the service', async () => {
+  test('the mixed profile stays under whatever is set or cleared: slow calls, lossy reads of the service, lost answers to its changes', async () => {
     await start([], 1, faultProfiles.mixed);
     faults.set([{ path: '/api/facility_units_archive', errorRate: 1, status: 500 }]);
     faults.clear();
@@ -134,10 +134,21 @@ describe('the fault switch', () => {
     }
     const count = (outcome: string) => outcomes.filter((seen) => seen === outcome).length;
     expect([count('503'), count('dropped'), count('200')]).toEqual([10, 5, 85]);
-    // Writes are slowed but never failed.
+    // Writes without a key are slowed but never failed.
     for (let index = 0; index < 20; index += 1) expect(await statusOf('/api/facility_units/1/payments', 'POST')).toBe(200);
     expect(waits.every((ms) => ms === 150)).toBe(true);
     expect(waits).toHaveLength(120);
+    // Keyed changes are all done; a fifth of their answers are lost, never two in a row.
+    handled.length = 0;
+    const keyed: string[] = [];
+    for (let index = 0; index < 20; index += 1) {
+      const answer = await call(`${base}/api/facility_units/1/payments`, { method: 'POST', headers: { 'idempotency-key': `key-${index}` } }).catch(() => null);
+      keyed.push(answer === null ? 'lost' : String(answer.status));
+    }
+    expect(handled).toHaveLength(20);
+    expect(keyed.filter((seen) => seen === 'lost')).toHaveLength(4);
+    expect(keyed.join(' ')).not.toMatch(/lost lost/);
+    expect(keyed.filter((seen) => seen !== 'lost').every((seen) => seen === '200')).toBe(true);
   });
 });
 
@@ -156,6 +167,7 @@ describe('fault rules', () => {
     ['a status that is not an error', [{ errorRate: 1, status: 200 }], 'status'],
     ['a path without its slash', [{ path: 'api' }], 'path must start with "/"'],
     ['a broken pattern', [{ pattern: '(' }], 'pattern is not a regular expression'],
+    ['keyed given as text', [{ keyed: 'yes' }], 'keyed must be true or false'],
     ['an unknown field', [{ errorrate: 1 }], 'unknown field "errorrate"'],
   ])('refuse %s', (_, value, message) => {
     expect(() => parseFaultRules(value)).toThrow(message);

@@ -7,7 +7,7 @@ import type { FaultRule } from './contract';
 /** The control routes stay reachable whatever the switch says, so a test can always undo it. */
 export const controlPrefix = '/__sandbox/';
 
-const ruleKeys = new Set(['method', 'path', 'pattern', 'grantType', 'latencyMs', 'errorRate', 'status', 'dropRate', 'lostAnswerRate', 'times']);
+const ruleKeys = new Set(['method', 'path', 'pattern', 'grantType', 'keyed', 'latencyMs', 'errorRate', 'status', 'dropRate', 'lostAnswerRate', 'times']);
 
 const fail = (index: number, message: string): never => {
   throw new Error(`fault rule ${index + 1}: ${message}`);
@@ -31,6 +31,7 @@ const checkRule = (value: unknown, index: number): FaultRule => {
   text('path');
   text('pattern');
   text('grantType');
+  if (rule.keyed !== undefined && typeof rule.keyed !== 'boolean') fail(index, 'keyed must be true or false');
   number('latencyMs', 0, 120_000);
   number('errorRate', 0, 1);
   number('dropRate', 0, 1);
@@ -119,14 +120,18 @@ export const faultErrorBody = (status: number) => ({
 
 /**
  * Named background profiles. "mixed" is a slow, lossy network under every call: 150 ms on
- * each, on the resident service's reads 10 % answered 503 and 5 % dropped, and half the
- * token renewals' answers lost on the way back.
+ * each, on the resident service's reads 10 % answered 503 and 5 % dropped, a fifth of its
+ * changes done but their answers lost, and half the token renewals' answers lost on the way back.
  */
 export const faultProfiles = {
   mixed: [
     { latencyMs: 150 },
     { method: 'GET', path: '/api', errorRate: 0.1, status: 503 },
     { method: 'GET', path: '/api', dropRate: 0.05 },
+    // Changes done whose answer is lost: the app must learn the outcome from a repeat with the
+    // same key. A rate fires evenly, so at a fifth no two attempts in a row lose theirs and
+    // every change settles within its retries, while one in five takes the replayed answer.
+    { path: '/api', keyed: true, lostAnswerRate: 0.2 },
     // Renewals whose answer is lost after the provider rotated the refresh token. Sign-in's
     // code exchange is left alone: a code is good for one answer only, lost or not.
     { method: 'POST', path: '/oauth/token', grantType: 'refresh_token', lostAnswerRate: 0.5 },
@@ -164,8 +169,9 @@ export const createFaultSwitch = (options: {
   set(options.rules ?? []);
   const background = activate(options.background ?? [], 500);
 
-  const matches = ({ rule, pattern }: ActiveRule, method: string, url: string, path: string): boolean =>
-    (rule.method === undefined || rule.method.toUpperCase() === method) &&
+  const matches = ({ rule, pattern }: ActiveRule, request: FastifyRequest, url: string, path: string): boolean =>
+    (rule.method === undefined || rule.method.toUpperCase() === request.method) &&
+    (rule.keyed === undefined || rule.keyed === (request.headers['idempotency-key'] !== undefined)) &&
     (rule.path === undefined || path === rule.path || path.startsWith(rule.path.endsWith('/') ? rule.path : `${rule.path}/`)) &&
     (pattern === undefined || pattern.test(url));
 
@@ -190,7 +196,7 @@ export const createFaultSwitch = (options: {
   const hitsOf = (request: FastifyRequest, grantType: string | undefined): ActiveRule[] => {
     const url = request.url;
     const path = url.split('?')[0];
-    return [...active, ...background].filter((rule) => rule.rule.grantType === grantType && matches(rule, request.method, url, path));
+    return [...active, ...background].filter((rule) => rule.rule.grantType === grantType && matches(rule, request, url, path));
   };
 
   const onRequest = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {

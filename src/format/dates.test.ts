@@ -8,6 +8,7 @@ import {
   formatMonthDate,
   getDateTitle,
   ordinalSuffix,
+  timeInZoneText,
   zoneAbbreviation,
 } from './dates';
 import { beginningOfTwelveMonthsAgo, endOfCurrentMonth, endOfToday, startOfCurrentMonth, startOfDaysAgo, startOfToday } from './periods';
@@ -287,6 +288,31 @@ describe('zoneAbbreviation', () => {
   test('an unknown zone or an invalid date gives the empty text', () => {
     expect(zoneAbbreviation('2022-01-15T12:00:00Z', 'Mars/Base')).toBe('');
     expect(zoneAbbreviation('garbage', 'Africa/Lagos')).toBe('');
+  });
+});
+
+describe('timeInZoneText', () => {
+  // 08:15 UTC on 2 January 2027 is 09:15 in Lagos; a phone in New York reads 03:15 the same day.
+  const instant = Date.parse('2027-01-02T08:15:00Z');
+
+  test.each`
+    input                              | zone                  | text
+    ${instant}                         | ${'Africa/Lagos'}     | ${'09:15 AM WAT Jan 2, 2027'}
+    ${'2027-01-02T08:15:00Z'}          | ${'Africa/Lagos'}     | ${'09:15 AM WAT Jan 2, 2027'}
+    ${instant}                         | ${null}               | ${'09:15 AM WAT Jan 2, 2027'}
+    ${instant}                         | ${'Mars/Base'}        | ${'09:15 AM WAT Jan 2, 2027'}
+    ${Date.parse('2027-01-02T23:30:00Z')} | ${'Africa/Lagos'}  | ${'12:30 AM WAT Jan 3, 2027'}
+    ${'garbage'}                       | ${'Africa/Lagos'}     | ${''}
+  `('$input in $zone reads "$text" whatever the phone\'s zone', ({ input, zone, text }) => {
+    at('2027-01-02T12:00:00Z', 'America/New_York');
+    expect(timeInZoneText(input, zone)).toBe(text);
+  });
+
+  test("another facility's zone is its own clock, with that zone's name", () => {
+    at('2027-01-02T12:00:00Z', 'Africa/Lagos');
+    const text = timeInZoneText(instant, 'America/New_York');
+    expect(text).toMatch(/^03:15 AM \S+ Jan 2, 2027$/);
+    expect(text).not.toContain('WAT');
   });
 });
 

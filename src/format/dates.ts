@@ -237,3 +237,17 @@ export function zoneAbbreviation(date: DateInput, timezone: string): string {
     return inZone.offsetNameShort ?? '';
   }
 }
+
+/**
+ * An instant as the facility's clock reads it, with the zone's short name: "02:05 PM WAT Mar 5,
+ * 2021". Read in `timezone`, or in Lagos when that names no zone; never in the phone's zone.
+ * Input that denotes no date gives the empty text.
+ */
+export function timeInZoneText(date: DateInput, timezone: string | null | undefined): string {
+  const read = toDateTime(date, 'own');
+  if (!read) return '';
+  const inZone = read.setZone(timezone || userTimezone);
+  const at = inZone.isValid ? inZone : read.setZone(userTimezone);
+  const zone = zoneAbbreviation(at, at.zoneName ?? userTimezone);
+  return `${formatDatePattern(at, 'hh:mm A')} ${zone} ${formatDatePattern(at, 'MMM D, YYYY')}`;
+}

@@ -4,7 +4,7 @@ import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
 import type { FacilityUnit } from '@/records/records';
 import type { RequestState } from '@/state/requestStateTypes';
 import { useGlobalDispatch, useGlobalState, useGlobalStateReader } from '@/state/store';
-import { publishViewedUnit, recordOfUnit, viewedUnitIn } from '@/state/viewedUnit';
+import { lastLoadedViewedUnit, publishViewedUnit, recordOfUnit, viewedUnitIn } from '@/state/viewedUnit';
 import { useRequestState } from './useRequestState';
 import { navigateToAuth, useOnUnitChange } from './viewedUnit';
 
@@ -43,4 +43,9 @@ export function useViewedUnit(): ViewedUnit {
 /** The viewed unit as another screen loaded it, for screens that show it without asking. */
 export function usePublishedUnit(): { unitId: string | undefined; unit: FacilityUnit | null } {
   return viewedUnitIn(useGlobalState());
+}
+
+/** The viewed unit's last loaded record and when it arrived; null while none has been loaded. */
+export function useLastLoadedUnit(): { unit: FacilityUnit; loadedAt: number } | null {
+  return lastLoadedViewedUnit(useGlobalState());
 }

@@ -1,8 +1,9 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { User } from '@/records/records';
+import type { FacilityUnit, User } from '@/records/records';
 import { setAnalyticsSink } from './analytics';
+import { idleRequestState } from './requestStateTypes';
 import { GlobalProvider, actionType, initialState, useGlobalDispatch, useGlobalState, type Action } from './store';
 import { reducer } from './storeState';
 
@@ -75,6 +76,29 @@ describe('reducer', () => {
     const state = reducer(initialState, action);
     expect(state[field]).toBe(action.data);
     expect(state.auth).toBe(initialState.auth);
+  });
+
+  test('SET_CURRENT_FACILITY_UNIT_DATA notes when a new record arrived, and keeps that time while the same record is published again', () => {
+    jest.useFakeTimers({ now: Date.parse('2027-01-02T08:15:00Z') });
+    try {
+      const unit: FacilityUnit = { id: 'fu-12', name: 'Flat 12' };
+      const loaded = { ...idleRequestState, status: 'SUCCESS' as const, data: unit };
+      const first = reducer(initialState, { type: actionType.SET_CURRENT_FACILITY_UNIT_DATA, data: loaded });
+      expect(first.currentFacilityUnitLoadedAt).toBe(Date.parse('2027-01-02T08:15:00Z'));
+
+      // A reload that failed keeps its record: it is the same load, however much later.
+      jest.setSystemTime(Date.parse('2027-01-02T09:40:00Z'));
+      const failed = reducer(first, { type: actionType.SET_CURRENT_FACILITY_UNIT_DATA, data: { ...loaded, status: 'ERROR' } });
+      expect(failed.currentFacilityUnitLoadedAt).toBe(Date.parse('2027-01-02T08:15:00Z'));
+
+      const again = reducer(failed, { type: actionType.SET_CURRENT_FACILITY_UNIT_DATA, data: { ...loaded, data: { ...unit } } });
+      expect(again.currentFacilityUnitLoadedAt).toBe(Date.parse('2027-01-02T09:40:00Z'));
+
+      const none = reducer(again, { type: actionType.SET_CURRENT_FACILITY_UNIT_DATA, data: idleRequestState });
+      expect(none.currentFacilityUnitLoadedAt).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('an unknown action returns the very same state', () => {

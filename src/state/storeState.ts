@@ -12,6 +12,11 @@ export interface GlobalState {
     user: Partial<User>;
   };
   currentFacilityUnitData: RequestState<FacilityUnit | null>;
+  /**
+   * When the record in `currentFacilityUnitData` arrived (epoch milliseconds), null before any:
+   * the age of the last figures the app can show once the network is gone. Memory only.
+   */
+  currentFacilityUnitLoadedAt: number | null;
   openDrawer: boolean;
   showError: boolean;
   notificationTitle: string;
@@ -46,6 +51,7 @@ export type Action =
 export const initialState: GlobalState = {
   auth: { currentFacilityUnitId: '', isAuthenticated: false, user: {} },
   currentFacilityUnitData: idleRequestState,
+  currentFacilityUnitLoadedAt: null,
   openDrawer: false,
   showError: false,
   notificationTitle: '',
@@ -81,8 +87,16 @@ export function reducer(state: GlobalState, action: Action): GlobalState {
     }
     case actionType.SET_FACILITY_UNIT:
       return { ...state, auth: { ...state.auth, currentFacilityUnitId: action.data } };
-    case actionType.SET_CURRENT_FACILITY_UNIT_DATA:
-      return { ...state, currentFacilityUnitData: action.data };
+    case actionType.SET_CURRENT_FACILITY_UNIT_DATA: {
+      // The same record published again (a reload that failed keeps its data) is no new load.
+      const record = action.data.data;
+      const fresh = record !== undefined && record !== null && record !== state.currentFacilityUnitData.data;
+      return {
+        ...state,
+        currentFacilityUnitData: action.data,
+        currentFacilityUnitLoadedAt: fresh ? Date.now() : record ? state.currentFacilityUnitLoadedAt : null,
+      };
+    }
     case actionType.SET_NOTIFICATION_TITLE:
       return { ...state, notificationTitle: action.data };
     default:

@@ -41,6 +41,16 @@ export function viewedUnitIn(state: GlobalState): { unitId: string | undefined; 
 }
 
 /**
+ * The viewed unit's last loaded record and when it arrived, as the store holds them in memory;
+ * null while none of the viewed unit has been loaded in this run of the app.
+ */
+export function lastLoadedViewedUnit(state: GlobalState): { unit: FacilityUnit; loadedAt: number } | null {
+  const { unit } = viewedUnitIn(state);
+  const loadedAt = state.currentFacilityUnitLoadedAt;
+  return unit && loadedAt !== null ? { unit, loadedAt } : null;
+}
+
+/**
  * Publishes a loaded unit as the viewed one. An answer for a unit that is no longer viewed
  * (the resident switched meters while it was on its way) is dropped; gives whether it was published.
  */

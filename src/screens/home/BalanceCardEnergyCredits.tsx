@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { FacilityUnit, Kobo } from '@/records/records';
 import { spacing } from '@/theme/spacing';
 import { BalanceCardAmount, BalanceCardAsOf, BalanceCardConnection, BalanceCardLine, BalanceCardNoMeter, BalanceCardTitle } from './BalanceCardParts';
-import { amountFigure, energyCreditsRateLine, isConnected } from './balanceTexts';
+import { energyCreditsRateLine, headlineFigure, isConnected } from './balanceTexts';
 import { creditDaysLeftLine } from './creditDaysLeft';
 import type { HomeNavigation } from './homeNavigation';
 import { PaymentPrompt } from './PaymentPrompt';
@@ -22,11 +22,12 @@ export function BalanceCardEnergyCredits({ facilityUnit, navigation, recentDaily
   const schedule = facilityUnit.currentResidentAgreementSchedule;
   const daysLeft =
     hasMeter && recentDailyCostsCents ? creditDaysLeftLine(meterState?.usageCreditBalanceCents, recentDailyCostsCents) : null;
+  const figure = headlineFigure(facilityUnit);
 
   return (
     <View style={styles.card}>
-      <BalanceCardTitle title="ENERGY CREDITS" />
-      <BalanceCardAmount text={`₦${amountFigure(meterState?.usageCreditBalanceCents, hasMeter)}`} />
+      <BalanceCardTitle title={figure.label} />
+      <BalanceCardAmount text={figure.money} />
       {daysLeft ? <BalanceCardLine>{daysLeft}</BalanceCardLine> : null}
       {hasMeter && meterState ? (
         <>

@@ -9,9 +9,9 @@ import { spacing } from '@/theme/spacing';
 import { BalanceCardAmount, BalanceCardLine, BalanceCardNoMeter, BalanceCardTitle } from './BalanceCardParts';
 import { BalanceCardTooltip } from './BalanceCardTooltip';
 import {
-  amountFigure,
   balanceIcons,
   earliestDueAt,
+  headlineFigure,
   isNegativeBalance,
   isRecentReading,
   METER_BALANCE_TIP,
@@ -64,11 +64,12 @@ function AmountsDue({ meterState }: { meterState: MeterState }) {
 export function BalanceCardMeterBalance({ facilityUnit }: { facilityUnit: FacilityUnit }) {
   const hasMeter = Boolean(facilityUnit.meter);
   const meterState = facilityUnit.currentMeterState;
+  const figure = headlineFigure(facilityUnit);
 
   return (
     <View style={styles.card}>
-      <BalanceCardTitle title="METER BALANCE" tip={METER_BALANCE_TIP} />
-      <BalanceCardAmount text={`₦ ${amountFigure(meterState?.balanceCents, hasMeter)}`}>
+      <BalanceCardTitle title={figure.label} tip={METER_BALANCE_TIP} />
+      <BalanceCardAmount text={figure.money}>
         {hasMeter && meterState ? <BalanceIcons meterState={meterState} /> : null}
       </BalanceCardAmount>
       {!hasMeter ? <BalanceCardNoMeter /> : meterState ? <AmountsDue meterState={meterState} /> : null}

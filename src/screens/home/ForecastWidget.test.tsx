@@ -16,6 +16,7 @@ import { GlobalProvider, actionType, useGlobalDispatch } from '@/state/store';
 import { sandboxPerFile } from '@test/sandboxHarness';
 import { signInAtSandbox } from '@test/sandboxSignIn';
 import { ForecastWidget, type ForecastWidgetProps } from './ForecastWidget';
+import { TARGET_BUDGET_UNCONFIRMED } from './forecastWidgetState';
 
 jest.mock('react-native-webview', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -164,6 +165,50 @@ describe('ForecastWidget', () => {
     expect(budgetInput().props.value).toBe('20,000.00');
     expect(amountOf('Target Budget')).toBe('₦50,000.00');
     expect((await getFacilityUnit(String(loaded.unit.id)))?.targetBudgetCents).toBe(5_000_000);
+  });
+
+  describe('a save no attempt of which is answered', () => {
+    // The service keeps the target, then the connection closes before the answer, for the
+    // first attempt and for every retry with its key.
+    const loseSaveAnswers = { method: 'PATCH', pattern: '^/api/v2/residents/facilityUnits/[^/]+$', lostAnswerRate: 1 };
+    const saveTwentyThousand = () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Update target budget' }));
+      typeDigits('2000000');
+      fireEvent.press(screen.getByRole('button', { name: 'UPDATE TARGET BUDGET' }));
+    };
+
+    test('is read from the unit afresh: saved, the dialog closes and the widget reads the target the service holds', async () => {
+      const loaded = await load('ada@estate.test', 'Block A, Flat 3');
+      await harness.faults([loseSaveAnswers]);
+      render(widget(propsOf(loaded, true)));
+
+      saveTwentyThousand();
+      await waitForElementToBeRemoved(dialogTitle, { timeout: 20000 });
+      expect(amountOf('Target Budget')).toBe('₦20,000.00');
+      expect(screen.queryByText(TARGET_BUDGET_UNCONFIRMED)).toBeNull();
+      await harness.faults([]);
+      expect((await getFacilityUnit(String(loaded.unit.id)))?.targetBudgetCents).toBe(2_000_000);
+    });
+
+    test('when the unit cannot be read either, says it is not confirmed; pressing again with the same amount settles it', async () => {
+      const loaded = await load('ada@estate.test', 'Block A, Flat 3');
+      await harness.faults([loseSaveAnswers, { method: 'GET', path: `/api/v2/residents/facilityUnits/${loaded.unit.id}`, dropRate: 1 }]);
+      render(widget(propsOf(loaded, true)));
+
+      saveTwentyThousand();
+      expect(await screen.findByText(TARGET_BUDGET_UNCONFIRMED, {}, { timeout: 20000 })).toBeTruthy();
+      await waitFor(() => expect(screen.queryByLabelText('Saving')).toBeNull());
+      expect(dialogTitle()).toBeTruthy();
+      expect(budgetInput().props.value).toBe('20,000.00');
+      expect(amountOf('Target Budget')).toBe('₦50,000.00');
+
+      // The same change asked again carries its first key: the service answers as it did the first time.
+      await harness.faults([]);
+      fireEvent.press(screen.getByRole('button', { name: 'UPDATE TARGET BUDGET' }));
+      await waitForElementToBeRemoved(dialogTitle, slow);
+      expect(amountOf('Target Budget')).toBe('₦20,000.00');
+      expect((await getFacilityUnit(String(loaded.unit.id)))?.targetBudgetCents).toBe(2_000_000);
+    });
   });
 
   test.each([

@@ -112,6 +112,7 @@ export function ForecastWidget({
         amountText={state.amountText}
         onChangeAmount={state.setAmountText}
         saving={state.saving}
+        notice={state.notice}
         onSave={() => void state.save()}
         onClose={state.closeDialog}
       />

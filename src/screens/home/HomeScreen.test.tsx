@@ -8,6 +8,7 @@ import { DateTime } from 'luxon';
 import { Alert, type AlertButton, Pressable, RefreshControl, Text } from 'react-native';
 
 import { getUsageSummary } from '@/api/endpoints/usage';
+import { getUser } from '@/api/endpoints/user';
 import { formatMoney } from '@/format';
 import { monthSoFarLine, monthSoFarWindows } from '@/format/monthSoFar';
 import type { User } from '@/records/records';
@@ -17,6 +18,7 @@ import { facilityUnitIdKey, userInfo } from '@/state/storageKeys';
 import { GlobalProvider, actionType } from '@/state/store';
 import { dispatchToStore, sandboxPerFile, seenStore, SignedIn, signInResident, StoreProbe } from '@test/sandboxHarness';
 import { HomeScreen } from './HomeScreen';
+import { ANSWER_UNCONFIRMED } from './invitationAnswers';
 
 jest.mock('react-native-webview', () => {
   const { View: MockView } = jest.requireActual('react-native');
@@ -234,6 +236,58 @@ describe('invitations', () => {
     await waitFor(() => expect(storedUnit()?.id).toBe(joined.unitId), slow);
     expect(screen.queryByText('Please wait...')).toBeNull();
     expect(alerts).toEqual([]);
+  });
+
+  // The service does the answer, then the connection closes before the answer, for the first
+  // attempt and for every retry with its key.
+  test.each`
+    button       | action       | said
+    ${'Accept'}  | ${'accept'}  | ${'Invitation accepted successfully!'}
+    ${'Decline'} | ${'decline'} | ${'Invitation declined successfully!'}
+  `('$button, no attempt of which is answered, is read from the resident afresh: done, and said to be done', async ({ button, action, said }) => {
+    const { user } = await showHome('kemi@estate.test');
+    const [first] = user.pendingInvitations ?? [];
+    await waitFor(() => expect(alerts).toHaveLength(1), slow);
+    await harness.faults([{ method: 'PATCH', path: `/api/residents/invitations/${first.id}/${action}`, lostAnswerRate: 1 }]);
+
+    answer(alerts[0], button);
+    expect(await screen.findByText(said, {}, { timeout: 20000 })).toBeTruthy();
+    expect(screen.queryByText('Something went wrong. Please try again later!')).toBeNull();
+    expect(screen.queryByText(ANSWER_UNCONFIRMED)).toBeNull();
+    const units = unitsOf('kemi@estate.test').map((unit) => unit.name);
+    expect(units.includes(first.facilityUnit?.name ?? '')).toBe(action === 'accept');
+    await clearFaults();
+    const pending = (await getUser())?.pendingInvitations?.map((invitation) => invitation.id);
+    expect(pending).not.toContain(first.id);
+  });
+
+  test.each([
+    ['Accept', 'accept'],
+    ['Decline', 'decline'],
+  ])('%s, no attempt of which is answered, when the resident cannot be read afresh either, is said to be not confirmed', async (button, action) => {
+    const { user } = await showHome('kemi@estate.test');
+    const [first] = user.pendingInvitations ?? [];
+    await waitFor(() => expect(alerts).toHaveLength(1), slow);
+    await harness.faults([
+      { method: 'PATCH', path: `/api/residents/invitations/${first.id}/${action}`, lostAnswerRate: 1 },
+      { method: 'GET', path: '/api/residents/me', dropRate: 1 },
+    ]);
+
+    answer(alerts[0], button);
+    expect(await screen.findByText(ANSWER_UNCONFIRMED, {}, { timeout: 20000 })).toBeTruthy();
+    expect(screen.queryByText('Something went wrong. Please try again later!')).toBeNull();
+    expect(screen.queryByText(action === 'accept' ? 'Invitation accepted successfully!' : 'Invitation declined successfully!')).toBeNull();
+  });
+
+  test('a resident without a unit whose acceptance is not answered still joins, read from the resident afresh', async () => {
+    const { user, unitId } = await signIn('bola@estate.test');
+    const [invitation] = user.pendingInvitations ?? [];
+    await harness.faults([{ method: 'PATCH', path: `/api/residents/invitations/${invitation.id}/accept`, lostAnswerRate: 1 }]);
+    await showHomeAs(user, unitId);
+    expect(await screen.findByText('ENERGY CREDITS', {}, { timeout: 20000 })).toBeTruthy();
+    const [joined] = unitsOf('bola@estate.test');
+    expect(String(seenStore().auth.currentFacilityUnitId)).toBe(joined.unitId);
+    expect(screen.queryByText('Something went wrong. Please try again later!')).toBeNull();
   });
 
   test.each([

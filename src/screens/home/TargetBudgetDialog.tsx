@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { ModalFrame } from '@/components/ModalFrame';
 import { MoneyInput } from '@/components/MoneyInput';
+import { colorRoles } from '@/theme/colorRoles';
 import { charcoal, lightGrey, oramelPurple, white } from '@/theme/colors';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
@@ -14,12 +15,14 @@ export interface TargetBudgetDialogProps {
   amountText: string;
   onChangeAmount: (text: string) => void;
   saving: boolean;
+  /** What the dialog says of the last save when its outcome is not known. */
+  notice?: string | null;
   onSave: () => void;
   onClose: () => void;
 }
 
 /** "Update Target Budget": a naira amount and the button that saves it. */
-export function TargetBudgetDialog({ isVisible, amountText, onChangeAmount, saving, onSave, onClose }: TargetBudgetDialogProps) {
+export function TargetBudgetDialog({ isVisible, amountText, onChangeAmount, saving, notice, onSave, onClose }: TargetBudgetDialogProps) {
   return (
     <ModalFrame isVisible={isVisible} label="Update Target Budget" closeModal={onClose}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -29,6 +32,11 @@ export function TargetBudgetDialog({ isVisible, amountText, onChangeAmount, savi
         <Text style={styles.sign}>₦</Text>
         <MoneyInput value={amountText} onChangeText={onChangeAmount} accessibilityLabel="Target budget" />
       </View>
+      {notice ? (
+        <Text accessibilityRole="alert" style={styles.notice}>
+          {notice}
+        </Text>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="UPDATE TARGET BUDGET"
@@ -55,6 +63,7 @@ const styles = StyleSheet.create({
     borderColor: lightGrey,
     borderRadius: 8,
   },
+  notice: { ...typefaces.lato, fontSize: font(typeScale.sm), color: colorRoles.text, textAlign: 'center', marginBottom: spacing.lg },
   sign: { ...typefaces.lato700, fontSize: typeScale.xxl, color: charcoal, marginRight: spacing.xs },
   button: {
     minHeight: 48,

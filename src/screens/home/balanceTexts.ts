@@ -35,6 +35,25 @@ export function amountFigure(amountCents: Kobo | null | undefined, hasMeter: boo
   return hasMeter && isAmount(amountCents) ? formatMoney(amountCents / 100) : NO_AMOUNT;
 }
 
+export interface HeadlineFigure {
+  /** The card's title: "ENERGY CREDITS" or "METER BALANCE". */
+  label: string;
+  /** "₦" and the figure, as the card writes it. */
+  money: string;
+}
+
+/**
+ * The figure at the head of the balance cards: the energy credits of a prepaid unit, the
+ * meter balance of any other, with the title and money text their card shows.
+ */
+export function headlineFigure(facilityUnit: FacilityUnit): HeadlineFigure {
+  const hasMeter = Boolean(facilityUnit.meter);
+  const meterState = facilityUnit.currentMeterState;
+  return isPrepaid(facilityUnit)
+    ? { label: 'ENERGY CREDITS', money: `₦${amountFigure(meterState?.usageCreditBalanceCents, hasMeter)}` }
+    : { label: 'METER BALANCE', money: `₦ ${amountFigure(meterState?.balanceCents, hasMeter)}` };
+}
+
 /**
  * A rate per kWh in Naira, plainly written: 6550 gives "65.5", 7000 gives "70". Dividing a
  * whole number by 100 rounds to the nearest double, whose shortest text is that decimal.

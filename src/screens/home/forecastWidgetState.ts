@@ -1,7 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { updateTargetBudget } from '@/api/endpoints/facilityUnit';
+import { getFacilityUnit, updateTargetBudget } from '@/api/endpoints/facilityUnit';
 import { newIdempotencyKey } from '@/api/idempotencyKey';
+import { SignedOutError } from '@/api/signedOutError';
+import { mayHaveChanged } from '@/api/unsettledChange';
 import type { ChartConfig } from '@/charts/chartConfig';
 import { formatMoney, moneyToNumber } from '@/format/money';
 import type { Identifier, Kobo, MonthlyForecast } from '@/records/records';
@@ -26,6 +28,8 @@ export interface ForecastWidgetState {
   dialogOpen: boolean;
   amountText: string;
   saving: boolean;
+  /** Said in the dialog when a save's outcome could not be learnt; null otherwise. */
+  notice: string | null;
   setAmountText: (text: string) => void;
   openDialog: () => void;
   closeDialog: () => void;
@@ -37,6 +41,20 @@ export function enteredWholeNaira(amountText: string): number {
   const naira = moneyToNumber(amountText);
   return Number.isFinite(naira) ? Math.trunc(naira) : 0;
 }
+
+export const TARGET_BUDGET_UNCONFIRMED = 'We could not confirm this change. Press UPDATE TARGET BUDGET again to check.';
+
+const isKobo = (value: unknown): value is Kobo => typeof value === 'number' && Number.isFinite(value);
+
+/** The target the service holds for the unit now, or nothing when it cannot be read. */
+const heldTargetCents = async (unitId: string | undefined): Promise<Kobo | undefined> => {
+  try {
+    const held = (await getFacilityUnit(unitId))?.targetBudgetCents;
+    return isKobo(held) ? held : undefined;
+  } catch {
+    return undefined;
+  }
+};
 
 interface Built {
   result?: ForecastResult;
@@ -83,7 +101,11 @@ export function useForecastWidgetState({
   const [amountText, setAmountText] = useState('');
   const [dialogOpen, setDialogOpen] = useState(false);
   const [saving, setSaving] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
   const savingRef = useRef(false);
+  // One key while the resident asks for the same target on the same unit: a press after an
+  // unconfirmed save learns how that one went instead of making a second change.
+  const keyRef = useRef<{ unitId: string | undefined; cents: Kobo; key: string } | null>(null);
   // A save that ends after the resident has moved to another unit must not show its answer there.
   const unitRef = useRef(facilityUnitId);
   useEffect(() => {
@@ -97,6 +119,7 @@ export function useForecastWidgetState({
 
   const openDialog = () => {
     setAmountText(formatMoney(target));
+    setNotice(null);
     setDialogOpen(true);
   };
 
@@ -112,19 +135,44 @@ export function useForecastWidgetState({
     }
     savingRef.current = true;
     setSaving(true);
+    setNotice(null);
     const savedFor = facilityUnitId;
-    try {
-      const unitId = currentFacilityUnitId ? String(currentFacilityUnitId) : facilityUnitId;
-      const answer = await updateTargetBudget(entered * 100, unitId, { idempotencyKey: newIdempotencyKey() });
-      const cents = answer?.targetBudgetCents;
-      if (typeof cents !== 'number' || !Number.isFinite(cents)) {
-        throw new Error('The target budget update answered without targetBudgetCents');
-      }
+    const unitId = currentFacilityUnitId ? String(currentFacilityUnitId) : facilityUnitId === undefined ? undefined : String(facilityUnitId);
+    const asked = entered * 100;
+    const kept = keyRef.current;
+    const idempotencyKey = kept && kept.unitId === unitId && kept.cents === asked ? kept.key : newIdempotencyKey();
+    keyRef.current = { unitId, cents: asked, key: idempotencyKey };
+    const show = (cents: Kobo) => {
       if (unitRef.current === savedFor) setSavedTarget(cents / 100);
+    };
+    const saved = () => {
+      keyRef.current = null;
       setAmountText('');
       setDialogOpen(false);
+    };
+    try {
+      const answer = await updateTargetBudget(asked, unitId, { idempotencyKey });
+      const cents = answer?.targetBudgetCents;
+      if (!isKobo(cents)) {
+        throw new Error('The target budget update answered without targetBudgetCents');
+      }
+      show(cents);
+      saved();
     } catch (failure) {
       reportError(failure);
+      if (failure instanceof SignedOutError || !mayHaveChanged(failure)) {
+        keyRef.current = null;
+        return;
+      }
+      // No answer told how the save went: the unit read afresh does, and its target is shown.
+      const held = await heldTargetCents(unitId);
+      if (held === undefined) {
+        setNotice(TARGET_BUDGET_UNCONFIRMED);
+        return;
+      }
+      show(held);
+      if (held === asked) saved();
+      else keyRef.current = null;
     } finally {
       savingRef.current = false;
       setSaving(false);
@@ -138,6 +186,7 @@ export function useForecastWidgetState({
     dialogOpen,
     amountText,
     saving,
+    notice,
     setAmountText,
     openDialog,
     closeDialog,

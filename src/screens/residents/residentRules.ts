@@ -11,18 +11,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
-/**
- * A failed call whose change may have been made all the same: it ended without an answer from
- * the service (no connection, a time-out, an answer lost on its way back), or it was sent
- * again after such an attempt, whose own outcome nobody heard (a repeated removal then meets
- * a role already gone).
- */
-export function outcomeUnknown(failure: unknown): boolean {
-  if (typeof failure !== 'object' || failure === null) return false;
-  const { response, config } = failure as { response?: { status?: unknown }; config?: { raxConfig?: { currentRetryAttempt?: unknown } } };
-  const attempt = config?.raxConfig?.currentRetryAttempt;
-  return typeof response?.status !== 'number' || (typeof attempt === 'number' && attempt > 0);
-}
+export { outcomeUnknown } from '@/api/unsettledChange';
 
 /** "{first name} {last name}". */
 export function fullName(person: PersonName | null | undefined): string {

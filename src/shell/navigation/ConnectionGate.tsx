@@ -9,12 +9,13 @@ import { oramelPurple } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
 import { typeScale } from '@/theme/typeScale';
+import { LastLoadedFigure } from './LastLoadedFigure';
 
 // In a browser the connected flag is the browser's own; probing an outside address for
 // reachability would only add failing requests.
 if (Platform.OS === 'web') NetInfo.configure({ reachabilityShouldRun: () => false });
 
-/** Covers the main tabs while the network monitor says the phone is offline. */
+/** Covers the main tabs while the network monitor says the phone is offline, with the last figure loaded. */
 export function ConnectionGate() {
   const [offline, setOffline] = useState(false);
   const unsubscribe = useRef<(() => void) | null>(null);
@@ -45,6 +46,7 @@ export function ConnectionGate() {
         <Text style={styles.title}>No Connection</Text>
         <Text style={styles.text}>No internet connection detected. App functionality is unavailable.</Text>
         <Text style={styles.text}>Please check your settings and try again.</Text>
+        <LastLoadedFigure />
         <Pressable accessibilityRole="button" accessibilityLabel="Check Again" onPress={subscribe} style={styles.button}>
           <Text style={styles.buttonText}>Check Again</Text>
         </Pressable>

@@ -1,9 +1,8 @@
 // Every line of a payment's receipt, made from the transaction record the service returns.
 
-import { formatDatePattern, toDateTime, zoneAbbreviation } from '@/format/dates';
+import { timeInZoneText } from '@/format/dates';
 import { formatServiceAddress } from '@/format/facilityUnit';
 import { formatCurrency } from '@/format/money';
-import { userTimezone } from '@/format/periods';
 import { PAYMENT_TRANSACTIONS, TRANSFER_TRANSACTIONS } from '@/format/transactions';
 import { recordsOf, textOf } from '@/records/recordList';
 import type { AccountTransaction, PersonName } from '@/records/records';
@@ -37,12 +36,7 @@ export function personName(person: PersonName | null | undefined): string {
 
 /** As 02:05 PM WAT Mar 5, 2021, read in the facility's zone. */
 export function timeOfIssue(date: string | null | undefined, timezone: string | null | undefined): string {
-  const read = toDateTime(date, 'own');
-  if (!read) return '';
-  const inZone = read.setZone(timezone || userTimezone);
-  const at = inZone.isValid ? inZone : read.setZone(userTimezone);
-  const zone = zoneAbbreviation(at, at.zoneName ?? userTimezone);
-  return `${formatDatePattern(at, 'hh:mm A')} ${zone} ${formatDatePattern(at, 'MMM D, YYYY')}`;
+  return timeInZoneText(date, timezone);
 }
 
 /** "{line 1}, {city},  {state}": two blanks before the state. */
