@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
+import { useColorRoles } from '@/theme/appearance';
+import { chartPageColors, recolourChart } from './chartAppearance';
 import { buildChartPage } from './chartPage';
 import type { ChartInput } from './chartPageData';
 import { ChartWebView } from './ChartWebView';
@@ -24,9 +26,13 @@ export interface ChartPageViewProps {
  */
 export function ChartPageView({ description, height, canvasHeight, twoDecimals = true, sliceUnit }: ChartPageViewProps) {
   const library = useChartLibrary();
+  const roles = useColorRoles();
   const html = useMemo(
-    () => (library ? buildChartPage(description, { library, canvasHeight, twoDecimals, sliceUnit }) : null),
-    [library, description, canvasHeight, twoDecimals, sliceUnit],
+    () =>
+      library
+        ? buildChartPage(recolourChart(description, roles), { library, canvasHeight, twoDecimals, sliceUnit, colors: chartPageColors(roles) })
+        : null,
+    [library, description, canvasHeight, twoDecimals, sliceUnit, roles],
   );
   if (!html) return <View style={{ height }} />;
   return <ChartWebView html={html} height={height} />;

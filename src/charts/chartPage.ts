@@ -5,6 +5,7 @@
 // no "</script>" or "<!--" in a name can end the script or open a comment, and the
 // text is valid JavaScript in every engine.
 
+import type { ChartPageColors } from './chartAppearance';
 import { prepareChartData, type ChartInput } from './chartPageData';
 import { PAGE_TOOLTIP_SOURCE } from './pageTooltip';
 import { tooltipRuleKind } from './tooltip';
@@ -35,6 +36,8 @@ export interface ChartPageOptions {
   sliceUnit?: string;
   /** false: the values go in as given, without the two-decimal rounding of metric series. */
   twoDecimals?: boolean;
+  /** The axes' text and the grid lines; without them the library's own (those of the light page). */
+  colors?: ChartPageColors;
 }
 
 const UNSAFE_IN_SCRIPT = /[<>&\u2028\u2029]/g;
@@ -92,11 +95,18 @@ export interface ChartPagePayload {
   config: ChartInput;
   tooltipKind: string | null;
   sliceUnit: string | null;
+  colors?: ChartPageColors;
 }
 
-export function chartPagePayload(description: ChartInput, twoDecimals = true, sliceUnit?: string): ChartPagePayload {
+export function chartPagePayload(
+  description: ChartInput,
+  twoDecimals = true,
+  sliceUnit?: string,
+  colors?: ChartPageColors,
+): ChartPagePayload {
   const config = twoDecimals ? prepareChartData(description) : { ...description };
-  return { config, tooltipKind: tooltipRuleKind(description.options?.tooltips?.callbacks?.label) ?? null, sliceUnit: sliceUnit ?? null };
+  const payload = { config, tooltipKind: tooltipRuleKind(description.options?.tooltips?.callbacks?.label) ?? null, sliceUnit: sliceUnit ?? null };
+  return colors ? { ...payload, colors } : payload;
 }
 
 // chart.js 2.9 knows only the tooltip positions "average" and "nearest". "outsideRing" puts
@@ -114,6 +124,11 @@ const PAGE_SCRIPT = `(function () {
       var inUpperHalf = touched ? touched.y < (area.top + area.bottom) / 2 : false;
       return { x: chart.width / 2, y: inUpperHalf ? chart.height - 1 : 1 };
     };
+  }
+  if (payload.colors) {
+    Chart.defaults.global.defaultFontColor = payload.colors.text;
+    Chart.defaults.scale.gridLines.color = payload.colors.grid;
+    Chart.defaults.scale.gridLines.zeroLineColor = payload.colors.grid;
   }
   var config = payload.config;
   var label = payload.tooltipKind ? makeLabel(payload.tooltipKind) : null;
@@ -148,7 +163,7 @@ const PAGE_SCRIPT = `(function () {
  */
 export function buildChartPage(description: ChartInput, options: ChartPageOptions): string {
   const height = Number.isFinite(options.canvasHeight) ? Math.max(0, Math.round(options.canvasHeight)) : 0;
-  const payload = chartPagePayload(description, options.twoDecimals ?? true, options.sliceUnit);
+  const payload = chartPagePayload(description, options.twoDecimals ?? true, options.sliceUnit, options.colors);
   return `<!DOCTYPE html>
 <html>
 <head>

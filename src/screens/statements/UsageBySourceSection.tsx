@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ChartPageView } from '@/charts/ChartPageView';
 import { formatCurrency } from '@/format/money';
-import { colorRoles } from '@/theme/colorRoles';
+import { themedStyles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font, responsiveHeightReference732ScreenHeight as height } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -13,6 +13,7 @@ import { PIE_TOOLTIP_BAND, sourceColorAt } from './statementSources';
 
 /** The pie of the month's energy by source, read as a ring round its total, and the sources beside it. */
 export function UsageBySourceSection({ usage }: { usage: UsageBySource }) {
+  const styles = useStyles();
   const canvasHeight = height(230);
   const [pieWidth, setPieWidth] = useState(0);
   // chart.js draws the pie as large as the canvas allows between the tooltip bands, centred;
@@ -53,16 +54,16 @@ export function UsageBySourceSection({ usage }: { usage: UsageBySource }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   pie: { width: '45%' },
-  disc: { position: 'absolute', backgroundColor: colorRoles.surface, alignItems: 'center', justifyContent: 'center' },
-  total: { ...typefaces.lato700, fontSize: font(typeScale.md), color: colorRoles.text, textAlign: 'center' },
-  totalUnit: { ...typefaces.lato, fontSize: font(typeScale.xxs), color: colorRoles.muted },
+  disc: { position: 'absolute', backgroundColor: roles.surface, alignItems: 'center', justifyContent: 'center' },
+  total: { ...typefaces.lato700, fontSize: font(typeScale.md), color: roles.text, textAlign: 'center' },
+  totalUnit: { ...typefaces.lato, fontSize: font(typeScale.xxs), color: roles.muted },
   legend: { flex: 1, paddingLeft: spacing.lg },
   entry: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.md },
   square: { width: 12, height: 12, marginTop: spacing.xxs, marginRight: spacing.sm },
   entryTexts: { flex: 1 },
-  sourceName: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: colorRoles.text },
-  figure: { ...typefaces.lato, fontSize: font(typeScale.xs), color: colorRoles.muted },
-});
+  sourceName: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: roles.text },
+  figure: { ...typefaces.lato, fontSize: font(typeScale.xs), color: roles.muted },
+}));

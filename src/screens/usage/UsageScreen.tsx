@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { ChartView } from '@/charts/ChartView';
 import { HeaderBar } from '@/components/HeaderBar';
@@ -8,7 +8,7 @@ import { SplitBackground } from '@/components/SplitBackground';
 import type { TabScreenProps } from '@/routes/routes';
 import { PaymentScreenFailure } from '@/screens/payments/activity/PaymentScreenFailure';
 import { trackAmplitudeEventProperty } from '@/shared/analyticsProperties';
-import { white } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { spacing } from '@/theme/spacing';
 import { ChartPlaceholder } from './ChartPlaceholder';
 import { MeasureButtons } from './MeasureButtons';
@@ -26,6 +26,7 @@ const CHART_BLOCK_HEIGHT = 293;
 
 /** The "Usage" tab: the meter's history for one period at a time, as a chart, a total and a list. */
 export function UsageScreen() {
+  const styles = useStyles();
   const navigation = useNavigation<TabScreenProps<'Usage'>['navigation']>();
   const navigate = useCallback((route: 'Auth') => navigation.navigate(route), [navigation]);
   const usage = useUsageScreen(navigate);
@@ -124,10 +125,10 @@ export function UsageScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
+const useStyles = themedStyles((roles) => ({
+  page: { flex: 1, backgroundColor: roles.surface },
   body: { flex: 1 },
   // White over the background picture, which only a pull past the top reveals.
-  content: { flexGrow: 1, paddingBottom: spacing.lg, backgroundColor: white },
+  content: { flexGrow: 1, paddingBottom: spacing.lg, backgroundColor: roles.surface },
   placeholderBox: { height: CHART_BLOCK_HEIGHT, justifyContent: 'center' },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { MoneyField } from '@/components/MoneyField';
-import { charcoal, darkGrey, lightGrey } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { fontSizes } from '@/theme/fontSizes';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
@@ -22,6 +22,7 @@ const feeOptions: readonly FeeOption[] = ['allDue', 'pastDue'];
 
 /** Activity 0: what to pay for. */
 export function PaymentSetupWhat({ state, figures, unit, edit }: PaymentSetupWhatProps) {
+  const styles = useStyles();
   const optionKobo = (option: FeeOption) => (option === 'allDue' ? unit.allDueKobo : unit.pastDueKobo);
   return (
     <View>
@@ -70,7 +71,7 @@ export function PaymentSetupWhat({ state, figures, unit, edit }: PaymentSetupWha
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   gap: { height: spacing.lg },
   options: { marginTop: spacing.xs },
   subTotal: {
@@ -78,11 +79,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'flex-start',
     borderTopWidth: 1,
-    borderTopColor: lightGrey,
+    borderTopColor: roles.border,
     marginTop: spacing.md,
     paddingTop: spacing.md,
   },
-  subTotalLabel: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize16), color: charcoal },
-  subTotalNote: { ...typefaces.lato, fontSize: font(fontSizes.fontSize12), color: darkGrey },
-  subTotalAmount: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize18), color: charcoal },
-});
+  subTotalLabel: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize16), color: roles.text },
+  subTotalNote: { ...typefaces.lato, fontSize: font(fontSizes.fontSize12), color: roles.muted },
+  subTotalAmount: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize18), color: roles.text },
+}));
