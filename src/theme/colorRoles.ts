@@ -59,8 +59,10 @@ export const colorRoles = {
   headingFill: palette.lightPurple,
   /** A payment prompt that asks for money now: credits short, fees past due. */
   danger: palette.dangerRed,
-  /** A payment prompt for a fee due, and yellow marks on the brand colour. */
+  /** A payment prompt for a fee due, and yellow marks and buttons on the brand colour. */
   warning: palette.warmYellow,
+  /** Text on the yellow buttons. */
+  onWarning: palette.oramelPurple,
   /** Amounts owed: fees past due. */
   owed: palette.mainRed,
   /** A payment or change that went through, and one that failed. */
@@ -160,6 +162,7 @@ export const darkColorRoles = {
   headingFill: palette.lightPurple,
   danger: palette.nightDanger,
   warning: palette.warmYellow,
+  onWarning: palette.oramelPurple,
   owed: palette.nightOwed,
   success: palette.nightSuccess,
   failure: palette.nightFailure,

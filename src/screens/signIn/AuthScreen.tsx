@@ -84,7 +84,7 @@ const useStyles = themedStyles((roles) => ({
   content: { flex: 1, justifyContent: 'center' },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: roles.surface,
+    backgroundColor: roles.onBrand,
     opacity: 0.5,
     marginVertical: spacing.xxl,
     marginHorizontal: spacing.xxxl,
@@ -105,7 +105,7 @@ const useStyles = themedStyles((roles) => ({
   },
   buttonText: {
     ...typefaces.lato700,
-    color: roles.brandText,
+    color: roles.onWarning,
     fontSize: responsiveFontReference412ScreenWidth(fontSizes.fontSize16),
     letterSpacing: 1,
   },
