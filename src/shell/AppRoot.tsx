@@ -9,6 +9,7 @@ import { routingInstrumentation, wrapRoot } from '@/state/monitoring';
 import { GlobalProvider } from '@/state/store';
 import { useAppearance } from '@/theme/appearance';
 import { useAppFonts } from '@/theme/fonts';
+import { AppearanceChrome } from './AppearanceChrome';
 import { GestureRoot } from './GestureRoot';
 import { keepAddressOnRoute, linking } from './navigation/linking';
 import { navigationTheme } from './navigation/navigationTheme';
@@ -32,6 +33,7 @@ function AppRoot() {
         <GestureRoot>
           <ActionSheetProvider>
             <>
+              <AppearanceChrome />
               {ready ? (
                 <NavigationContainer
                   ref={navigationRef}
