@@ -43,6 +43,7 @@ describe('the chart page in an appearance', () => {
     expect(chartPagePayload(forecast, true, undefined, chartPageColors(darkColorRoles)).colors).toEqual({
       text: darkColorRoles.chartText,
       grid: darkColorRoles.chartGrid,
+      dataset: darkColorRoles.chartDefault,
     });
     const page = buildChartPage(forecast, { library: { kind: 'none' }, canvasHeight: 200, colors: chartPageColors(darkColorRoles) });
     expect(page).toContain(darkColorRoles.chartText);

@@ -5,16 +5,17 @@
 import { colorRoles, type ColorRoles } from '@/theme/colorRoles';
 import type { ChartInput } from './chartPageData';
 
-const chartRoles = ['chartSource1', 'chartSource2', 'chartSource3', 'chartActual', 'chartForecast', 'chartTarget'] as const;
+const chartRoles = ['chartSource1', 'chartSource2', 'chartSource3', 'chartActual', 'chartForecast', 'chartTarget', 'chartDefault'] as const;
 
-/** The page's own colours: the text of axes and ticks, and the grid lines. */
+/** The page's own colours: the text of axes and ticks, the grid lines, and a dataset without a colour. */
 export interface ChartPageColors {
   text: string;
   grid: string;
+  dataset: string;
 }
 
 export function chartPageColors(roles: ColorRoles): ChartPageColors {
-  return { text: roles.chartText, grid: roles.chartGrid };
+  return { text: roles.chartText, grid: roles.chartGrid, dataset: roles.chartDefault };
 }
 
 function swapper(roles: ColorRoles): (colour: string) => string {

@@ -19,4 +19,4 @@ export const GraphColorConstants = Object.freeze({ GRID_COLOR, AFTERNOON_SHADOW,
  * The colour the chart library gives a dataset that has none (chart.js 2.9's
  * `defaults.global.defaultColor`); the legend square of such a dataset matches it.
  */
-export const CHART_LIBRARY_DEFAULT_COLOR = 'rgba(0,0,0,0.1)';
+export const CHART_LIBRARY_DEFAULT_COLOR = colorRoles.chartDefault;

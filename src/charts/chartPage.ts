@@ -127,6 +127,7 @@ const PAGE_SCRIPT = `(function () {
   }
   if (payload.colors) {
     Chart.defaults.global.defaultFontColor = payload.colors.text;
+    Chart.defaults.global.defaultColor = payload.colors.dataset;
     Chart.defaults.scale.gridLines.color = payload.colors.grid;
     Chart.defaults.scale.gridLines.zeroLineColor = payload.colors.grid;
   }

@@ -124,6 +124,8 @@ export const colorRoles = {
   chartTarget: palette.fieryOrange,
   chartText: palette.chartTextGrey,
   chartGrid: palette.chartGridLine,
+  /** A fourth and later dataset, which has no colour of its own. */
+  chartDefault: palette.chartLibraryDefault,
   none: palette.transparent,
 } as const;
 
@@ -204,5 +206,6 @@ export const darkColorRoles = {
   chartTarget: palette.nightChartTarget,
   chartText: palette.nightChartText,
   chartGrid: palette.nightChartGridLine,
+  chartDefault: palette.nightChartDefault,
   none: palette.transparent,
 } as const satisfies ColorRoles;

@@ -61,6 +61,8 @@ export const forecastGrey = '#e3e5e6';
 /** chart.js 2.9's own text colour and grid lines, which the light charts keep. */
 export const chartTextGrey = '#666666';
 export const chartGridLine = 'rgba(0, 0, 0, 0.1)';
+/** chart.js 2.9's colour for a dataset that has none (`defaults.global.defaultColor`), as it writes it. */
+export const chartLibraryDefault = 'rgba(0,0,0,0.1)';
 
 // The dark appearance: near-black pages with a purple cast, and lighter tints of the brand
 // colours for text, each at least 4.5:1 on the dark surface and page.
@@ -108,6 +110,7 @@ export const nightChartForecast = '#4a4656';
 export const nightChartTarget = '#f08a4b';
 export const nightChartText = '#cfccd8';
 export const nightChartGridLine = 'rgba(255, 255, 255, 0.12)';
+export const nightChartDefault = 'rgba(255, 255, 255, 0.25)';
 
 export const colors = {
   oramelPurple,
@@ -160,6 +163,7 @@ export const colors = {
   forecastGrey,
   chartTextGrey,
   chartGridLine,
+  chartLibraryDefault,
   nightPage,
   nightSurface,
   nightPanel,
@@ -204,6 +208,7 @@ export const colors = {
   nightChartTarget,
   nightChartText,
   nightChartGridLine,
+  nightChartDefault,
 } as const;
 
 export type ColorName = keyof typeof colors;

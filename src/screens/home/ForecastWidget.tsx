@@ -8,7 +8,7 @@ import type { FacilityUnit, Kobo, MonthlyForecast, UsageSummary } from '@/record
 import type { RequestStatus } from '@/state/requestStateTypes';
 import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
-import { boxShadows } from '@/theme/shades';
+import { cardBoxShadow } from '@/theme/shades';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
 import { typeScale } from '@/theme/typeScale';
@@ -129,7 +129,7 @@ const useStyles = themedStyles((roles) => ({
     paddingHorizontal: spacing.md,
     marginHorizontal: spacing.lg,
     marginBottom: spacing.lg,
-    boxShadow: boxShadows.card,
+    boxShadow: cardBoxShadow(roles.cardShadow),
   },
   heading: {
     ...typefaces.proximaNovaSemiBold600,

@@ -7,7 +7,7 @@ import type { FacilityUnit, UsageSummary } from '@/records/records';
 import type { RequestStatus } from '@/state/requestStateTypes';
 import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
-import { boxShadows } from '@/theme/shades';
+import { cardBoxShadow } from '@/theme/shades';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
 import { typeScale } from '@/theme/typeScale';
@@ -114,7 +114,7 @@ const useStyles = themedStyles((roles) => ({
     marginHorizontal: spacing.lg,
     marginBottom: spacing.lg,
     alignItems: 'center',
-    boxShadow: boxShadows.card,
+    boxShadow: cardBoxShadow(roles.cardShadow),
   },
   title: { ...typefaces.proximaNovaSemiBold600, fontSize: font(typeScale.xs), letterSpacing: 1.2, color: roles.muted, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.sm },

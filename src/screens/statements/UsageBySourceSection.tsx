@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { chartColor } from '@/charts/chartAppearance';
 import { ChartPageView } from '@/charts/ChartPageView';
 import { formatCurrency } from '@/format/money';
-import { themedStyles } from '@/theme/appearance';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font, responsiveHeightReference732ScreenHeight as height } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -13,6 +14,7 @@ import { PIE_TOOLTIP_BAND, sourceColorAt } from './statementSources';
 
 /** The pie of the month's energy by source, read as a ring round its total, and the sources beside it. */
 export function UsageBySourceSection({ usage }: { usage: UsageBySource }) {
+  const roles = useColorRoles();
   const styles = useStyles();
   const canvasHeight = height(230);
   const [pieWidth, setPieWidth] = useState(0);
@@ -39,7 +41,7 @@ export function UsageBySourceSection({ usage }: { usage: UsageBySource }) {
       <View style={styles.legend}>
         {usage.summaries.map((summary, index) => (
           <View key={`${index}-${summary.source}`} testID={`source-${index}`} style={styles.entry}>
-            <View testID={`source-square-${index}`} style={[styles.square, { backgroundColor: sourceColorAt(index) }]} />
+            <View testID={`source-square-${index}`} style={[styles.square, { backgroundColor: chartColor(sourceColorAt(index), roles) }]} />
             <View style={styles.entryTexts}>
               <Text numberOfLines={2} style={styles.sourceName}>
                 {summary.source}
