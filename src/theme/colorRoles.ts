@@ -113,6 +113,8 @@ export const colorRoles = {
   welcomeButton: shades.welcomeButton,
   welcomeButtonPressed: shades.welcomeButtonPressed,
   shadow: palette.black,
+  /** The shadow of the balance cards' boxes and bubbles. */
+  softShadow: palette.charcoal,
   /** The soft shadow under the Home cards. */
   cardShadow: shades.cardShadow,
   /** The charts: the energy sources by position, the forecast's areas and target line, text and grid. */
@@ -197,6 +199,7 @@ export const darkColorRoles = {
   welcomeButton: shades.welcomeButton,
   welcomeButtonPressed: shades.welcomeButtonPressed,
   shadow: palette.black,
+  softShadow: palette.black,
   cardShadow: shades.nightCardShadow,
   chartSource1: palette.chartOrange,
   chartSource2: palette.chartYellow,

@@ -95,7 +95,7 @@ const useStyles = themedStyles((roles) => ({
     borderRadius: 8,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.lg,
-    shadowColor: roles.shadow,
+    shadowColor: roles.softShadow,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

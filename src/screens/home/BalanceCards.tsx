@@ -140,7 +140,7 @@ const useStyles = themedStyles((roles) => ({
     borderRadius: 12,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.lg,
-    shadowColor: roles.shadow,
+    shadowColor: roles.softShadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
