@@ -64,7 +64,8 @@ const config: ExpoConfig = {
   scheme,
   version: env('APP_VERSION', '1.0.0'),
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // The app follows the phone's light or dark setting.
+  userInterfaceStyle: 'automatic',
   icon: './src/assets/images/app-icon.png',
   ios: {
     bundleIdentifier: iosBundleIdentifier,

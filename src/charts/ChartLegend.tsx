@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { charcoal } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
 import { typeScale } from '@/theme/typeScale';
+import { chartColor } from './chartAppearance';
 import type { ChartInput } from './chartPageData';
 import { legendEntries, showsSourceLegend, timeZoneLegendText } from './legend';
 
@@ -15,6 +16,8 @@ export interface ChartLegendProps {
 
 /** The one-line legend under a chart: the device's time zone, or one entry per dataset, or nothing. */
 export function ChartLegend({ chartData, showTimeZone, energySourceNames }: ChartLegendProps) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   if (showTimeZone) {
     return (
       <View style={styles.row}>
@@ -27,7 +30,7 @@ export function ChartLegend({ chartData, showTimeZone, energySourceNames }: Char
     <View style={styles.row}>
       {legendEntries(chartData).map((entry, position) => (
         <View key={position} style={styles.entry}>
-          <View testID="legend-square" style={[styles.square, { backgroundColor: entry.color }]} />
+          <View testID="legend-square" style={[styles.square, { backgroundColor: chartColor(entry.color, roles) }]} />
           <Text style={styles.text}>{entry.label}</Text>
         </View>
       ))}
@@ -35,9 +38,9 @@ export function ChartLegend({ chartData, showTimeZone, energySourceNames }: Char
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: spacing.xsPlus },
   entry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: spacing.sm },
   square: { width: 10, height: 10, marginRight: 5 },
-  text: { ...typefaces.lato, color: charcoal, fontSize: typeScale.xxs },
-});
+  text: { ...typefaces.lato, color: roles.text, fontSize: typeScale.xxs },
+}));

@@ -1,6 +1,9 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
+import { useColorRoles } from '@/theme/appearance';
+import { colorRoles } from '@/theme/colorRoles';
+import { chartPageColors, recolourChart } from './chartAppearance';
 import { buildChartPage } from './chartPage';
 import type { ChartInput } from './chartPageData';
 import { ChartWebView } from './ChartWebView';
@@ -24,9 +27,14 @@ export interface ChartPageViewProps {
  */
 export function ChartPageView({ description, height, canvasHeight, twoDecimals = true, sliceUnit }: ChartPageViewProps) {
   const library = useChartLibrary();
+  const roles = useColorRoles();
+  // The light page keeps the library's own text and grid colours, as it always has.
   const html = useMemo(
-    () => (library ? buildChartPage(description, { library, canvasHeight, twoDecimals, sliceUnit }) : null),
-    [library, description, canvasHeight, twoDecimals, sliceUnit],
+    () =>
+      library
+        ? buildChartPage(recolourChart(description, roles), { library, canvasHeight, twoDecimals, sliceUnit, colors: roles === colorRoles ? undefined : chartPageColors(roles) })
+        : null,
+    [library, description, canvasHeight, twoDecimals, sliceUnit, roles],
   );
   if (!html) return <View style={{ height }} />;
   return <ChartWebView html={html} height={height} />;

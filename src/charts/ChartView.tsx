@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { charcoal } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { responsiveHeightReference732ScreenHeight, responsiveWidthReference412ScreenWidth } from '@/theme/responsive';
 import { typefaces } from '@/theme/typefaces';
 import { typeScale } from '@/theme/typeScale';
@@ -23,6 +23,7 @@ export interface ChartViewProps {
 
 /** One chart description drawn by the chart library, with its one-line legend under it. */
 export function ChartView({ chartData, redraw, showTimeZone = false, energySourceNames, accessibilityLabel }: ChartViewProps) {
+  const styles = useStyles();
   const description = chartData ?? {};
   const height = responsiveHeightReference732ScreenHeight(250);
   return (
@@ -53,8 +54,8 @@ export function ChartView({ chartData, redraw, showTimeZone = false, energySourc
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   // The chart underneath stays touchable; the text only lies over it.
   noData: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
-  noDataText: { ...typefaces.lato, color: charcoal, fontSize: typeScale.sm },
-});
+  noDataText: { ...typefaces.lato, color: roles.text, fontSize: typeScale.sm },
+}));

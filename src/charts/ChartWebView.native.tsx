@@ -1,10 +1,11 @@
 import { WebView } from 'react-native-webview';
 
-import { transparent } from '@/theme/colors';
+import { useColorRoles } from '@/theme/appearance';
 import type { ChartWebViewProps } from './ChartWebView';
 
 /** The chart page in a web view that does not scroll and accepts pages of any origin. */
 export function ChartWebView({ html, height }: ChartWebViewProps) {
+  const roles = useColorRoles();
   return (
     <WebView
       source={{ html }}
@@ -14,7 +15,7 @@ export function ChartWebView({ html, height }: ChartWebViewProps) {
       overScrollMode="never"
       showsHorizontalScrollIndicator={false}
       showsVerticalScrollIndicator={false}
-      style={{ height, backgroundColor: transparent }}
+      style={{ height, backgroundColor: roles.none }}
     />
   );
 }

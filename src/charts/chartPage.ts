@@ -5,6 +5,7 @@
 // no "</script>" or "<!--" in a name can end the script or open a comment, and the
 // text is valid JavaScript in every engine.
 
+import type { ChartPageColors } from './chartAppearance';
 import { prepareChartData, type ChartInput } from './chartPageData';
 import { PAGE_SCRIPT, scriptElementBody } from './chartPageScripts';
 import { tooltipRuleKind } from './tooltip';
@@ -35,6 +36,8 @@ export interface ChartPageOptions {
   sliceUnit?: string;
   /** false: the values go in as given, without the two-decimal rounding of metric series. */
   twoDecimals?: boolean;
+  /** The axes' text and the grid lines; without them the library's own (those of the light page). */
+  colors?: ChartPageColors;
 }
 
 const UNSAFE_IN_SCRIPT = /[<>&\u2028\u2029]/g;
@@ -86,11 +89,18 @@ export interface ChartPagePayload {
   config: ChartInput;
   tooltipKind: string | null;
   sliceUnit: string | null;
+  colors?: ChartPageColors;
 }
 
-export function chartPagePayload(description: ChartInput, twoDecimals = true, sliceUnit?: string): ChartPagePayload {
+export function chartPagePayload(
+  description: ChartInput,
+  twoDecimals = true,
+  sliceUnit?: string,
+  colors?: ChartPageColors,
+): ChartPagePayload {
   const config = twoDecimals ? prepareChartData(description) : { ...description };
-  return { config, tooltipKind: tooltipRuleKind(description.options?.tooltips?.callbacks?.label) ?? null, sliceUnit: sliceUnit ?? null };
+  const payload = { config, tooltipKind: tooltipRuleKind(description.options?.tooltips?.callbacks?.label) ?? null, sliceUnit: sliceUnit ?? null };
+  return colors ? { ...payload, colors } : payload;
 }
 
 /**
@@ -101,7 +111,7 @@ export function chartPagePayload(description: ChartInput, twoDecimals = true, sl
  */
 export function buildChartPage(description: ChartInput, options: ChartPageOptions): string {
   const height = Number.isFinite(options.canvasHeight) ? Math.max(0, Math.round(options.canvasHeight)) : 0;
-  const payload = chartPagePayload(description, options.twoDecimals ?? true, options.sliceUnit);
+  const payload = chartPagePayload(description, options.twoDecimals ?? true, options.sliceUnit, options.colors);
   return `<!DOCTYPE html>
 <html>
 <head>

@@ -34,6 +34,12 @@ export const PAGE_SCRIPT = `(function () {
       return { x: chart.width / 2, y: inUpperHalf ? chart.height - 1 : 1 };
     };
   }
+  if (payload.colors) {
+    Chart.defaults.global.defaultFontColor = payload.colors.text;
+    Chart.defaults.global.defaultColor = payload.colors.dataset;
+    Chart.defaults.scale.gridLines.color = payload.colors.grid;
+    Chart.defaults.scale.gridLines.zeroLineColor = payload.colors.grid;
+  }
   var config = payload.config;
   var label = payload.tooltipKind ? makeLabel(payload.tooltipKind) : null;
   if (label) {

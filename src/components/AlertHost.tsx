@@ -1,8 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { type AlertButton, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorRoles } from '@/theme/colorRoles';
-import { charcoal, lightGrey, mainRed, oramelPurple, white } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
 import { typeScale } from '@/theme/typeScale';
@@ -31,6 +30,7 @@ function cancel(alert: QueuedAlert) {
 }
 
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
+  const styles = useStyles();
   const buttons = alert.buttons?.length ? alert.buttons : [OK_BUTTON];
   const press = (button: AlertButton) => {
     dismissAlert(alert.id);
@@ -73,7 +73,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
                   pressed && styles.pressed,
                 ]}
               >
-                <Text style={[styles.buttonText, buttonTextStyle(button.style)]}>{button.text ?? OK_BUTTON.text}</Text>
+                <Text style={[styles.buttonText, buttonTextStyle(styles, button.style)]}>{button.text ?? OK_BUTTON.text}</Text>
               </Pressable>
             ))}
           </View>
@@ -83,27 +83,27 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   );
 }
 
-function buttonTextStyle(style: AlertButton['style']) {
+function buttonTextStyle(styles: ReturnType<typeof useStyles>, style: AlertButton['style']) {
   if (style === 'destructive') return styles.destructive;
   if (style === 'cancel') return styles.cancel;
   return null;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   fill: { flex: 1 },
-  backdrop: { backgroundColor: colorRoles.alertBackdrop },
+  backdrop: { backgroundColor: roles.alertBackdrop },
   centre: { flex: 1, pointerEvents: 'box-none', alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  dialog: { backgroundColor: white, borderRadius: 14, width: '100%', maxWidth: 340, paddingTop: spacing.xl, overflow: 'hidden' },
-  title: { ...typefaces.lato700, fontSize: typeScale.xl, color: charcoal, textAlign: 'center', paddingHorizontal: spacing.xl },
-  message: { ...typefaces.lato, fontSize: typeScale.sm, color: charcoal, textAlign: 'center', paddingHorizontal: spacing.xl, marginTop: spacing.sm },
-  buttons: { marginTop: spacing.xl, borderTopWidth: StyleSheet.hairlineWidth, borderColor: lightGrey },
+  dialog: { backgroundColor: roles.surface, borderRadius: 14, width: '100%', maxWidth: 340, paddingTop: spacing.xl, overflow: 'hidden' },
+  title: { ...typefaces.lato700, fontSize: typeScale.xl, color: roles.text, textAlign: 'center', paddingHorizontal: spacing.xl },
+  message: { ...typefaces.lato, fontSize: typeScale.sm, color: roles.text, textAlign: 'center', paddingHorizontal: spacing.xl, marginTop: spacing.sm },
+  buttons: { marginTop: spacing.xl, borderTopWidth: StyleSheet.hairlineWidth, borderColor: roles.border },
   row: { flexDirection: 'row' },
-  button: { paddingVertical: spacing.mdPlus, paddingHorizontal: spacing.md, alignItems: 'center', borderColor: lightGrey },
+  button: { paddingVertical: spacing.mdPlus, paddingHorizontal: spacing.md, alignItems: 'center', borderColor: roles.border },
   inRow: { flex: 1 },
   separatedRight: { borderLeftWidth: StyleSheet.hairlineWidth },
   separatedBelow: { borderTopWidth: StyleSheet.hairlineWidth },
-  pressed: { backgroundColor: lightGrey },
-  buttonText: { ...typefaces.lato, fontSize: typeScale.lg, color: oramelPurple },
+  pressed: { backgroundColor: roles.pressed },
+  buttonText: { ...typefaces.lato, fontSize: typeScale.lg, color: roles.brandText },
   cancel: { ...typefaces.lato700 },
-  destructive: { color: mainRed },
-});
+  destructive: { color: roles.owed },
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { type StyleProp, Text, type TextStyle, View } from 'react-native';
 
-import { charcoal } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { layouts } from '@/theme/layouts';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -24,6 +24,7 @@ export function DetailRow({
   styleLeft,
   styleRight,
 }: DetailRowProps) {
+  const styles = useStyles();
   return (
     <View style={layouts.twoEndsRow}>
       <Text numberOfLines={numberOfLinesLeft} ellipsizeMode="tail" style={[styles.left, styleLeft]}>
@@ -36,8 +37,8 @@ export function DetailRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   // A label keeps its length beside a long value; only a label longer than half the row is cut.
-  left: { ...typefaces.lato, color: charcoal, flexShrink: 0, maxWidth: '50%', marginRight: spacing.md },
-  right: { ...typefaces.lato, color: charcoal, flexShrink: 1, textAlign: 'right' },
-});
+  left: { ...typefaces.lato, color: roles.text, flexShrink: 0, maxWidth: '50%', marginRight: spacing.md },
+  right: { ...typefaces.lato, color: roles.text, flexShrink: 1, textAlign: 'right' },
+}));

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { actionType, useGlobalDispatch } from '@/state/store';
-import { white } from '@/theme/colors';
+import { useColorRoles } from '@/theme/appearance';
 import { HeaderFrame, type HeaderNavigation } from './HeaderFrame';
 import { HeaderIconButton, type IconName } from './HeaderIconButton';
 import { ZandorLogo } from './ZandorLogo';
@@ -32,6 +32,7 @@ export function HeaderBar({
   onSetTargetPage,
   action,
 }: HeaderBarProps) {
+  const roles = useColorRoles();
   const dispatch = useGlobalDispatch();
 
   const leftButton = () => {
@@ -48,7 +49,7 @@ export function HeaderBar({
 
   const rightArea = () => {
     // The spinner tells the resident a reload runs, even on screens that hide the buttons.
-    if (refreshing) return <ActivityIndicator color={white} accessibilityLabel="Refreshing" />;
+    if (refreshing) return <ActivityIndicator color={roles.onBrand} accessibilityLabel="Refreshing" />;
     if (refreshIcon && !hideButtons) return <HeaderIconButton icon="refresh" label="Refresh" onPress={refreshIcon} />;
     if (action && !hideButtons) return <HeaderIconButton icon={action.icon} label={action.label} onPress={action.onPress} />;
     return null;

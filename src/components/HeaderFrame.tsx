@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { oramelPurple } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { spacing } from '@/theme/spacing';
 
 export const HEADER_HEIGHT = 56;
@@ -15,6 +15,7 @@ export interface HeaderNavigation {
 
 /** The brand-purple bar that reaches up under the light status bar. */
 export function HeaderFrame({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={[styles.frame, { paddingTop: top }]}>
@@ -24,7 +25,7 @@ export function HeaderFrame({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { backgroundColor: oramelPurple },
+const useStyles = themedStyles((roles) => ({
+  frame: { backgroundColor: roles.brand },
   bar: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },
-});
+}));

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { white } from '@/theme/colors';
+import { useColorRoles } from '@/theme/appearance';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -13,6 +13,7 @@ interface HeaderIconButtonProps {
 }
 
 export function HeaderIconButton({ icon, label, onPress }: HeaderIconButtonProps) {
+  const roles = useColorRoles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,7 +22,7 @@ export function HeaderIconButton({ icon, label, onPress }: HeaderIconButtonProps
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={26} color={white} />
+      <Ionicons name={icon} size={26} color={roles.onBrand} />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { lightGrey, snowWhite } from '@/theme/colors';
+import { useColorRoles } from '@/theme/appearance';
 import { Shimmer } from './Shimmer';
 
 export interface LoadingBarProps {
@@ -13,10 +13,11 @@ export interface LoadingBarProps {
 
 /** A grey bar with a lighter sheen passing over it, where a payment figure is still loading. */
 export function LoadingBar({ width = 100, height = 27, marginBottom = 2 }: LoadingBarProps) {
+  const roles = useColorRoles();
   return (
     <Shimmer
-      color={lightGrey}
-      highlightColor={snowWhite}
+      color={roles.loadingBar}
+      highlightColor={roles.loadingBarSheen}
       accessibilityLabel="Loading"
       style={[styles.bar, { width: `${width}%`, height, marginBottom }]}
     />

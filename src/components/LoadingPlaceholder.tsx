@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Shimmer, SHIMMER_COLOR } from './Shimmer';
+import { Shimmer } from './Shimmer';
 
 export interface LoadingPlaceholderProps {
   height: number;
@@ -15,7 +15,7 @@ export interface LoadingPlaceholderProps {
 /** A shimmering bar where content is still loading. */
 export function LoadingPlaceholder({
   height,
-  color = SHIMMER_COLOR,
+  color,
   width,
   marginBottom,
   marginLeft,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { black, white } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { spacing } from '@/theme/spacing';
 
 export interface ModalFrameProps {
@@ -15,8 +15,10 @@ export interface ModalFrameProps {
 }
 
 /** A centred box over a backdrop; tapping the backdrop closes it only when `closeModal` is given. */
-export function ModalFrame({ isVisible, label, closeModal, style, backdropColor = black, children }: ModalFrameProps) {
-  const backdropStyle = [StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: backdropColor }];
+export function ModalFrame({ isVisible, label, closeModal, style, backdropColor, children }: ModalFrameProps) {
+  const roles = useColorRoles();
+  const styles = useStyles();
+  const backdropStyle = [StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: backdropColor ?? roles.backdrop }];
   return (
     <Modal visible={isVisible} aria-label={label} transparent animationType="fade" onRequestClose={() => closeModal?.()} statusBarTranslucent>
       <View style={styles.fill}>
@@ -33,9 +35,9 @@ export function ModalFrame({ isVisible, label, closeModal, style, backdropColor 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   fill: { flex: 1 },
   backdrop: { opacity: 0.9 },
   centre: { flex: 1, pointerEvents: 'box-none', alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  box: { backgroundColor: white, borderRadius: 12, padding: spacing.xl, maxWidth: 480, width: '100%' },
-});
+  box: { backgroundColor: roles.surface, borderRadius: 12, padding: spacing.xl, maxWidth: 480, width: '100%' },
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { lightGrey, oramelPurple, white } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { fontSizes } from '@/theme/fontSizes';
 import { responsiveFontReference412ScreenWidth as font, responsiveHeightReference732ScreenHeight as height } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
@@ -19,6 +19,7 @@ const ignore = () => undefined;
 
 /** "₦" and a money input whose digits enter from the right; a field that cannot be edited is dimmed. */
 export function MoneyField({ value, onChangeText, editable, accessibilityLabel }: MoneyFieldProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.row, !editable && styles.dimmed]}>
       <Text style={styles.sign}>₦</Text>
@@ -33,19 +34,19 @@ export function MoneyField({ value, onChangeText, editable, accessibilityLabel }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: lightGrey,
+    borderColor: roles.border,
     borderRadius: 6,
-    backgroundColor: white,
+    backgroundColor: roles.surface,
     paddingHorizontal: spacing.md,
     height: height(44),
   },
   // The input dims itself as well; the sign and frame go with it.
   dimmed: { opacity: 0.6 },
-  sign: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize16), color: oramelPurple, marginRight: spacing.sm },
+  sign: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize16), color: roles.brandText, marginRight: spacing.sm },
   input: { fontSize: font(fontSizes.fontSize16), paddingVertical: spacing.none, textAlign: 'right' },
-});
+}));

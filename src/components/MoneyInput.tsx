@@ -1,6 +1,6 @@
-import { type StyleProp, StyleSheet, TextInput, type TextStyle } from 'react-native';
+import { type StyleProp, TextInput, type TextStyle } from 'react-native';
 
-import { charcoal, mediumGrey } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
 import { typeScale } from '@/theme/typeScale';
@@ -33,6 +33,8 @@ export function MoneyInput({
   style,
   testID,
 }: MoneyInputProps) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   return (
     <TextInput
       testID={testID}
@@ -44,14 +46,14 @@ export function MoneyInput({
       // A field that cannot be edited says so to assistive technology, as its dimming does to the eye.
       aria-disabled={!editable}
       placeholder={placeholder}
-      placeholderTextColor={mediumGrey}
+      placeholderTextColor={roles.inputPlaceholder}
       accessibilityLabel={accessibilityLabel}
       style={[styles.input, !editable && styles.dimmed, style]}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  input: { ...typefaces.lato, flex: 1, fontSize: typeScale.xxl, color: charcoal, paddingVertical: spacing.sm },
+const useStyles = themedStyles((roles) => ({
+  input: { ...typefaces.lato, flex: 1, fontSize: typeScale.xxl, color: roles.text, paddingVertical: spacing.sm },
   dimmed: { opacity: 0.5 },
-});
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colorRoles } from '@/theme/colorRoles';
+import { themedStyles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -21,6 +21,8 @@ export interface ScreenFrameProps {
  * colour and the pale page below it, which holds the screen's content.
  */
 export function ScreenFrame({ navigation, title, children }: ScreenFrameProps) {
+  const styles = useStyles();
+  const screenFrameStyles = useScreenFrameStyles();
   return (
     <View style={screenFrameStyles.page}>
       <HeaderBar navigation={navigation} showBackButton />
@@ -34,17 +36,17 @@ export function ScreenFrame({ navigation, title, children }: ScreenFrameProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  band: { backgroundColor: colorRoles.brand, paddingVertical: spacing.lg },
-});
+const useStyles = themedStyles((roles) => ({
+  band: { backgroundColor: roles.brand, paddingVertical: spacing.lg },
+}));
 
 /** The frame's looks that the screens' own layouts share. */
-export const screenFrameStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorRoles.page },
+export const useScreenFrameStyles = themedStyles((roles) => ({
+  page: { flex: 1, backgroundColor: roles.page },
   /** The screen's title, on the brand colour. */
-  title: { ...typefaces.lato900, fontSize: font(typeScale.xxl), color: colorRoles.onBrand, letterSpacing: 1, textAlign: 'center' },
+  title: { ...typefaces.lato900, fontSize: font(typeScale.xxl), color: roles.onBrand, letterSpacing: 1, textAlign: 'center' },
   /** The scrolling content under the band. */
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   /** A card on the page. */
-  card: { backgroundColor: colorRoles.surface, borderRadius: 10, padding: spacing.lg },
-});
+  card: { backgroundColor: roles.surface, borderRadius: 10, padding: spacing.lg },
+}));

@@ -1,11 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colorRoles } from '@/theme/colorRoles';
-import { placeholderGrey } from '@/theme/colors';
+import { useColorRoles } from '@/theme/appearance';
 
-export const SHIMMER_COLOR = colorRoles.placeholder;
-export const SHIMMER_HIGHLIGHT = placeholderGrey;
 export const SHIMMER_SPEED = 1.5;
 
 // Narrow bands of rising and falling opacity stand in for a gradient, which the core views cannot draw.
@@ -16,6 +13,7 @@ const SHEEN_SHARE = 0.6;
 export interface ShimmerProps {
   /** The shape: size, corners and margins. */
   style?: StyleProp<ViewStyle>;
+  /** The loading placeholders' colour and sheen when not given. */
   color?: string;
   highlightColor?: string;
   /** Seconds for one pass of the sheen. */
@@ -28,12 +26,13 @@ export interface ShimmerProps {
 /** A shape in `color` with a sheen of `highlightColor` sweeping across it. */
 export function Shimmer({
   style,
-  color = SHIMMER_COLOR,
-  highlightColor = SHIMMER_HIGHLIGHT,
+  color,
+  highlightColor,
   speed = SHIMMER_SPEED,
   drawingWidth,
   accessibilityLabel,
 }: ShimmerProps) {
+  const roles = useColorRoles();
   const [width, setWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -57,7 +56,7 @@ export function Shimmer({
 
   return (
     <View
-      style={[styles.shape, style, { backgroundColor: color }]}
+      style={[styles.shape, style, { backgroundColor: color ?? roles.placeholder }]}
       onLayout={onLayout}
       accessibilityRole={accessibilityLabel ? 'progressbar' : undefined}
       accessibilityLabel={accessibilityLabel}
@@ -65,7 +64,7 @@ export function Shimmer({
       {width > 0 ? (
         <Animated.View testID="shimmer-sheen" style={[styles.sheen, { width: sheenWidth, transform: [{ translateX }] }]}>
           {SHEEN_BANDS.map((opacity, index) => (
-            <View key={index} style={[styles.band, { opacity, backgroundColor: highlightColor }]} />
+            <View key={index} style={[styles.band, { opacity, backgroundColor: highlightColor ?? roles.placeholderSheen }]} />
           ))}
         </Animated.View>
       ) : null}

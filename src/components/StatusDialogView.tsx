@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { colorRoles } from '@/theme/colorRoles';
-import { charcoal, oramelPurple, transparent, white } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
 import { typeScale } from '@/theme/typeScale';
@@ -15,12 +14,14 @@ interface StatusDialogViewProps {
 }
 
 export function StatusDialogView({ indicator, onOk }: StatusDialogViewProps) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   const { show, state, message } = indicator;
   return (
-    <ModalFrame isVisible={show} label={state === 'LOADING' ? 'Please wait...' : message} backdropColor={white} style={styles.box}>
+    <ModalFrame isVisible={show} label={state === 'LOADING' ? 'Please wait...' : message} backdropColor={roles.statusBackdrop} style={styles.box}>
       {state === 'LOADING' ? (
         <View style={styles.content} accessibilityRole="progressbar" accessibilityLabel="Please wait...">
-          <ActivityIndicator size="large" color={oramelPurple} />
+          <ActivityIndicator size="large" color={roles.brandText} />
           <Text style={styles.message}>Please wait...</Text>
         </View>
       ) : (
@@ -29,7 +30,7 @@ export function StatusDialogView({ indicator, onOk }: StatusDialogViewProps) {
             <Ionicons
               name={state === 'SUCCESS' ? 'checkmark-circle-outline' : 'close-circle-outline'}
               size={96}
-              color={state === 'SUCCESS' ? colorRoles.success : colorRoles.failure}
+              color={state === 'SUCCESS' ? roles.success : roles.failure}
             />
           </View>
           <Text style={styles.message}>{message}</Text>
@@ -42,18 +43,18 @@ export function StatusDialogView({ indicator, onOk }: StatusDialogViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: transparent },
+const useStyles = themedStyles((roles) => ({
+  box: { backgroundColor: roles.none },
   content: { alignItems: 'center' },
-  message: { ...typefaces.lato, fontSize: typeScale.xxl, color: charcoal, textAlign: 'center', marginTop: spacing.lg },
+  message: { ...typefaces.lato, fontSize: typeScale.xxl, color: roles.text, textAlign: 'center', marginTop: spacing.lg },
   button: {
     marginTop: spacing.xxl,
     minWidth: 120,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.xxxl,
     borderRadius: 24,
-    backgroundColor: oramelPurple,
+    backgroundColor: roles.brand,
     alignItems: 'center',
   },
-  buttonText: { ...typefaces.lato700, fontSize: typeScale.lg, color: white },
-});
+  buttonText: { ...typefaces.lato700, fontSize: typeScale.lg, color: roles.onBrand },
+}));

@@ -1,5 +1,6 @@
 // The document as an HTML page for the phone's print service, which turns it into a PDF.
-// Every text comes from outside (the service's records) and is escaped.
+// Every text comes from outside (the service's records) and is escaped. A document residents keep
+// is printed light whatever the phone's appearance, so it takes the palette, never the current roles.
 
 import { charcoal, darkGrey, failureTextRed, fieryOrange, mainRed, oramelPurple, placeholderGrey, silverGrey, warmYellow, white } from '@/theme/colors';
 import type { PrintDocument, PrintRow, PrintSection } from './printDocument';
@@ -35,7 +36,7 @@ const MARK =
 export function printHtml(document: PrintDocument): string {
   const css = `
     @page { size: A4; margin: 17mm; }
-    body { font-family: Helvetica, Arial, sans-serif; color: ${charcoal}; margin: 0; font-size: 10.5pt; }
+    body { font-family: Helvetica, Arial, sans-serif; color: ${charcoal}; background: ${white}; margin: 0; font-size: 10.5pt; }
     header { display: flex; align-items: center; gap: 8px; padding-bottom: 12px; border-bottom: 1px solid ${silverGrey}; }
     header b { font-size: 15pt; color: ${oramelPurple}; }
     h1 { text-align: center; color: ${document.failed ? failureTextRed : oramelPurple}; font-size: 18pt; margin: 24px 0 4px; }
@@ -58,7 +59,7 @@ export function printHtml(document: PrintDocument): string {
     footer { margin-top: 16px; font-size: 8pt; color: ${darkGrey}; }
   `;
   return [
-    '<!doctype html><html><head><meta charset="utf-8">',
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="color-scheme" content="light">',
     `<title>${escapeHtml(document.name)}</title><style>${css}</style></head><body>`,
     `<header>${MARK}<b>TARNO Zandor</b></header>`,
     `<h1>${escapeHtml(document.title)}</h1>`,

@@ -7,9 +7,12 @@ import { AlertHost } from '@/components/AlertHost';
 import { navigationRef, onNavigationStateChange } from '@/routes/navigationRef';
 import { routingInstrumentation, wrapRoot } from '@/state/monitoring';
 import { GlobalProvider } from '@/state/store';
+import { useAppearance } from '@/theme/appearance';
 import { useAppFonts } from '@/theme/fonts';
+import { AppearanceChrome } from './AppearanceChrome';
 import { GestureRoot } from './GestureRoot';
 import { keepAddressOnRoute, linking } from './navigation/linking';
+import { navigationTheme } from './navigation/navigationTheme';
 import { RootNavigator } from './navigation/RootNavigator';
 import { PushBanner } from './push/PushBanner';
 import { RootEffects } from './RootEffects';
@@ -22,6 +25,7 @@ function AppRoot() {
   const [fontsLoaded, fontError] = useAppFonts();
   // A font that fails to load falls back to the system face rather than holding the splash.
   const ready = fontsLoaded || !!fontError;
+  const appearance = useAppearance();
   return (
     <GlobalProvider>
       <SessionHandler />
@@ -29,10 +33,12 @@ function AppRoot() {
         <GestureRoot>
           <ActionSheetProvider>
             <>
+              <AppearanceChrome />
               {ready ? (
                 <NavigationContainer
                   ref={navigationRef}
                   linking={linking}
+                  theme={navigationTheme(appearance)}
                   onReady={() => routingInstrumentation.registerNavigationContainer(navigationRef)}
                   onStateChange={() => {
                     onNavigationStateChange();

@@ -1,6 +1,6 @@
 export * from './colors';
 export { colorRoles, type ColorRole } from './colorRoles';
-export { boxShadows, shades, translucent } from './shades';
+export { boxShadows, cardBoxShadow, shades, translucent } from './shades';
 export * from './fontSizes';
 export * from './fontWeights';
 export { typefaces, type Typeface, type TypefaceName } from './typefaces';
@@ -14,3 +14,5 @@ export {
   responsiveWidthReference412ScreenWidth,
 } from './responsive';
 export { moderateScale, scale } from './scale';
+export { darkColorRoles, type ColorRoles } from './colorRoles';
+export { colorRolesFor, themedStyles, useAppearance, useColorRoles, type Appearance } from './appearance';

@@ -1,4 +1,4 @@
-import { black, darkGrey, oramelPurple, paleSlate, switchPurple } from './colors';
+import { black, darkGrey, nightSwitchOff, oramelPurple, paleSlate, switchPurple } from './colors';
 
 /** A palette colour in "#rrggbb" notation at the given opacity, as an "rgba(…)" colour. */
 export function translucent(hex: string, opacity: number): string {
@@ -23,9 +23,18 @@ export const shades = {
   switchTrackOff: translucent(switchPurple, 0.3),
   /** The soft shadow under the Home cards. */
   cardShadow: translucent(oramelPurple, 0.08),
+  /** The dark appearance's alert backdrop, switch track and card shadow. */
+  nightAlertBackdrop: translucent(black, 0.6),
+  nightSwitchTrackOff: translucent(nightSwitchOff, 0.3),
+  nightCardShadow: translucent(black, 0.4),
 } as const;
+
+/** A card's shadow in the web's box-shadow notation, in the given colour. */
+export function cardBoxShadow(colour: string): string {
+  return `0px 2px 6px ${colour}`;
+}
 
 /** Box shadows, in the web's notation, for the cards that cast one. */
 export const boxShadows = {
-  card: `0px 2px 6px ${shades.cardShadow}`,
+  card: cardBoxShadow(shades.cardShadow),
 } as const;

@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { ZandorEvent } from '@/records/records';
-import { colorRoles } from '@/theme/colorRoles';
+import { themedStyles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -14,6 +14,7 @@ import { alertText, isDrawnAlert, type AlertTargets } from './alertTexts';
  * underlined. An alert without a title or a body is not drawn.
  */
 export const AlertRow = memo(function AlertRow({ event, targets, zone }: { event: ZandorEvent; targets: AlertTargets; zone: string }) {
+  const styles = useStyles();
   const alert = useMemo(() => alertText(event, targets, zone), [event, targets, zone]);
   if (!isDrawnAlert(alert)) return null;
   const { title, timeString, body, navigation } = alert;
@@ -40,17 +41,17 @@ export const AlertRow = memo(function AlertRow({ event, targets, zone }: { event
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   row: {
-    backgroundColor: colorRoles.surface,
+    backgroundColor: roles.surface,
     borderRadius: 6,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
     marginBottom: spacing.sm,
   },
   topLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: spacing.sm },
-  title: { ...typefaces.lato700, flexShrink: 1, fontSize: font(typeScale.md), color: colorRoles.text },
-  time: { ...typefaces.lato, fontSize: font(typeScale.xs), color: colorRoles.muted },
-  body: { ...typefaces.lato, marginTop: spacing.xs, fontSize: font(typeScale.sm), lineHeight: font(20), color: colorRoles.muted },
-  action: { ...typefaces.lato700, color: colorRoles.brand, textDecorationLine: 'underline' },
-});
+  title: { ...typefaces.lato700, flexShrink: 1, fontSize: font(typeScale.md), color: roles.text },
+  time: { ...typefaces.lato, fontSize: font(typeScale.xs), color: roles.muted },
+  body: { ...typefaces.lato, marginTop: spacing.xs, fontSize: font(typeScale.sm), lineHeight: font(20), color: roles.muted },
+  action: { ...typefaces.lato700, color: roles.brandText, textDecorationLine: 'underline' },
+}));

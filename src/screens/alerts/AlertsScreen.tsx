@@ -1,15 +1,14 @@
 import { useCallback, useMemo } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
+import { RefreshControl, SectionList, Text, View, type SectionListRenderItem } from 'react-native';
 
 import { HeaderBar } from '@/components/HeaderBar';
-import { screenFrameStyles } from '@/components/ScreenFrame';
+import { useScreenFrameStyles } from '@/components/ScreenFrame';
 import { SplitBackground } from '@/components/SplitBackground';
 import { facilityTimezone } from '@/format/facilityUnit';
 import type { ZandorEvent } from '@/records/records';
 import type { TabScreenProps } from '@/routes/routes';
 import { PaymentScreenFailure } from '@/screens/payments/activity/PaymentScreenFailure';
-import { colorRoles } from '@/theme/colorRoles';
-import { mediumPurple } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -39,6 +38,9 @@ const ALERT_LIST_WINDOW = { initialNumToRender: 14, maxToRenderPerBatch: 12, win
 
 /** The "Alerts" tab: the viewed unit's events by day, each with its texts and, for some, an action. */
 export function AlertsScreen({ navigation }: Props) {
+  const screenFrameStyles = useScreenFrameStyles();
+  const roles = useColorRoles();
+  const styles = useStyles();
   const { unit, facilityUnit, events, loading, eventsForUnit, refreshEvents } = useAlertsRequests();
   // Days and times are the facility's, as on Usage and the statements: a resident paying for a
   // Lagos flat from London reads the estate's dates.
@@ -82,7 +84,7 @@ export function AlertsScreen({ navigation }: Props) {
         {dayHeading(section.key, zone)}
       </Text>
     ),
-    [zone],
+    [styles, zone],
   );
 
   // A reload keeps the drawn list (and so the resident's place in it) under the header's
@@ -114,7 +116,7 @@ export function AlertsScreen({ navigation }: Props) {
           ListHeaderComponent={failed ? <PaymentScreenFailure onRetry={retry} /> : undefined}
           ListEmptyComponent={empty}
           contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={loading} onRefresh={refreshEvents} tintColor={colorRoles.brand} />}
+          refreshControl={<RefreshControl refreshing={loading} onRefresh={refreshEvents} tintColor={roles.brandText} />}
           {...ALERT_LIST_WINDOW}
         />
       </View>
@@ -122,18 +124,18 @@ export function AlertsScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   body: { flex: 1 },
   // At least as tall as the screen, so that a short list can be pulled to refresh too.
-  content: { flexGrow: 1, backgroundColor: colorRoles.page, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxxl },
+  content: { flexGrow: 1, backgroundColor: roles.page, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxxl },
   heading: {
     ...typefaces.lato700,
     fontSize: font(typeScale.xs),
-    color: mediumPurple,
+    color: roles.accent,
     letterSpacing: 0.5,
     paddingTop: spacing.lgPlus,
     paddingBottom: spacing.sm,
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xxxxl },
-  emptyText: { ...typefaces.lato, fontSize: font(typeScale.md), color: colorRoles.muted },
-});
+  emptyText: { ...typefaces.lato, fontSize: font(typeScale.md), color: roles.muted },
+}));

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { formatFacilityUnit, formatMeterId } from '@/format';
 import type { FacilityUnit } from '@/records/records';
-import { warmYellow, white } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -20,6 +20,8 @@ export interface BalanceCardHeadingProps {
 
 /** The unit's title; unfolded, its meter and the way to the other meters. */
 export function BalanceCardHeading({ facilityUnit, unfolded, onToggle, navigation }: BalanceCardHeadingProps) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   const meter = facilityUnit.meter;
   const title = meter ? formatFacilityUnit(facilityUnit).name : NO_METER_TITLE;
   const meterLine = meter ? formatMeterId(meter.displayedId) : null;
@@ -35,7 +37,7 @@ export function BalanceCardHeading({ facilityUnit, unfolded, onToggle, navigatio
       >
         <Text style={styles.title}>{title}</Text>
         {meter ? (
-          <Ionicons name={unfolded ? 'caret-up' : 'caret-down'} size={font(14)} color={white} style={styles.caret} />
+          <Ionicons name={unfolded ? 'caret-up' : 'caret-down'} size={font(14)} color={roles.onBrand} style={styles.caret} />
         ) : null}
       </Pressable>
       {unfolded ? (
@@ -55,17 +57,17 @@ export function BalanceCardHeading({ facilityUnit, unfolded, onToggle, navigatio
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   heading: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: spacing.md, paddingBottom: spacing.lg },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
-  title: { ...typefaces.lato700, fontSize: font(typeScale.xl), color: white, textAlign: 'center', flexShrink: 1 },
+  title: { ...typefaces.lato700, fontSize: font(typeScale.xl), color: roles.onBrand, textAlign: 'center', flexShrink: 1 },
   caret: { marginLeft: spacing.xs },
-  meterLine: { ...typefaces.lato, fontSize: font(typeScale.sm), color: white, marginTop: spacing.xs },
+  meterLine: { ...typefaces.lato, fontSize: font(typeScale.sm), color: roles.onBrand, marginTop: spacing.xs },
   link: {
     ...typefaces.lato600,
     fontSize: font(typeScale.sm),
-    color: warmYellow,
+    color: roles.warning,
     textDecorationLine: 'underline',
     marginTop: spacing.xs,
   },
-});
+}));

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatCurrency, formatMonthDate } from '@/format';
 import type { FacilityUnit, MeterState } from '@/records/records';
-import { warmYellow, white } from '@/theme/colors';
+import { useColorRoles } from '@/theme/appearance';
 import { responsiveWidthReference412ScreenWidth as width } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { BalanceCardAmount, BalanceCardLine, BalanceCardNoMeter, BalanceCardTitle } from './BalanceCardParts';
@@ -23,12 +23,13 @@ const ICON = 22;
 const LARGE_ICON = 30;
 
 function BalanceIcons({ meterState }: { meterState: MeterState }) {
+  const roles = useColorRoles();
   const icons = balanceIcons(isRecentReading(meterState.energyUsageLatestValueAt), isNegativeBalance(meterState));
   return (
     <>
       {icons.info ? (
         <BalanceCardTooltip tip={NEGATIVE_BALANCE_TIP} label="About a negative balance" style={styles.icon}>
-          <Ionicons name="information-circle-outline" size={ICON} color={white} />
+          <Ionicons name="information-circle-outline" size={ICON} color={roles.onBrand} />
         </BalanceCardTooltip>
       ) : null}
       {icons.timer !== 'none' ? (
@@ -37,7 +38,7 @@ function BalanceIcons({ meterState }: { meterState: MeterState }) {
           label="About the meter sync"
           style={[styles.icon, icons.timer === 'large' && styles.lowered]}
         >
-          <Ionicons name="timer-outline" size={icons.timer === 'large' ? LARGE_ICON : ICON} color={white} />
+          <Ionicons name="timer-outline" size={icons.timer === 'large' ? LARGE_ICON : ICON} color={roles.onBrand} />
         </BalanceCardTooltip>
       ) : null}
     </>
@@ -45,6 +46,7 @@ function BalanceIcons({ meterState }: { meterState: MeterState }) {
 }
 
 function AmountsDue({ meterState }: { meterState: MeterState }) {
+  const roles = useColorRoles();
   const overdue = meterState.chargedOverdueAmountCents ?? 0;
   // The current bill's due date is the earliest due fee's; with none there is no date to give,
   // and today's date would tell the resident that a payment is due at once.
@@ -54,7 +56,7 @@ function AmountsDue({ meterState }: { meterState: MeterState }) {
       {overdue > 0 ? <BalanceCardLine>{`Your past due balance is ${formatCurrency(overdue)}`}</BalanceCardLine> : null}
       <BalanceCardLine>{`Your current balance due is ${formatCurrency(meterState.chargedDueAmountCents)}`}</BalanceCardLine>
       {dueAt ? (
-        <BalanceCardLine color={warmYellow}>{`Full payment is due by ${formatMonthDate(dueAt)}`}</BalanceCardLine>
+        <BalanceCardLine color={roles.warning}>{`Full payment is due by ${formatMonthDate(dueAt)}`}</BalanceCardLine>
       ) : null}
     </>
   );

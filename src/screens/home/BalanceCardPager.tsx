@@ -1,15 +1,6 @@
 import { Children, type ReactNode, useEffect, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  type ScrollViewInstance,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-
-import { white } from '@/theme/colors';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, type ScrollViewInstance, useWindowDimensions, View } from 'react-native';
+import { themedStyles } from '@/theme/appearance';
 import { spacing } from '@/theme/spacing';
 import { createScrollSampler, pageAt, SCROLL_SAMPLE_MS, type ScrollSampler } from './balanceScrollSampler';
 
@@ -22,6 +13,7 @@ export interface BalanceCardPagerProps {
 
 /** Cards side by side, one window wide each, swiped page by page, with a dot per page. */
 export function BalanceCardPager({ page, onPageChange, children }: BalanceCardPagerProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const pages = Children.toArray(children);
   const scrollRef = useRef<ScrollViewInstance>(null);
@@ -89,7 +81,7 @@ export function BalanceCardPager({ page, onPageChange, children }: BalanceCardPa
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.xs, marginBottom: spacing.md, gap: spacing.sm },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: white },
-});
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: roles.onBrand },
+}));

@@ -1,10 +1,9 @@
 // The pieces every balance card is built of: its title, the amount, and the lines under it.
-
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { DateTimeText } from '@/records/records';
-import { lightGreen, mainRed, white } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { FIXED_BAND_MAX_SCALE } from '@/theme/fontScaling';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
@@ -18,6 +17,7 @@ const BARS = Array.from({ length: BAR_COUNT }, (_, index) => index);
 
 /** The card's title in capitals over its row of ten short bars; with a tip, tapping the title explains it. */
 export function BalanceCardTitle({ title, tip }: { title: string; tip?: string }) {
+  const styles = useStyles();
   const text = <Text style={styles.title}>{title}</Text>;
   return (
     <View style={styles.titleBlock}>
@@ -39,6 +39,7 @@ export function BalanceCardTitle({ title, tip }: { title: string; tip?: string }
 
 /** "₦", the figure, and whatever stands beside it. */
 export function BalanceCardAmount({ text, children }: { text: string; children?: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.amountRow}>
       <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit maxFontSizeMultiplier={FIXED_BAND_MAX_SCALE}>
@@ -49,42 +50,48 @@ export function BalanceCardAmount({ text, children }: { text: string; children?:
   );
 }
 
-export function BalanceCardLine({ children, color = white }: { children: ReactNode; color?: string }) {
-  return <Text style={[styles.line, { color }]}>{children}</Text>;
+export function BalanceCardLine({ children, color }: { children: ReactNode; color?: string }) {
+  const roles = useColorRoles();
+  const styles = useStyles();
+  return <Text style={[styles.line, { color: color ?? roles.onBrand }]}>{children}</Text>;
 }
 
 /** The time of the latest reading; nothing when the meter state has none. */
 export function BalanceCardAsOf({ at }: { at: DateTimeText | null | undefined }) {
+  const styles = useStyles();
   const line = asOfLine(at);
   return line ? <Text style={styles.asOf}>{line}</Text> : null;
 }
 
 /** A green or red dot and the words for the meter's power connection. */
 export function BalanceCardConnection({ connected, words }: { connected: boolean; words: [string, string] }) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   const text = connected ? words[0] : words[1];
   return (
     <View style={styles.connection} accessible accessibilityLabel={text}>
-      <View style={[styles.dot, { backgroundColor: connected ? lightGreen : mainRed }]} />
+      <View style={[styles.dot, { backgroundColor: connected ? roles.connected : roles.owed }]} />
       <Text style={styles.line}>{text}</Text>
     </View>
   );
 }
 
 export function BalanceCardNoMeter() {
+  const styles = useStyles();
   return <Text style={[styles.line, styles.noMeter]}>{NO_METER_LINES}</Text>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   titleBlock: { alignItems: 'center', marginBottom: spacing.sm },
   title: {
     ...typefaces.proximaNovaSemiBold600,
     fontSize: font(typeScale.md),
     letterSpacing: 1.5,
-    color: white,
+    color: roles.onBrand,
     textAlign: 'center',
   },
   bars: { flexDirection: 'row', marginTop: spacing.sm, gap: spacing.xs },
-  bar: { width: 10, height: 3, borderRadius: 1.5, backgroundColor: white, opacity: 0.85 },
+  bar: { width: 10, height: 3, borderRadius: 1.5, backgroundColor: roles.onBrand, opacity: 0.85 },
   amountRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -92,19 +99,19 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xs,
     paddingHorizontal: spacing.lg,
   },
-  amount: { ...typefaces.lato700, fontSize: font(typeScale.displayXl), color: white, flexShrink: 1 },
+  amount: { ...typefaces.lato700, fontSize: font(typeScale.displayXl), color: roles.onBrand, flexShrink: 1 },
   line: {
     ...typefaces.lato,
     fontSize: font(typeScale.sm),
     lineHeight: font(20),
-    color: white,
+    color: roles.onBrand,
     textAlign: 'center',
   },
   asOf: {
     ...typefaces.lato300,
     fontSize: font(typeScale.xs),
     lineHeight: font(18),
-    color: white,
+    color: roles.onBrand,
     opacity: 0.85,
     textAlign: 'center',
     marginBottom: spacing.xs,
@@ -112,4 +119,4 @@ const styles = StyleSheet.create({
   connection: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.xs },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: spacing.sm },
   noMeter: { marginTop: spacing.xs },
-});
+}));

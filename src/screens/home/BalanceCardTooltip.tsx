@@ -10,8 +10,7 @@ import {
   type ViewInstance,
   type ViewStyle,
 } from 'react-native';
-
-import { charcoal, transparent, white } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -42,6 +41,7 @@ const WIDEST_BUBBLE = 320;
  * outside the bubble closes it again.
  */
 export function BalanceCardTooltip({ tip, label, children, style }: BalanceCardTooltipProps) {
+  const styles = useStyles();
   const anchorRef = useRef<ViewInstance>(null);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -88,14 +88,14 @@ export function BalanceCardTooltip({ tip, label, children, style }: BalanceCardT
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   bubble: {
     position: 'absolute',
-    backgroundColor: white,
+    backgroundColor: roles.surface,
     borderRadius: 8,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.lg,
-    shadowColor: charcoal,
+    shadowColor: roles.softShadow,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -109,14 +109,14 @@ const styles = StyleSheet.create({
     borderLeftWidth: ARROW,
     borderRightWidth: ARROW,
     borderBottomWidth: ARROW,
-    borderLeftColor: transparent,
-    borderRightColor: transparent,
-    borderBottomColor: white,
+    borderLeftColor: roles.none,
+    borderRightColor: roles.none,
+    borderBottomColor: roles.surface,
   },
   tip: {
     ...typefaces.lato,
     fontSize: responsiveFontReference412ScreenWidth(typeScale.sm),
     lineHeight: responsiveFontReference412ScreenWidth(20),
-    color: charcoal,
+    color: roles.text,
   },
-});
+}));

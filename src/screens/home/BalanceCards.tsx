@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import type { FacilityUnit, Kobo } from '@/records/records';
 import { trackAmplitudeEventProperty } from '@/shared/analyticsProperties';
 import type { RequestStatus } from '@/state/requestStateTypes';
-import { charcoal, ghostWhite, oramelPurple, white } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import {
   responsiveFontReference412ScreenWidth as font,
   responsiveHeightReference732ScreenHeight as height,
@@ -39,6 +39,7 @@ export interface BalanceCardsProps {
 const swipeEvent = (left: number) => (left === 0 ? 'swiped from_meter_balance' : 'swiped from_current_spend');
 
 function LoadingFace() {
+  const styles = useStyles();
   return (
     <View style={styles.loading}>
       <LoadingPlaceholder height={height(18)} marginBottom={spacing.xl} />
@@ -51,11 +52,13 @@ function LoadingFace() {
 }
 
 function ErrorFace({ onRetry }: { onRetry: () => void }) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   return (
     <View style={styles.failure}>
       <Text style={styles.failureText}>Failed to load data.</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry} style={styles.retry}>
-        <Ionicons name="refresh" size={font(18)} color={oramelPurple} />
+        <Ionicons name="refresh" size={font(18)} color={roles.brandText} />
         <Text style={styles.retryText}>Retry</Text>
       </Pressable>
     </View>
@@ -64,6 +67,7 @@ function ErrorFace({ onRetry }: { onRetry: () => void }) {
 
 /** The purple top of the home tab: the unit's title and where the resident's money stands. */
 export function BalanceCards({ status, facilityUnit, navigation, refresh, monthSpendCents, recentDailyCostsCents }: BalanceCardsProps) {
+  const styles = useStyles();
   // Both are held here, above the faces, so a reload of the unit keeps them.
   const [unfolded, setUnfolded] = useState(false);
   const [page, setPage] = useState(0);
@@ -107,39 +111,39 @@ export function BalanceCards({ status, facilityUnit, navigation, refresh, monthS
   );
 }
 
-const styles = StyleSheet.create({
-  block: { backgroundColor: oramelPurple, paddingTop: spacing.sm },
-  loading: { backgroundColor: oramelPurple, paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: spacing.xxxl },
+const useStyles = themedStyles((roles) => ({
+  block: { backgroundColor: roles.brand, paddingTop: spacing.sm },
+  loading: { backgroundColor: roles.brand, paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: spacing.xxxl },
   failure: {
-    backgroundColor: oramelPurple,
+    backgroundColor: roles.brand,
     alignItems: 'center',
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.xxxl,
     paddingBottom: spacing.xxxl,
   },
-  failureText: { ...typefaces.lato, fontSize: font(typeScale.lg), color: white, marginBottom: spacing.lg },
+  failureText: { ...typefaces.lato, fontSize: font(typeScale.lg), color: roles.onBrand, marginBottom: spacing.lg },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: white,
+    backgroundColor: roles.surface,
     borderRadius: 20,
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.xl,
   },
-  retryText: { ...typefaces.lato700, fontSize: font(typeScale.md), color: oramelPurple, marginLeft: spacing.sm },
-  contact: { paddingBottom: spacing.lg, backgroundColor: ghostWhite },
+  retryText: { ...typefaces.lato700, fontSize: font(typeScale.md), color: roles.brandText, marginLeft: spacing.sm },
+  contact: { paddingBottom: spacing.lg, backgroundColor: roles.page },
   contactRow: { paddingHorizontal: spacing.lg },
   // The box's upper half stands on the purple, its lower half on the page below.
-  contactBackdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: '50%', backgroundColor: oramelPurple },
+  contactBackdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: '50%', backgroundColor: roles.brand },
   contactBox: {
-    backgroundColor: white,
+    backgroundColor: roles.surface,
     borderRadius: 12,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.lg,
-    shadowColor: charcoal,
+    shadowColor: roles.softShadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-});
+}));

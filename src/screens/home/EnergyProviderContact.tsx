@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import type { EnergyProvider } from '@/records/records';
 import { trackAmplitudeEventProperty } from '@/shared/analyticsProperties';
-import { charcoal, oramelPurple } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { fontSizes } from '@/theme/fontSizes';
 import { responsiveFontReference412ScreenWidth } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
@@ -22,6 +22,7 @@ export interface EnergyProviderContactProps {
 
 /** "Questions or comments?": the provider's logo, and a tap opens the ways to contact them. */
 export function EnergyProviderContact({ energyProvider, openModal = false, onClose }: EnergyProviderContactProps) {
+  const styles = useStyles();
   const [isOpen, setOpen] = useState(openModal);
   const [askedToOpen, setAskedToOpen] = useState(openModal);
   if (openModal !== askedToOpen) {
@@ -56,18 +57,18 @@ export function EnergyProviderContact({ energyProvider, openModal = false, onClo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   trigger: { alignItems: 'center', paddingVertical: spacing.sm },
   question: {
     ...typefaces.lato,
     fontSize: responsiveFontReference412ScreenWidth(fontSizes.fontSize14),
-    color: charcoal,
+    color: roles.text,
   },
   contact: {
     ...typefaces.lato700,
     fontSize: responsiveFontReference412ScreenWidth(fontSizes.fontSize14),
-    color: oramelPurple,
+    color: roles.brandText,
     textDecorationLine: 'underline',
     marginTop: spacing.xxs,
   },
-});
+}));

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModalFrame } from '@/components/ModalFrame';
 import type { EnergyProvider } from '@/records/records';
-import { charcoal, lightGrey, oramelPurple, white } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { fontSizes } from '@/theme/fontSizes';
 import { responsiveFontReference412ScreenWidth } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
@@ -30,6 +30,8 @@ export interface EnergyProviderContactDialogProps {
 
 /** The ways to reach the energy provider: phone, e-mail, support page and, when given, WhatsApp. */
 export function EnergyProviderContactDialog({ isVisible, energyProvider, onClose }: EnergyProviderContactDialogProps) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   return (
     <ModalFrame isVisible={isVisible} label="CONTACT YOUR ENERGY PROVIDER" closeModal={onClose}>
       <Text accessibilityRole="header" style={styles.heading}>
@@ -45,7 +47,7 @@ export function EnergyProviderContactDialog({ isVisible, energyProvider, onClose
             onPress={() => void openContactLink(link)}
             style={styles.link}
           >
-            <Ionicons name={linkIcons[link.kind]} size={20} color={oramelPurple} />
+            <Ionicons name={linkIcons[link.kind]} size={20} color={roles.brandText} />
             <Text style={styles.linkText}>{link.text}</Text>
           </Pressable>
         ))}
@@ -57,11 +59,11 @@ export function EnergyProviderContactDialog({ isVisible, energyProvider, onClose
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   heading: {
     ...typefaces.lato900,
     fontSize: responsiveFontReference412ScreenWidth(fontSizes.fontSize16),
-    color: oramelPurple,
+    color: roles.brandText,
     textAlign: 'center',
     letterSpacing: 0.5,
     marginBottom: spacing.sm,
@@ -72,12 +74,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: lightGrey,
+    borderBottomColor: roles.border,
   },
   linkText: {
     ...typefaces.lato700,
     fontSize: responsiveFontReference412ScreenWidth(fontSizes.fontSize15),
-    color: charcoal,
+    color: roles.text,
     marginLeft: spacing.md,
     textDecorationLine: 'underline',
   },
@@ -87,8 +89,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.xxxl,
     borderRadius: 24,
-    backgroundColor: oramelPurple,
+    backgroundColor: roles.brand,
     alignItems: 'center',
   },
-  closeText: { ...typefaces.lato700, fontSize: fontSizes.fontSize16, color: white },
-});
+  closeText: { ...typefaces.lato700, fontSize: fontSizes.fontSize16, color: roles.onBrand },
+}));

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { ChartView } from '@/charts/ChartView';
 import { DetailRow } from '@/components/DetailRow';
@@ -6,9 +6,9 @@ import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { formatMoney } from '@/format/money';
 import type { FacilityUnit, Kobo, MonthlyForecast, UsageSummary } from '@/records/records';
 import type { RequestStatus } from '@/state/requestStateTypes';
-import { darkGrey, oramelPurple, silverGrey, white } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
-import { boxShadows } from '@/theme/shades';
+import { cardBoxShadow } from '@/theme/shades';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
 import { typeScale } from '@/theme/typeScale';
@@ -46,6 +46,8 @@ export function ForecastWidget({
   usageSummaryStatus,
   facilityUnit,
 }: ForecastWidgetProps) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   const state = useForecastWidgetState({
     forecast,
     targetBudgetCents,
@@ -70,7 +72,7 @@ export function ForecastWidget({
       </Text>
       {loading ? (
         <View style={styles.placeholder}>
-          <LoadingPlaceholder height={font(220)} color={silverGrey} />
+          <LoadingPlaceholder height={font(220)} color={roles.placeholderBar} />
         </View>
       ) : (
         <>
@@ -120,21 +122,21 @@ export function ForecastWidget({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   card: {
-    backgroundColor: white,
+    backgroundColor: roles.surface,
     borderRadius: 12,
     paddingVertical: spacing.lg,
     paddingHorizontal: spacing.md,
     marginHorizontal: spacing.lg,
     marginBottom: spacing.lg,
-    boxShadow: boxShadows.card,
+    boxShadow: cardBoxShadow(roles.cardShadow),
   },
   heading: {
     ...typefaces.proximaNovaSemiBold600,
     fontSize: font(typeScale.xs),
     letterSpacing: 1.2,
-    color: darkGrey,
+    color: roles.muted,
     textAlign: 'center',
     marginBottom: spacing.md,
   },
@@ -142,8 +144,8 @@ const styles = StyleSheet.create({
   rows: { marginTop: spacing.lg, paddingHorizontal: spacing.sm },
   row: { paddingVertical: spacing.xs },
   // The amounts are short, so the longest label may take most of the row.
-  rowLabel: { ...typefaces.lato, fontSize: font(typeScale.sm), color: darkGrey, maxWidth: '65%' },
-  rowAmount: { ...typefaces.lato700, fontSize: font(typeScale.md), color: oramelPurple },
+  rowLabel: { ...typefaces.lato, fontSize: font(typeScale.sm), color: roles.muted, maxWidth: '65%' },
+  rowAmount: { ...typefaces.lato700, fontSize: font(typeScale.md), color: roles.brandText },
   button: {
     alignSelf: 'center',
     marginTop: spacing.lg,
@@ -151,7 +153,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: oramelPurple,
+    borderColor: roles.brandText,
   },
-  buttonText: { ...typefaces.lato700, fontSize: font(typeScale.xs), letterSpacing: 0.8, color: oramelPurple, textTransform: 'uppercase' },
-});
+  buttonText: { ...typefaces.lato700, fontSize: font(typeScale.xs), letterSpacing: 0.8, color: roles.brandText, textTransform: 'uppercase' },
+}));

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AFTERNOON_SHADOW, GRID_COLOR } from '@/charts/chartColors';
-import { charcoal, darkGrey, lightGrey, silverGrey } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { responsiveHeightReference732ScreenHeight, responsiveWidthReference412ScreenWidth } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -11,9 +10,11 @@ const NO_METER_LINES = ['Your facility manager has not yet', 'connected your pro
 
 /** "Usage" and "Forecast" with their colours; grey when there is nothing to draw. */
 export function ForecastWidgetChartLegend({ empty = false }: { empty?: boolean }) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   const entries: [string, string][] = [
-    ['Usage', empty ? silverGrey : GRID_COLOR],
-    ['Forecast', empty ? silverGrey : AFTERNOON_SHADOW],
+    ['Usage', empty ? roles.borderStrong : roles.chartActual],
+    ['Forecast', empty ? roles.borderStrong : roles.chartForecast],
   ];
   return (
     <View style={styles.legend}>
@@ -29,6 +30,7 @@ export function ForecastWidgetChartLegend({ empty = false }: { empty?: boolean }
 
 /** The chart's place for a unit without a meter: a grey box that says why, and the legend. */
 export function ForecastWidgetNoMeterChart() {
+  const styles = useStyles();
   return (
     <View>
       <View style={styles.emptyChart}>
@@ -43,19 +45,19 @@ export function ForecastWidgetNoMeterChart() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   legend: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.xsPlus },
   entry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: spacing.sm },
-  square: { width: 10, height: 10, marginRight: 5, borderWidth: StyleSheet.hairlineWidth, borderColor: silverGrey },
-  legendText: { ...typefaces.lato, color: charcoal, fontSize: typeScale.xxs },
+  square: { width: 10, height: 10, marginRight: 5, borderWidth: StyleSheet.hairlineWidth, borderColor: roles.borderStrong },
+  legendText: { ...typefaces.lato, color: roles.text, fontSize: typeScale.xxs },
   emptyChart: {
     height: responsiveHeightReference732ScreenHeight(250),
     marginHorizontal: responsiveWidthReference412ScreenWidth(15),
-    backgroundColor: lightGrey,
+    backgroundColor: roles.panel,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.lg,
   },
-  emptyText: { ...typefaces.lato, color: darkGrey, fontSize: typeScale.sm, textAlign: 'center' },
-});
+  emptyText: { ...typefaces.lato, color: roles.muted, fontSize: typeScale.sm, textAlign: 'center' },
+}));

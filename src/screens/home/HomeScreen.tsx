@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { HeaderBar } from '@/components/HeaderBar';
 import { SplitBackground } from '@/components/SplitBackground';
@@ -10,7 +10,7 @@ import type { TabScreenProps } from '@/routes/routes';
 import { trackAmplitudeEventProperty } from '@/shared/analyticsProperties';
 import { useMonthSoFar } from '@/shared/useMonthSoFar';
 import { useGlobalDispatch, useGlobalState } from '@/state/store';
-import { ghostWhite, oramelPurple, white } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { spacing } from '@/theme/spacing';
 import { BalanceCards } from './BalanceCards';
 import { monthSpendCents } from './balanceTexts';
@@ -24,6 +24,8 @@ import { usageValue } from './todaysUsageFigures';
 
 /** The "Home" tab: the viewed unit's balance, today's usage and the month's forecast. */
 export function HomeScreen() {
+  const roles = useColorRoles();
+  const styles = useStyles();
   const navigation = useNavigation<TabScreenProps<'Home'>['navigation']>();
   const { auth } = useGlobalState();
   const dispatch = useGlobalDispatch();
@@ -65,7 +67,7 @@ export function HomeScreen() {
         style={styles.scroll}
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl refreshing={loading} onRefresh={fullRefresh} tintColor={white} colors={[oramelPurple]} />
+          <RefreshControl refreshing={loading} onRefresh={fullRefresh} tintColor={roles.onBrand} colors={[roles.brand]} />
         }
       >
         <BalanceCards
@@ -101,10 +103,10 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ghostWhite },
+const useStyles = themedStyles((roles) => ({
+  page: { flex: 1, backgroundColor: roles.page },
   scroll: { flex: 1 },
   content: { flexGrow: 1 },
   // The widgets keep the purple of the background out from under them.
-  widgets: { flexGrow: 1, backgroundColor: ghostWhite, paddingBottom: spacing.xxxl },
-});
+  widgets: { flexGrow: 1, backgroundColor: roles.page, paddingBottom: spacing.xxxl },
+}));

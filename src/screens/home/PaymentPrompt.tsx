@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import type { MeterState } from '@/records/records';
 import { navigateRoot } from '@/routes/navigationRef';
-import { colorRoles } from '@/theme/colorRoles';
+import { useColorRoles } from '@/theme/appearance';
+import type { ColorRole } from '@/theme/colorRoles';
 import { fontSizes } from '@/theme/fontSizes';
 import { responsiveFontReference412ScreenWidth } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
@@ -20,15 +21,16 @@ export interface PaymentPromptProps {
   navigation?: PaymentPromptNavigation;
 }
 
-const toneColor: Record<PaymentPromptTone, string> = { danger: colorRoles.danger, warning: colorRoles.warning };
+const toneColor: Record<PaymentPromptTone, ColorRole> = { danger: 'danger', warning: 'warning' };
 
 /** One line saying why money is needed, with a "Make a Payment" link; nothing when all is paid. */
 export function PaymentPrompt({ meterState, navigation }: PaymentPromptProps) {
   const { width } = useWindowDimensions();
+  const roles = useColorRoles();
   const line = paymentPromptLine(meterState);
   if (!line) return null;
 
-  const color = toneColor[line.tone];
+  const color = roles[toneColor[line.tone]];
   const openPaymentSetup = () => (navigation ? navigation.navigate('PaymentSetup') : navigateRoot('PaymentSetup'));
 
   return (

@@ -1,9 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { ModalFrame } from '@/components/ModalFrame';
 import { MoneyInput } from '@/components/MoneyInput';
-import { colorRoles } from '@/theme/colorRoles';
-import { charcoal, lightGrey, oramelPurple, white } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -23,6 +22,8 @@ export interface TargetBudgetDialogProps {
 
 /** "Update Target Budget": a naira amount and the button that saves it. */
 export function TargetBudgetDialog({ isVisible, amountText, onChangeAmount, saving, notice, onSave, onClose }: TargetBudgetDialogProps) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   return (
     <ModalFrame isVisible={isVisible} label="Update Target Budget" closeModal={onClose}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -46,33 +47,33 @@ export function TargetBudgetDialog({ isVisible, amountText, onChangeAmount, savi
         onPress={onSave}
         style={[styles.button, saving && styles.buttonBusy]}
       >
-        {saving ? <ActivityIndicator color={white} accessibilityLabel="Saving" /> : <Text style={styles.buttonText}>UPDATE TARGET BUDGET</Text>}
+        {saving ? <ActivityIndicator color={roles.onBrand} accessibilityLabel="Saving" /> : <Text style={styles.buttonText}>UPDATE TARGET BUDGET</Text>}
       </Pressable>
     </ModalFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  title: { ...typefaces.lato900, fontSize: font(typeScale.xxl), color: oramelPurple, textAlign: 'center' },
+const useStyles = themedStyles((roles) => ({
+  title: { ...typefaces.lato900, fontSize: font(typeScale.xxl), color: roles.brandText, textAlign: 'center' },
   formLine: {
     flexDirection: 'row',
     alignItems: 'center',
     marginVertical: spacing.xl,
     paddingHorizontal: spacing.md,
     borderWidth: 1,
-    borderColor: lightGrey,
+    borderColor: roles.border,
     borderRadius: 8,
   },
-  notice: { ...typefaces.lato, fontSize: font(typeScale.sm), color: colorRoles.text, textAlign: 'center', marginBottom: spacing.lg },
-  sign: { ...typefaces.lato700, fontSize: typeScale.xxl, color: charcoal, marginRight: spacing.xs },
+  notice: { ...typefaces.lato, fontSize: font(typeScale.sm), color: roles.text, textAlign: 'center', marginBottom: spacing.lg },
+  sign: { ...typefaces.lato700, fontSize: typeScale.xxl, color: roles.text, marginRight: spacing.xs },
   button: {
     minHeight: 48,
     borderRadius: 24,
-    backgroundColor: oramelPurple,
+    backgroundColor: roles.brand,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.xl,
   },
   buttonBusy: { opacity: 0.8 },
-  buttonText: { ...typefaces.lato700, fontSize: font(typeScale.md), letterSpacing: 0.5, color: white },
-});
+  buttonText: { ...typefaces.lato700, fontSize: font(typeScale.md), letterSpacing: 0.5, color: roles.onBrand },
+}));

@@ -1,18 +1,19 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { navigateRoot, rootNavigation } from '@/routes/navigationRef';
 import type { RootScreenProps } from '@/routes/routes';
 import { restoreFailedThisRun, restoreSignIn } from '@/signIn/restoreSignIn';
 import { reportError } from '@/state/errorHandlers';
 import { useGlobalDispatch } from '@/state/store';
-import { colorRoles } from '@/theme/colorRoles';
+import { themedStyles } from '@/theme/appearance';
 import { spacing } from '@/theme/spacing';
 import { typeScale } from '@/theme/typeScale';
 
 type Props = RootScreenProps<'Landing'>;
 
 export function LandingScreen(_props: Props) {
+  const styles = useStyles();
   const dispatch = useGlobalDispatch();
   const [failed, setFailed] = useState(restoreFailedThisRun);
 
@@ -50,10 +51,10 @@ export function LandingScreen(_props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorRoles.surface, justifyContent: 'center', alignItems: 'center' },
+const useStyles = themedStyles((roles) => ({
+  page: { flex: 1, backgroundColor: roles.surface, justifyContent: 'center', alignItems: 'center' },
   failure: { alignItems: 'center', padding: spacing.xxl },
-  message: { fontSize: typeScale.lg, color: colorRoles.brand, marginBottom: spacing.lg },
-  button: { backgroundColor: colorRoles.brand, borderRadius: 20, paddingVertical: spacing.smPlus, paddingHorizontal: spacing.xxlPlus },
-  buttonText: { color: colorRoles.onBrand, fontSize: typeScale.md, fontWeight: '700' },
-});
+  message: { fontSize: typeScale.lg, color: roles.brandText, marginBottom: spacing.lg },
+  button: { backgroundColor: roles.brand, borderRadius: 20, paddingVertical: spacing.smPlus, paddingHorizontal: spacing.xxlPlus },
+  buttonText: { color: roles.onBrand, fontSize: typeScale.md, fontWeight: '700' },
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { formatFacilityUnit, formatMeterId } from '@/format/facilityUnit';
 import type { FacilityUnit } from '@/records/records';
-import { colorRoles } from '@/theme/colorRoles';
+import { themedStyles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -24,6 +24,7 @@ export function meterBlockLines(unit: FacilityUnit): { name: string; meter: stri
 
 /** One meter: its unit's title, meter number, address and power provider. `inverse`: white on the brand colour. */
 export function MeterBlock({ unit, inverse = false }: { unit: FacilityUnit; inverse?: boolean }) {
+  const styles = useStyles();
   const { name, meter, address, city, provider } = meterBlockLines(unit);
   const tone = inverse ? styles.inverse : styles.plain;
   return (
@@ -37,10 +38,10 @@ export function MeterBlock({ unit, inverse = false }: { unit: FacilityUnit; inve
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   block: { gap: spacing.xxs },
   name: { ...typefaces.lato900, fontSize: font(typeScale.lg), marginBottom: spacing.xxs },
   line: { ...typefaces.lato, fontSize: font(typeScale.sm) },
-  plain: { color: colorRoles.text },
-  inverse: { color: colorRoles.onBrand },
-});
+  plain: { color: roles.text },
+  inverse: { color: roles.onBrand },
+}));

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { getUser } from '@/api/endpoints/user';
 import { HeaderBar } from '@/components/HeaderBar';
@@ -10,7 +10,7 @@ import type { RootScreenProps } from '@/routes/routes';
 import { useRequestState } from '@/shared/useRequestState';
 import { navigateToAuth } from '@/shared/viewedUnit';
 import { useGlobalState } from '@/state/store';
-import { colorRoles } from '@/theme/colorRoles';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { screenTitle } from '@/theme/screenTitle';
 import { spacing } from '@/theme/spacing';
@@ -25,6 +25,7 @@ type Props = RootScreenProps<'MyMeters'>;
 const HINT = 'Tap on any meter to set it as your viewable meter';
 
 function PlaceholderBlock() {
+  const styles = useStyles();
   return (
     <View style={styles.placeholderBlock}>
       <LoadingPlaceholder height={90} />
@@ -34,6 +35,8 @@ function PlaceholderBlock() {
 
 /** "ALL METERS": the viewable meter, and the resident's other meters, any of which a tap makes the viewable one. */
 export function MyMetersScreen({ navigation }: Props) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   const { auth } = useGlobalState();
   const userRequest = useRequestState(() => getUser(), navigateToAuth);
   const { StatusDialog, setIndicator } = useStatusDialog();
@@ -70,7 +73,7 @@ export function MyMetersScreen({ navigation }: Props) {
           <Text style={styles.heading}>My Other Meters</Text>
           {!loading && others.length > 0 ? (
             <View style={styles.hint}>
-              <Ionicons name="information-circle-outline" size={18} color={colorRoles.onBrand} />
+              <Ionicons name="information-circle-outline" size={18} color={roles.onBrand} />
               <Text style={styles.hintText}>{HINT}</Text>
             </View>
           ) : null}
@@ -106,19 +109,19 @@ export function MyMetersScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorRoles.page },
+const useStyles = themedStyles((roles) => ({
+  page: { flex: 1, backgroundColor: roles.page },
   scroll: { flexGrow: 1 },
-  band: { backgroundColor: colorRoles.brand, paddingHorizontal: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.md },
+  band: { backgroundColor: roles.brand, paddingHorizontal: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.md },
   title: screenTitle,
-  heading: { ...typefaces.lato700, fontSize: font(typeScale.md), color: colorRoles.onBrand, marginBottom: spacing.sm },
+  heading: { ...typefaces.lato700, fontSize: font(typeScale.md), color: roles.onBrand, marginBottom: spacing.sm },
   viewable: { paddingVertical: spacing.sm },
   placeholderBlock: { paddingVertical: spacing.sm },
-  rule: { height: 1, backgroundColor: colorRoles.onBrand, opacity: 0.5, marginTop: spacing.sm, marginBottom: spacing.lg },
+  rule: { height: 1, backgroundColor: roles.onBrand, opacity: 0.5, marginTop: spacing.sm, marginBottom: spacing.lg },
   hint: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  hintText: { ...typefaces.lato, flex: 1, fontSize: font(typeScale.xs), color: colorRoles.onBrand },
-  list: { flexGrow: 1, backgroundColor: colorRoles.page, padding: spacing.lg, paddingBottom: spacing.xxxxl },
-  card: { backgroundColor: colorRoles.surface, borderRadius: 10, padding: spacing.lg, marginBottom: spacing.md },
+  hintText: { ...typefaces.lato, flex: 1, fontSize: font(typeScale.xs), color: roles.onBrand },
+  list: { flexGrow: 1, backgroundColor: roles.page, padding: spacing.lg, paddingBottom: spacing.xxxxl },
+  card: { backgroundColor: roles.surface, borderRadius: 10, padding: spacing.lg, marginBottom: spacing.md },
   pressed: { opacity: 0.7 },
-  none: { ...typefaces.lato, fontSize: font(typeScale.sm), color: colorRoles.muted, textAlign: 'center' },
-});
+  none: { ...typefaces.lato, fontSize: font(typeScale.sm), color: roles.muted, textAlign: 'center' },
+}));

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { newIdempotencyKey } from '@/api/idempotencyKey';
 import { HeaderBar } from '@/components/HeaderBar';
 import { showAlert } from '@/components/showAlert';
-import { colorRoles } from '@/theme/colorRoles';
-import { gray222, mediumGrey } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { screenTitle } from '@/theme/screenTitle';
 import { spacing } from '@/theme/spacing';
@@ -27,6 +26,8 @@ interface PasswordFieldProps {
 }
 
 function PasswordField({ label, example, value, onChange, autoComplete }: PasswordFieldProps) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   return (
     <View style={styles.field}>
       <Text style={styles.label}>
@@ -38,7 +39,7 @@ function PasswordField({ label, example, value, onChange, autoComplete }: Passwo
         value={value}
         onChangeText={onChange}
         placeholder={example}
-        placeholderTextColor={mediumGrey}
+        placeholderTextColor={roles.inputPlaceholder}
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
@@ -51,6 +52,7 @@ function PasswordField({ label, example, value, onChange, autoComplete }: Passwo
 
 /** "UPDATE PASSWORD": the current password and a new one, checked against the password rules before it is sent. */
 export function ChangePasswordScreen({ navigation }: ProfileScreenProps<'ChangePassword'>) {
+  const styles = useStyles();
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -158,25 +160,25 @@ export function ChangePasswordScreen({ navigation }: ProfileScreenProps<'ChangeP
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorRoles.surface },
+const useStyles = themedStyles((roles) => ({
+  page: { flex: 1, backgroundColor: roles.surface },
   content: { padding: spacing.xl, paddingBottom: spacing.xxxxl },
-  title: { ...screenTitle, color: colorRoles.brand, marginBottom: spacing.xl },
-  error: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: colorRoles.failure, marginBottom: spacing.lg },
+  title: { ...screenTitle, color: roles.brandText, marginBottom: spacing.xl },
+  error: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: roles.failure, marginBottom: spacing.lg },
   field: { marginBottom: spacing.lg },
-  label: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: colorRoles.text, marginBottom: spacing.xs },
-  required: { color: colorRoles.failure },
+  label: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: roles.text, marginBottom: spacing.xs },
+  required: { color: roles.failure },
   input: {
     ...typefaces.lato,
     fontSize: font(typeScale.md),
-    color: colorRoles.text,
+    color: roles.text,
     borderWidth: 1,
-    borderColor: gray222,
+    borderColor: roles.rule,
     borderRadius: 6,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.smPlus,
   },
-  button: { backgroundColor: colorRoles.brand, borderRadius: 6, paddingVertical: spacing.mdPlus, alignItems: 'center' },
-  buttonDisabled: { backgroundColor: mediumGrey },
-  buttonText: { ...typefaces.lato900, fontSize: font(typeScale.md), color: colorRoles.onBrand, letterSpacing: 1 },
-});
+  button: { backgroundColor: roles.brand, borderRadius: 6, paddingVertical: spacing.mdPlus, alignItems: 'center' },
+  buttonDisabled: { backgroundColor: roles.disabled },
+  buttonText: { ...typefaces.lato900, fontSize: font(typeScale.md), color: roles.onBrand, letterSpacing: 1 },
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colorRoles } from '@/theme/colorRoles';
+import { themedStyles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -28,6 +28,7 @@ const named = (character: string): string => (/\s/.test(character) ? 'blanks' : 
  * and names them.
  */
 export function PasswordHintList({ hints, newPassword }: { hints: PasswordHints; newPassword: string }) {
+  const styles = useStyles();
   const others = disallowedCharacters(newPassword);
   return (
     <View style={styles.hint}>
@@ -50,12 +51,12 @@ export function PasswordHintList({ hints, newPassword }: { hints: PasswordHints;
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   hint: { gap: spacing.xs, marginBottom: spacing.lg },
-  lead: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: colorRoles.text },
+  lead: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: roles.text },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  met: { backgroundColor: colorRoles.success },
-  unmet: { backgroundColor: colorRoles.failure },
-  text: { ...typefaces.lato, flexShrink: 1, fontSize: font(typeScale.sm), color: colorRoles.text },
-});
+  met: { backgroundColor: roles.success },
+  unmet: { backgroundColor: roles.failure },
+  text: { ...typefaces.lato, flexShrink: 1, fontSize: font(typeScale.sm), color: roles.text },
+}));

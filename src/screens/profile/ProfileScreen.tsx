@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { HeaderBar } from '@/components/HeaderBar';
 import { SplitBackground } from '@/components/SplitBackground';
 import type { PersonName } from '@/records/records';
 import { useGlobalState, userInfo } from '@/state/store';
-import { colorRoles } from '@/theme/colorRoles';
+import { themedStyles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { screenTitle } from '@/theme/screenTitle';
 import { spacing } from '@/theme/spacing';
@@ -36,6 +36,7 @@ const either = (own: unknown, stored: string | null | undefined): string => text
 
 /** "SETTINGS": the signed-in resident's name and e-mail, and the way to a new password. */
 export function ProfileScreen({ navigation }: ProfileScreenProps<'Profile'>) {
+  const styles = useStyles();
   const { user } = useGlobalState().auth;
   const [stored, setStored] = useState<ProfileFields>({});
 
@@ -81,14 +82,14 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'Profile'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorRoles.page },
+const useStyles = themedStyles((roles) => ({
+  page: { flex: 1, backgroundColor: roles.page },
   content: { padding: spacing.lg },
   title: screenTitle,
-  card: { backgroundColor: colorRoles.surface, borderRadius: 10, padding: spacing.xl, gap: spacing.sm },
-  heading: { ...typefaces.lato900, fontSize: font(typeScale.xl), color: colorRoles.brand },
-  name: { ...typefaces.lato700, fontSize: font(typeScale.lg), color: colorRoles.text },
-  email: { ...typefaces.lato, fontSize: font(typeScale.md), color: colorRoles.muted },
+  card: { backgroundColor: roles.surface, borderRadius: 10, padding: spacing.xl, gap: spacing.sm },
+  heading: { ...typefaces.lato900, fontSize: font(typeScale.xl), color: roles.brandText },
+  name: { ...typefaces.lato700, fontSize: font(typeScale.lg), color: roles.text },
+  email: { ...typefaces.lato, fontSize: font(typeScale.md), color: roles.muted },
   linkArea: { alignSelf: 'flex-start', paddingVertical: spacing.xs },
-  link: { ...typefaces.lato700, fontSize: font(typeScale.md), color: colorRoles.brand, textDecorationLine: 'underline' },
-});
+  link: { ...typefaces.lato700, fontSize: font(typeScale.md), color: roles.brandText, textDecorationLine: 'underline' },
+}));

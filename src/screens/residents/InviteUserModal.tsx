@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
 import { sendInvitation } from '@/api/endpoints/invitations';
 import { newIdempotencyKey } from '@/api/idempotencyKey';
@@ -8,8 +8,7 @@ import { isUnsettledChange } from '@/api/unsettledChange';
 import { ModalFrame } from '@/components/ModalFrame';
 import { showAlert } from '@/components/showAlert';
 import type { FacilityUnit } from '@/records/records';
-import { colorRoles } from '@/theme/colorRoles';
-import { lightPurple, mediumGrey, silverGrey, white } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -49,6 +48,8 @@ export const INVITE_UNCONFIRMED_TITLE = 'Not confirmed';
 export const INVITE_UNCONFIRMED = 'We could not confirm the invite was sent. Check the invitations, or send it again: it will not go out twice.';
 
 function InviteForm({ close, reload, reloadAndRead }: Omit<InviteUserModalProps, 'isVisible'>) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   const [fields, setFields] = useState<InviteFields>(EMPTY);
   const [sending, setSending] = useState(false);
   const enabled = maySendInvite(fields, sending);
@@ -107,7 +108,7 @@ function InviteForm({ close, reload, reloadAndRead }: Omit<InviteUserModalProps,
             value={fields[key]}
             onChangeText={(value) => setFields((current) => ({ ...current, [key]: value }))}
             placeholder={example}
-            placeholderTextColor={mediumGrey}
+            placeholderTextColor={roles.inputPlaceholder}
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType={key === 'email' ? 'email-address' : 'default'}
@@ -123,36 +124,36 @@ function InviteForm({ close, reload, reloadAndRead }: Omit<InviteUserModalProps,
         onPress={() => void send()}
         style={({ pressed }) => [styles.button, !enabled && styles.disabled, pressed && styles.pressed]}
       >
-        {sending ? <ActivityIndicator size="small" color={white} /> : <Text style={styles.buttonText}>Send Invite</Text>}
+        {sending ? <ActivityIndicator size="small" color={roles.onBrand} /> : <Text style={styles.buttonText}>Send Invite</Text>}
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  title: { ...typefaces.lato900, fontSize: font(typeScale.xxl), color: colorRoles.text, textAlign: 'center' },
+const useStyles = themedStyles((roles) => ({
+  title: { ...typefaces.lato900, fontSize: font(typeScale.xxl), color: roles.text, textAlign: 'center' },
   intro: {
     ...typefaces.lato,
     fontSize: font(typeScale.sm),
-    color: colorRoles.muted,
+    color: roles.muted,
     textAlign: 'center',
     marginTop: spacing.sm,
     marginBottom: spacing.lg,
   },
   field: { marginBottom: spacing.md },
-  label: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: colorRoles.text, marginBottom: spacing.xs },
+  label: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: roles.text, marginBottom: spacing.xs },
   input: {
     ...typefaces.lato,
     fontSize: font(typeScale.md),
-    color: colorRoles.text,
+    color: roles.text,
     borderWidth: 1,
-    borderColor: silverGrey,
+    borderColor: roles.borderStrong,
     borderRadius: 6,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.smPlus,
   },
   button: {
-    backgroundColor: lightPurple,
+    backgroundColor: roles.headingFill,
     borderRadius: 6,
     minHeight: 44,
     alignItems: 'center',
@@ -161,5 +162,5 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.4 },
   pressed: { opacity: 0.7 },
-  buttonText: { ...typefaces.lato700, fontSize: font(typeScale.md), color: white },
-});
+  buttonText: { ...typefaces.lato700, fontSize: font(typeScale.md), color: roles.onBrand },
+}));

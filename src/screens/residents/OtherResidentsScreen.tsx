@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { HeaderBar } from '@/components/HeaderBar';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
@@ -13,8 +13,7 @@ import { meterBlockLines } from '@/screens/meters/MeterBlock';
 import { PaymentScreenFailure } from '@/screens/payments/activity/PaymentScreenFailure';
 import { useViewedUnit } from '@/shared/useViewedUnit';
 import { useGlobalState } from '@/state/store';
-import { colorRoles } from '@/theme/colorRoles';
-import { lightPurple, white } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { screenTitle } from '@/theme/screenTitle';
 import { spacing } from '@/theme/spacing';
@@ -31,6 +30,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** "ALL USERS": the viewed meter, everyone with access to it and the invitations not yet accepted. */
 export function OtherResidentsScreen({ navigation }: Props) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   const { auth } = useGlobalState();
   const { unitId, unit, request } = useViewedUnit();
   const { StatusDialog, setIndicator } = useStatusDialog();
@@ -124,7 +125,7 @@ export function OtherResidentsScreen({ navigation }: Props) {
                 onPress={() => setInviting(true)}
                 style={({ pressed }) => [styles.inviteButton, pressed && styles.pressed]}
               >
-                <Ionicons name="add" size={20} color={white} />
+                <Ionicons name="add" size={20} color={roles.onBrand} />
                 <Text style={styles.inviteText}>{INVITE_TITLE}</Text>
               </Pressable>
               {loading || view.invitations.length > 0 ? <Text style={styles.sectionHeading}>Pending Invites</Text> : null}
@@ -149,6 +150,7 @@ export function OtherResidentsScreen({ navigation }: Props) {
 export const NO_UNIT_TEXT = 'You have no meter yet, so there are no users to show.';
 
 function MeterBlock({ unit }: { unit: FacilityUnit | null }) {
+  const styles = useStyles();
   const lines = formatFacilityUnit(unit);
   // The meter line reads as it does on My Meters, with or without a meter.
   const meterLine = unit ? meterBlockLines(unit).meter : '';
@@ -164,6 +166,7 @@ function MeterBlock({ unit }: { unit: FacilityUnit | null }) {
 }
 
 function MeterPlaceholder() {
+  const styles = useStyles();
   return (
     <View style={styles.meterPlaceholder}>
       {[0, 1, 2].map((index) => (
@@ -216,26 +219,26 @@ function InvitationCard({ invitation, onActions }: { invitation: Invitation; onA
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorRoles.page },
+const useStyles = themedStyles((roles) => ({
+  page: { flex: 1, backgroundColor: roles.page },
   scroll: { flex: 1 },
-  content: { flexGrow: 1, backgroundColor: colorRoles.page, paddingBottom: spacing.xxxxl },
-  band: { backgroundColor: colorRoles.brand, padding: spacing.lg, paddingBottom: spacing.lg },
+  content: { flexGrow: 1, backgroundColor: roles.page, paddingBottom: spacing.xxxxl },
+  band: { backgroundColor: roles.brand, padding: spacing.lg, paddingBottom: spacing.lg },
   // Pulling the list down past its top shows more of the band, not the page.
-  overscroll: { position: 'absolute', left: 0, right: 0, bottom: '100%', height: 1000, backgroundColor: colorRoles.brand },
+  overscroll: { position: 'absolute', left: 0, right: 0, bottom: '100%', height: 1000, backgroundColor: roles.brand },
   noUnit: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  noUnitText: { ...typefaces.lato, fontSize: font(typeScale.md), color: colorRoles.text, textAlign: 'center' },
+  noUnitText: { ...typefaces.lato, fontSize: font(typeScale.md), color: roles.text, textAlign: 'center' },
   title: screenTitle,
-  meterCard: { backgroundColor: colorRoles.surface, borderRadius: 10, padding: spacing.lg },
-  heading: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: lightPurple, marginBottom: spacing.sm },
+  meterCard: { backgroundColor: roles.surface, borderRadius: 10, padding: spacing.lg },
+  heading: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: roles.heading, marginBottom: spacing.sm },
   meterPlaceholder: { paddingTop: spacing.xs },
-  unitName: { ...typefaces.lato900, fontSize: font(typeScale.lg), color: colorRoles.text, marginBottom: spacing.xs },
-  detail: { ...typefaces.lato, fontSize: font(typeScale.sm), color: colorRoles.muted, marginBottom: spacing.xxs },
-  panel: { backgroundColor: colorRoles.page, paddingHorizontal: spacing.lg + spacing.md, paddingTop: spacing.sm, paddingBottom: spacing.sm },
+  unitName: { ...typefaces.lato900, fontSize: font(typeScale.lg), color: roles.text, marginBottom: spacing.xs },
+  detail: { ...typefaces.lato, fontSize: font(typeScale.sm), color: roles.muted, marginBottom: spacing.xxs },
+  panel: { backgroundColor: roles.page, paddingHorizontal: spacing.lg + spacing.md, paddingTop: spacing.sm, paddingBottom: spacing.sm },
   sectionHeading: {
     ...typefaces.lato900,
     fontSize: font(typeScale.md),
-    color: colorRoles.text,
+    color: roles.text,
     marginTop: spacing.sm,
     marginBottom: spacing.sm,
   },
@@ -244,12 +247,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.sm,
-    backgroundColor: colorRoles.brand,
+    backgroundColor: roles.brand,
     borderRadius: 6,
     paddingVertical: spacing.md,
     marginTop: spacing.md,
     marginBottom: spacing.sm,
   },
   pressed: { opacity: 0.7 },
-  inviteText: { ...typefaces.lato700, fontSize: font(typeScale.md), color: white },
-});
+  inviteText: { ...typefaces.lato700, fontSize: font(typeScale.md), color: roles.onBrand },
+}));

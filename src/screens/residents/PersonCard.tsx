@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Shimmer } from '@/components/Shimmer';
-import { colorRoles } from '@/theme/colorRoles';
-import { mediumPurple, silverGrey, white } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -25,6 +24,8 @@ export interface PersonCardProps {
 
 /** One person of the meter: a resident or an invitee. */
 export function PersonCard({ initials, name, email, primary = false, onActions, actionsLabel }: PersonCardProps) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <View style={styles.avatar}>
@@ -43,7 +44,7 @@ export function PersonCard({ initials, name, email, primary = false, onActions, 
           onPress={onActions}
           style={({ pressed }) => [styles.dots, pressed && styles.pressed]}
         >
-          <Ionicons name="ellipsis-vertical" size={20} color={colorRoles.muted} />
+          <Ionicons name="ellipsis-vertical" size={20} color={roles.muted} />
         </Pressable>
       ) : null}
     </View>
@@ -52,22 +53,24 @@ export function PersonCard({ initials, name, email, primary = false, onActions, 
 
 /** A card still loading: a grey circle for the avatar and two bars. */
 export function PersonCardPlaceholder() {
+  const roles = useColorRoles();
+  const styles = useStyles();
   return (
     <View style={styles.card} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <Shimmer color={silverGrey} style={styles.avatar} />
+      <Shimmer color={roles.placeholderBar} style={styles.avatar} />
       <View style={styles.texts}>
-        <Shimmer color={silverGrey} style={[styles.bar, styles.longBar]} />
-        <Shimmer color={silverGrey} style={[styles.bar, styles.shortBar]} />
+        <Shimmer color={roles.placeholderBar} style={[styles.bar, styles.longBar]} />
+        <Shimmer color={roles.placeholderBar} style={[styles.bar, styles.shortBar]} />
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colorRoles.surface,
+    backgroundColor: roles.surface,
     borderRadius: 10,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.lg,
@@ -78,18 +81,18 @@ const styles = StyleSheet.create({
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    backgroundColor: mediumPurple,
+    backgroundColor: roles.accentFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { ...typefaces.lato700, fontSize: font(typeScale.md), color: white },
+  initials: { ...typefaces.lato700, fontSize: font(typeScale.md), color: roles.onBrand },
   texts: { flex: 1, minWidth: 0 },
-  name: { ...typefaces.lato700, fontSize: font(typeScale.md), color: colorRoles.text },
-  email: { ...typefaces.lato, fontSize: font(typeScale.sm), color: colorRoles.muted, marginTop: spacing.xxs },
-  primary: { ...typefaces.lato700, fontSize: font(typeScale.xs), color: mediumPurple, marginTop: spacing.xs },
+  name: { ...typefaces.lato700, fontSize: font(typeScale.md), color: roles.text },
+  email: { ...typefaces.lato, fontSize: font(typeScale.sm), color: roles.muted, marginTop: spacing.xxs },
+  primary: { ...typefaces.lato700, fontSize: font(typeScale.xs), color: roles.accent, marginTop: spacing.xs },
   dots: { padding: spacing.xs },
   pressed: { opacity: 0.6 },
   bar: { height: 12, borderRadius: 6 },
   longBar: { width: '70%', marginBottom: spacing.sm },
   shortBar: { width: '50%' },
-});
+}));

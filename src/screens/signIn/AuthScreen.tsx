@@ -9,15 +9,8 @@ import { openAddress } from '@/signIn/openAddress';
 import { signInFailed, signInResident } from '@/signIn/signInResident';
 import { reportError } from '@/state/errorHandlers';
 import { useGlobalDispatch, useGlobalState } from '@/state/store';
-import {
-  fontSizes,
-  oramelPurple,
-  responsiveFontReference412ScreenWidth,
-  spacing,
-  typefaces,
-  warmYellow,
-  white,
-} from '@/theme';
+import { fontSizes, responsiveFontReference412ScreenWidth, spacing, typefaces } from '@/theme';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { NoAccessPanel } from './NoAccessPanel';
 import { SignInFailedPanel } from './SignInFailedPanel';
 
@@ -25,6 +18,8 @@ const termsPath = '/terms-of-use';
 
 /** "Auth": the resident signs in here, and learns here that the service refused them. */
 export function AuthScreen() {
+  const roles = useColorRoles();
+  const styles = useStyles();
   const dispatch = useGlobalDispatch();
   const { showError } = useGlobalState();
   const [signingIn, setSigningIn] = useState(false);
@@ -48,7 +43,7 @@ export function AuthScreen() {
   if (signingIn) {
     return (
       <View style={[styles.page, styles.centred]}>
-        <ActivityIndicator size="large" color={white} accessibilityLabel="Preparing your dashboard" />
+        <ActivityIndicator size="large" color={roles.onBrand} accessibilityLabel="Preparing your dashboard" />
         <Text style={styles.preparing}>Preparing your dashboard</Text>
       </View>
     );
@@ -83,49 +78,49 @@ export function AuthScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: oramelPurple, paddingHorizontal: spacing.xxl },
+const useStyles = themedStyles((roles) => ({
+  page: { flex: 1, backgroundColor: roles.brand, paddingHorizontal: spacing.xxl },
   centred: { alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1, justifyContent: 'center' },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: white,
+    backgroundColor: roles.onBrand,
     opacity: 0.5,
     marginVertical: spacing.xxl,
     marginHorizontal: spacing.xxxl,
   },
   title: {
     ...typefaces.lato700,
-    color: white,
+    color: roles.onBrand,
     fontSize: responsiveFontReference412ScreenWidth(fontSizes.fontSize20),
     letterSpacing: 4,
     textAlign: 'center',
     marginBottom: spacing.xxxl,
   },
   button: {
-    backgroundColor: warmYellow,
+    backgroundColor: roles.warning,
     borderRadius: 24,
     paddingVertical: spacing.md,
     alignItems: 'center',
   },
   buttonText: {
     ...typefaces.lato700,
-    color: oramelPurple,
+    color: roles.onWarning,
     fontSize: responsiveFontReference412ScreenWidth(fontSizes.fontSize16),
     letterSpacing: 1,
   },
   terms: {
     ...typefaces.lato,
-    color: white,
+    color: roles.onBrand,
     fontSize: responsiveFontReference412ScreenWidth(fontSizes.fontSize12),
     textAlign: 'center',
     marginBottom: spacing.xxl,
   },
-  link: { color: warmYellow, textDecorationLine: 'underline' },
+  link: { color: roles.warning, textDecorationLine: 'underline' },
   preparing: {
     ...typefaces.lato600,
-    color: white,
+    color: roles.onBrand,
     fontSize: responsiveFontReference412ScreenWidth(fontSizes.fontSize16),
     marginTop: spacing.lg,
   },
-});
+}));

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { openAddress } from '@/signIn/openAddress';
-import { fontSizes, mainRed, responsiveFontReference412ScreenWidth, spacing, typefaces, white } from '@/theme';
+import { fontSizes, responsiveFontReference412ScreenWidth, spacing, typefaces } from '@/theme';
+import { themedStyles } from '@/theme/appearance';
 
 /** The red-framed notice of the sign-in screen, with its headline in bold. */
 export function SignInNotice({ headline, children }: { headline: string; children?: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.panel} accessibilityRole="alert">
       <Text style={[styles.title, children ? styles.titleAbove : null]}>{headline}</Text>
@@ -17,6 +19,7 @@ export function SignInNotice({ headline, children }: { headline: string; childre
 
 /** Shown on the sign-in screen after the resident service refused the resident. */
 export function NoAccessPanel() {
+  const styles = useStyles();
   return (
     <SignInNotice headline="Sorry, you do not have access to this application">
       <Text style={styles.text}>
@@ -34,10 +37,10 @@ export function NoAccessPanel() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   panel: {
-    backgroundColor: white,
-    borderColor: mainRed,
+    backgroundColor: roles.surface,
+    borderColor: roles.owed,
     borderWidth: 1,
     borderRadius: 8,
     padding: spacing.lg,
@@ -45,16 +48,16 @@ const styles = StyleSheet.create({
   },
   title: {
     ...typefaces.lato700,
-    color: mainRed,
+    color: roles.owed,
     fontSize: responsiveFontReference412ScreenWidth(fontSizes.fontSize16),
     textAlign: 'center',
   },
   titleAbove: { marginBottom: spacing.sm },
   text: {
     ...typefaces.lato,
-    color: mainRed,
+    color: roles.owed,
     fontSize: responsiveFontReference412ScreenWidth(fontSizes.fontSize14),
     textAlign: 'center',
   },
   link: { textDecorationLine: 'underline' },
-});
+}));

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { Fragment, useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { getAccountStatement } from '@/api/endpoints/statements';
 import { DetailRow } from '@/components/DetailRow';
@@ -11,8 +11,7 @@ import { trackAmplitudeEventProperty } from '@/shared/analyticsProperties';
 import { useRequestState } from '@/shared/useRequestState';
 import { usePublishedUnit } from '@/shared/useViewedUnit';
 import { navigateToAuth } from '@/shared/viewedUnit';
-import { colorRoles } from '@/theme/colorRoles';
-import { black, lightGrey, mainRed } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -27,9 +26,11 @@ import { UsageBySourceSection } from './UsageBySourceSection';
 type Props = RootScreenProps<'AccountStatementDetails'>;
 
 function Owed({ testID, owed }: { testID: string; owed: OwedAmount }) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   return (
     <View style={styles.owedBox}>
-      <Text testID={testID} style={[styles.owedAmount, { color: owed.owed ? mainRed : black }]}>
+      <Text testID={testID} style={[styles.owedAmount, { color: owed.owed ? roles.owed : roles.textStrong }]}>
         {owed.amount}
       </Text>
     </View>
@@ -38,6 +39,7 @@ function Owed({ testID, owed }: { testID: string; owed: OwedAmount }) {
 
 /** One month's account statement of the viewed unit. */
 export function StatementDetailScreen({ navigation, route }: Props) {
+  const styles = useStyles();
   const accountStatementId = String(route.params?.accountStatementId ?? '');
   const { unit } = usePublishedUnit();
   const statement = useRequestState(() => getAccountStatement(accountStatementId), navigateToAuth);
@@ -197,33 +199,33 @@ export function StatementDetailScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorRoles.surface },
+const useStyles = themedStyles((roles) => ({
+  page: { flex: 1, backgroundColor: roles.surface },
   content: { paddingVertical: spacing.xl },
   placeholders: { paddingTop: spacing.sm },
   section: { paddingHorizontal: spacing.xl, marginBottom: spacing.xl },
-  title: { ...typefaces.lato700, fontSize: font(typeScale.xxl), color: colorRoles.brand },
-  period: { ...typefaces.lato, fontSize: font(typeScale.md), color: colorRoles.text, marginTop: spacing.xs },
+  title: { ...typefaces.lato700, fontSize: font(typeScale.xxl), color: roles.brandText },
+  period: { ...typefaces.lato, fontSize: font(typeScale.md), color: roles.text, marginTop: spacing.xs },
   rows: { marginTop: spacing.lg, gap: spacing.sm },
   label: { fontSize: font(typeScale.sm) },
   value: { fontSize: font(typeScale.sm) },
   strong: { ...typefaces.lato700, fontSize: font(typeScale.sm) },
-  small: { fontSize: font(typeScale.xs), color: colorRoles.muted },
-  greyBlock: { backgroundColor: lightGrey, paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, marginBottom: spacing.xl, gap: spacing.xsPlus },
-  blockTitle: { ...typefaces.lato700, fontSize: font(typeScale.md), color: colorRoles.brand, marginBottom: spacing.sm },
-  asOf: { ...typefaces.lato, fontSize: font(typeScale.xxs), color: colorRoles.muted },
+  small: { fontSize: font(typeScale.xs), color: roles.muted },
+  greyBlock: { backgroundColor: roles.panel, paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, marginBottom: spacing.xl, gap: spacing.xsPlus },
+  blockTitle: { ...typefaces.lato700, fontSize: font(typeScale.md), color: roles.brandText, marginBottom: spacing.sm },
+  asOf: { ...typefaces.lato, fontSize: font(typeScale.xxs), color: roles.muted },
   // The footnote mark stands a little above the line, as a superscript would.
   mark: { fontSize: font(typeScale.xxs) * 0.75, lineHeight: font(typeScale.xxs), position: 'relative', top: -spacing.xs },
   indented: { paddingLeft: spacing.lg },
-  blackRule: { height: 1, backgroundColor: black, marginVertical: spacing.xsPlus },
-  owedHeading: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: colorRoles.text, marginTop: spacing.md },
-  owedBox: { borderTopWidth: 1, borderTopColor: black, paddingTop: spacing.xsPlus },
+  blackRule: { height: 1, backgroundColor: roles.ruleStrong, marginVertical: spacing.xsPlus },
+  owedHeading: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: roles.text, marginTop: spacing.md },
+  owedBox: { borderTopWidth: 1, borderTopColor: roles.ruleStrong, paddingTop: spacing.xsPlus },
   owedAmount: { ...typefaces.lato700, fontSize: font(typeScale.xxxl) },
-  message: { ...typefaces.lato, fontSize: font(typeScale.xs), color: colorRoles.text },
-  sectionTitle: { ...typefaces.lato700, fontSize: font(typeScale.md), color: colorRoles.brand, marginBottom: spacing.md },
+  message: { ...typefaces.lato, fontSize: font(typeScale.xs), color: roles.text },
+  sectionTitle: { ...typefaces.lato700, fontSize: font(typeScale.md), color: roles.brandText, marginBottom: spacing.md },
   day: { marginBottom: spacing.md, gap: spacing.xxs },
-  dayKey: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: colorRoles.muted },
-  by: { ...typefaces.lato, fontSize: font(typeScale.xs), color: colorRoles.muted, marginBottom: spacing.xs },
-  none: { ...typefaces.lato, fontSize: font(typeScale.sm), color: colorRoles.text },
-  note: { ...typefaces.lato, fontSize: font(typeScale.xs), color: colorRoles.muted, marginBottom: spacing.xs },
-});
+  dayKey: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: roles.muted },
+  by: { ...typefaces.lato, fontSize: font(typeScale.xs), color: roles.muted, marginBottom: spacing.xs },
+  none: { ...typefaces.lato, fontSize: font(typeScale.sm), color: roles.text },
+  note: { ...typefaces.lato, fontSize: font(typeScale.xs), color: roles.muted, marginBottom: spacing.xs },
+}));

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { getAccountStatements } from '@/api/endpoints/statements';
 import { BackHeader } from '@/components/BackHeader';
@@ -10,7 +10,7 @@ import { trackAmplitudeEventProperty } from '@/shared/analyticsProperties';
 import { useRequestState } from '@/shared/useRequestState';
 import { useViewedUnit } from '@/shared/useViewedUnit';
 import { navigateToAuth } from '@/shared/viewedUnit';
-import { colorRoles } from '@/theme/colorRoles';
+import { themedStyles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -24,6 +24,7 @@ type Props = RootScreenProps<'AccountStatement'>;
 
 /** The viewed unit's monthly account statements, newest first, each opening its detail. */
 export function StatementListScreen({ navigation }: Props) {
+  const styles = useStyles();
   const { unit: viewedUnit, request: facilityUnit } = useViewedUnit();
   const statements = useRequestState(() => getAccountStatements(), navigateToAuth);
 
@@ -112,36 +113,36 @@ export function StatementListScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorRoles.surface },
+const useStyles = themedStyles((roles) => ({
+  page: { flex: 1, backgroundColor: roles.surface },
   content: { flexGrow: 1, paddingHorizontal: spacing.xl, paddingVertical: spacing.xxl },
   placeholders: { paddingTop: spacing.sm },
   heading: {
     ...typefaces.lato700,
     fontSize: font(typeScale.xxl),
-    color: colorRoles.brand,
+    color: roles.brandText,
     textAlign: 'center',
     marginBottom: spacing.lg,
   },
   meter: { alignItems: 'center', marginBottom: spacing.xxl },
-  meterLine: { ...typefaces.lato700, fontSize: font(typeScale.md), color: colorRoles.text, marginBottom: spacing.xs },
-  addressLine: { ...typefaces.lato, fontSize: font(typeScale.sm), color: colorRoles.muted, textAlign: 'center' },
+  meterLine: { ...typefaces.lato700, fontSize: font(typeScale.md), color: roles.text, marginBottom: spacing.xs },
+  addressLine: { ...typefaces.lato, fontSize: font(typeScale.sm), color: roles.muted, textAlign: 'center' },
   rows: { alignItems: 'center', marginBottom: spacing.xxxl },
   row: { paddingVertical: spacing.smPlus, minHeight: 44, justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   rowText: {
     ...typefaces.lato700,
     fontSize: font(typeScale.lg),
-    color: colorRoles.brand,
+    color: roles.brandText,
     textDecorationLine: 'underline',
     textAlign: 'center',
   },
-  none: { ...typefaces.lato, fontSize: font(typeScale.md), color: colorRoles.text, textAlign: 'center' },
+  none: { ...typefaces.lato, fontSize: font(typeScale.md), color: roles.text, textAlign: 'center' },
   contact: {
     ...typefaces.lato,
     fontSize: font(typeScale.sm),
-    color: colorRoles.muted,
+    color: roles.muted,
     textAlign: 'center',
     marginTop: 'auto',
   },
-});
+}));

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { chartColor } from '@/charts/chartAppearance';
 import { ChartPageView } from '@/charts/ChartPageView';
 import { formatCurrency } from '@/format/money';
-import { colorRoles } from '@/theme/colorRoles';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font, responsiveHeightReference732ScreenHeight as height } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -13,6 +14,8 @@ import { PIE_TOOLTIP_BAND, sourceColorAt } from './statementSources';
 
 /** The pie of the month's energy by source, read as a ring round its total, and the sources beside it. */
 export function UsageBySourceSection({ usage }: { usage: UsageBySource }) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   const canvasHeight = height(230);
   const [pieWidth, setPieWidth] = useState(0);
   // chart.js draws the pie as large as the canvas allows between the tooltip bands, centred;
@@ -38,7 +41,7 @@ export function UsageBySourceSection({ usage }: { usage: UsageBySource }) {
       <View style={styles.legend}>
         {usage.summaries.map((summary, index) => (
           <View key={`${index}-${summary.source}`} testID={`source-${index}`} style={styles.entry}>
-            <View testID={`source-square-${index}`} style={[styles.square, { backgroundColor: sourceColorAt(index) }]} />
+            <View testID={`source-square-${index}`} style={[styles.square, { backgroundColor: chartColor(sourceColorAt(index), roles) }]} />
             <View style={styles.entryTexts}>
               <Text numberOfLines={2} style={styles.sourceName}>
                 {summary.source}
@@ -53,16 +56,16 @@ export function UsageBySourceSection({ usage }: { usage: UsageBySource }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   pie: { width: '45%' },
-  disc: { position: 'absolute', backgroundColor: colorRoles.surface, alignItems: 'center', justifyContent: 'center' },
-  total: { ...typefaces.lato700, fontSize: font(typeScale.md), color: colorRoles.text, textAlign: 'center' },
-  totalUnit: { ...typefaces.lato, fontSize: font(typeScale.xxs), color: colorRoles.muted },
+  disc: { position: 'absolute', backgroundColor: roles.surface, alignItems: 'center', justifyContent: 'center' },
+  total: { ...typefaces.lato700, fontSize: font(typeScale.md), color: roles.text, textAlign: 'center' },
+  totalUnit: { ...typefaces.lato, fontSize: font(typeScale.xxs), color: roles.muted },
   legend: { flex: 1, paddingLeft: spacing.lg },
   entry: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.md },
   square: { width: 12, height: 12, marginTop: spacing.xxs, marginRight: spacing.sm },
   entryTexts: { flex: 1 },
-  sourceName: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: colorRoles.text },
-  figure: { ...typefaces.lato, fontSize: font(typeScale.xs), color: colorRoles.muted },
-});
+  sourceName: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: roles.text },
+  figure: { ...typefaces.lato, fontSize: font(typeScale.xs), color: roles.muted },
+}));

@@ -1,11 +1,8 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { Shimmer } from '@/components/Shimmer';
-import { colorRoles } from '@/theme/colorRoles';
-import { placeholderGrey } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 
-export const SKELETON_COLOR = colorRoles.skeleton;
-export const SKELETON_SHEEN = placeholderGrey;
 export const SKELETON_HEIGHT = 250;
 
 /** p % of a width. */
@@ -46,6 +43,8 @@ export interface ChartPlaceholderProps {
 
 export function ChartPlaceholder({ animated }: ChartPlaceholderProps) {
   const { width } = useWindowDimensions();
+  const roles = useColorRoles();
+  const styles = useStyles();
   return (
     <View
       style={[styles.frame, { width }]}
@@ -56,8 +55,8 @@ export function ChartPlaceholder({ animated }: ChartPlaceholderProps) {
         animated ? (
           <Shimmer
             key={key}
-            color={SKELETON_COLOR}
-            highlightColor={SKELETON_SHEEN}
+            color={roles.skeleton}
+            highlightColor={roles.skeletonSheen}
             style={[styles.shape, box]}
           />
         ) : (
@@ -68,8 +67,8 @@ export function ChartPlaceholder({ animated }: ChartPlaceholderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   frame: { height: SKELETON_HEIGHT, position: 'relative' },
   shape: { position: 'absolute' },
-  still: { backgroundColor: SKELETON_COLOR },
-});
+  still: { backgroundColor: roles.skeleton },
+}));

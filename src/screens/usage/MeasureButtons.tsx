@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { Measure } from '@/format/usageTexts';
-import { oramelPurple, white } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { fontSize13 } from '@/theme/fontSizes';
 import { responsiveFontReference412ScreenWidth } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
@@ -20,6 +20,8 @@ export interface MeasureButtonsProps {
 
 /** Three joined buttons; the current measure's is filled and does not react. */
 export function MeasureButtons({ measure, onSelect }: MeasureButtonsProps) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       {measures.map((entry, index) => {
@@ -39,7 +41,7 @@ export function MeasureButtons({ measure, onSelect }: MeasureButtonsProps) {
               current && styles.current,
             ]}
           >
-            <Text style={[styles.label, { color: current ? white : oramelPurple }]}>{entry.label}</Text>
+            <Text style={[styles.label, { color: current ? roles.onBrand : roles.brandText }]}>{entry.label}</Text>
           </Pressable>
         );
       })}
@@ -49,19 +51,19 @@ export function MeasureButtons({ measure, onSelect }: MeasureButtonsProps) {
 
 const radius = 4;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   row: { flexDirection: 'row', justifyContent: 'center', marginVertical: spacing.md },
   button: {
     width: '30%',
     alignItems: 'center',
     paddingVertical: spacing.sm,
-    backgroundColor: white,
+    backgroundColor: roles.surface,
     borderWidth: 1,
-    borderColor: oramelPurple,
+    borderColor: roles.brandText,
     marginLeft: -1,
   },
   first: { borderTopLeftRadius: radius, borderBottomLeftRadius: radius, marginLeft: spacing.none },
   last: { borderTopRightRadius: radius, borderBottomRightRadius: radius },
-  current: { backgroundColor: oramelPurple },
+  current: { backgroundColor: roles.brand },
   label: { ...typefaces.lato700, fontSize: responsiveFontReference412ScreenWidth(fontSize13) },
-});
+}));

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorRoles } from '@/theme/colorRoles';
-import { white } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { fontSize16 } from '@/theme/fontSizes';
 import { responsiveFontReference412ScreenWidth } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
@@ -11,6 +10,7 @@ export const NO_METER_TEXT = 'Your facility manager has not yet connected your p
 
 /** Lies over the whole screen while the unit has no meter. */
 export function NoMeterOverlay() {
+  const styles = useStyles();
   return (
     <View style={styles.panel} accessibilityRole="alert">
       <Text style={styles.text}>{NO_METER_TEXT}</Text>
@@ -18,18 +18,18 @@ export function NoMeterOverlay() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   panel: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colorRoles.noMeterVeil,
+    backgroundColor: roles.noMeterVeil,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.xxxl,
   },
   text: {
     ...typefaces.lato700,
-    color: white,
+    color: roles.onBrand,
     textAlign: 'center',
     fontSize: responsiveFontReference412ScreenWidth(fontSize16),
   },
-});
+}));

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { charcoal, gray222, gray999, transparent } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { fontSize16 } from '@/theme/fontSizes';
 import { responsiveFontReference412ScreenWidth } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
@@ -22,6 +22,8 @@ interface ArrowProps {
 }
 
 function Arrow({ direction, disabled, onPress }: ArrowProps) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,7 +37,7 @@ function Arrow({ direction, disabled, onPress }: ArrowProps) {
       <Ionicons
         name={direction === 'back' ? 'chevron-back' : 'chevron-forward'}
         size={24}
-        color={disabled ? gray222 : gray999}
+        color={disabled ? roles.iconDisabled : roles.icon}
       />
     </Pressable>
   );
@@ -43,6 +45,7 @@ function Arrow({ direction, disabled, onPress }: ArrowProps) {
 
 /** The back arrow, the period's title and the forward arrow. */
 export function PeriodArrows({ title, backwardDisabled, forwardDisabled, onBackward, onForward }: PeriodArrowsProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Arrow direction="back" disabled={backwardDisabled} onPress={onBackward} />
@@ -54,14 +57,14 @@ export function PeriodArrows({ title, backwardDisabled, forwardDisabled, onBackw
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.sm },
-  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: transparent },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: roles.none },
   title: {
     ...typefaces.lato700,
     flex: 1,
     textAlign: 'center',
-    color: charcoal,
+    color: roles.text,
     fontSize: responsiveFontReference412ScreenWidth(fontSize16),
   },
-});
+}));

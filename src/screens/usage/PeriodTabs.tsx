@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { mediumPurple, tabInactiveGrey, transparent, white } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { TAB_LABEL_MAX_SCALE } from '@/theme/fontScaling';
 import { fontSize14 } from '@/theme/fontSizes';
 import { responsiveFontReference412ScreenWidth } from '@/theme/responsive';
@@ -8,8 +8,6 @@ import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
 import { tabLabels, type UsageTab } from './usagePeriods';
 
-// The palette has no "dusk grey"; the tab bar's own inactive grey stands for it.
-const duskGrey = tabInactiveGrey;
 
 export interface PeriodTabsProps {
   selected: UsageTab;
@@ -19,6 +17,9 @@ export interface PeriodTabsProps {
 }
 
 export function PeriodTabs({ selected, enabled, onSelect }: PeriodTabsProps) {
+  const roles = useColorRoles();
+  // The palette has no "dusk grey"; the tab bar's own inactive grey stands for it.
+  const styles = useStyles();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {tabLabels.map((label, index) => {
@@ -35,7 +36,7 @@ export function PeriodTabs({ selected, enabled, onSelect }: PeriodTabsProps) {
             onPress={() => onSelect(tab)}
             style={[styles.tab, isSelected && styles.selectedTab]}
           >
-            <Text style={[styles.label, { color: isSelected ? mediumPurple : duskGrey }]} maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}>
+            <Text style={[styles.label, { color: isSelected ? roles.accent : roles.tabInactive }]} maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}>
               {label}
             </Text>
           </Pressable>
@@ -45,15 +46,15 @@ export function PeriodTabs({ selected, enabled, onSelect }: PeriodTabsProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: white },
+const useStyles = themedStyles((roles) => ({
+  bar: { flexDirection: 'row', backgroundColor: roles.surface },
   tab: {
     flex: 1,
     alignItems: 'center',
     paddingVertical: spacing.md,
     borderBottomWidth: 2,
-    borderBottomColor: transparent,
+    borderBottomColor: roles.none,
   },
-  selectedTab: { borderBottomColor: mediumPurple },
+  selectedTab: { borderBottomColor: roles.accent },
   label: { ...typefaces.lato700, fontSize: responsiveFontReference412ScreenWidth(fontSize14) },
-});
+}));

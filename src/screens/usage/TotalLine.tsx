@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import type { Period } from '@/format/periods';
 import { currency, toTitleCase, totalText, unit, type Measure } from '@/format/usageTexts';
-import { mediumPurple } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { fontSize16 } from '@/theme/fontSizes';
 import { responsiveFontReference412ScreenWidth } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
@@ -33,6 +33,7 @@ export function totalLineText(period: Period, current: boolean, measure: Measure
 export const NO_METER_TOTAL = `${toTitleCase('TOTAL TODAY')} - -kWh`;
 
 export function TotalLine({ face, period, current, measure, total }: TotalLineProps) {
+  const styles = useStyles();
   if (face === 'loading') {
     return (
       <View style={styles.loadingRow}>
@@ -50,9 +51,9 @@ export function TotalLine({ face, period, current, measure, total }: TotalLinePr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   loadingRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: spacing.md },
   bar: { width: 60, marginLeft: spacing.xs },
-  text: { ...typefaces.lato700, color: mediumPurple, fontSize: responsiveFontReference412ScreenWidth(fontSize16) },
+  text: { ...typefaces.lato700, color: roles.accent, fontSize: responsiveFontReference412ScreenWidth(fontSize16) },
   centred: { textAlign: 'center', marginBottom: spacing.md },
-});
+}));

@@ -1,9 +1,8 @@
-import { StyleSheet } from 'react-native';
 
 import { deviceTimeZoneName } from '@/charts/legend';
 import { DetailRow } from '@/components/DetailRow';
 import type { Measure } from '@/format/usageTexts';
-import { darkGrey } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { fontSize12 } from '@/theme/fontSizes';
 import { responsiveFontReference412ScreenWidth } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
@@ -15,6 +14,7 @@ export function chartUnitText(measure: Measure): string {
 
 /** The chart's unit and, since its labels are read on the phone's clock, the phone's zone. */
 export function UnitLine({ measure }: { measure: Measure }) {
+  const styles = useStyles();
   return (
     <DetailRow
       leftText={chartUnitText(measure)}
@@ -25,6 +25,6 @@ export function UnitLine({ measure }: { measure: Measure }) {
   );
 }
 
-const styles = StyleSheet.create({
-  text: { color: darkGrey, fontSize: responsiveFontReference412ScreenWidth(fontSize12), paddingHorizontal: spacing.lg },
-});
+const useStyles = themedStyles((roles) => ({
+  text: { color: roles.muted, fontSize: responsiveFontReference412ScreenWidth(fontSize12), paddingHorizontal: spacing.lg },
+}));

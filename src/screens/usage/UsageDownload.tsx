@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { showAlert } from '@/components/showAlert';
 import type { Measure } from '@/format/usageTexts';
 import { shareFile } from '@/print/shareFile';
-import { gray222, mediumPurple } from '@/theme/colors';
+import { useColorRoles } from '@/theme/appearance';
 import { fontSize14 } from '@/theme/fontSizes';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
@@ -25,6 +25,7 @@ export interface UsageDownloadProps {
 
 /** Writes the list shown as a CSV file and hands it to the browser or the share sheet. */
 export function UsageDownload({ data, measure, bounds, zone, disabled: busy }: UsageDownloadProps) {
+  const roles = useColorRoles();
   // "No data to display" has no lines to write.
   const disabled = busy || visibleListRows(data).length === 0;
   const download = async () => {
@@ -39,7 +40,7 @@ export function UsageDownload({ data, measure, bounds, zone, disabled: busy }: U
       showAlert('Download', 'The usage file could not be shared. Please try again.');
     }
   };
-  const color = disabled ? gray222 : mediumPurple;
+  const color = disabled ? roles.iconDisabled : roles.accent;
   return (
     <Pressable
       accessibilityRole="button"

@@ -4,7 +4,7 @@ import { DetailRow } from '@/components/DetailRow';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { Shimmer } from '@/components/Shimmer';
 import type { Measure } from '@/format/usageTexts';
-import { black, charcoal, darkGrey, lightGrey, placeholderGrey, white } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { fontSize12, fontSize14 } from '@/theme/fontSizes';
 import { responsiveFontReference412ScreenWidth } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
@@ -23,11 +23,13 @@ export interface UsageListProps {
 }
 
 function NoData() {
+  const styles = useStyles();
   return <Text style={styles.noData}>{NO_DATA_TEXT}</Text>;
 }
 
 /** Without a meter: three sample hours with no readings. */
 function SampleRows({ processing }: { processing: boolean }) {
+  const styles = useStyles();
   return (
     <>
       {sampleTimes.map((time) => (
@@ -50,6 +52,7 @@ function SampleRows({ processing }: { processing: boolean }) {
 }
 
 function ListRow({ row, measure }: { row: UsageListRow; measure: Measure }) {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID="usage-row">
       <DetailRow
@@ -76,6 +79,8 @@ function ListRow({ row, measure }: { row: UsageListRow; measure: Measure }) {
 
 /** One line per slot of the period, newest first (a week oldest day first). */
 export function UsageList({ data, measure, processing, hasMeter }: UsageListProps) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   const rows = hasMeter ? visibleListRows(data) : [];
   let content;
   if (!hasMeter) content = <SampleRows processing={processing} />;
@@ -83,7 +88,7 @@ export function UsageList({ data, measure, processing, hasMeter }: UsageListProp
   else {
     content = rows.map((row, index) =>
       processing ? (
-        <Shimmer key={`${row.time}-${index}`} color={lightGrey} highlightColor={placeholderGrey} style={styles.rowBar} />
+        <Shimmer key={`${row.time}-${index}`} color={roles.loadingBar} highlightColor={roles.skeletonSheen} style={styles.rowBar} />
       ) : (
         <ListRow key={`${row.time}-${index}`} row={row} measure={measure} />
       ),
@@ -99,32 +104,32 @@ export function UsageList({ data, measure, processing, hasMeter }: UsageListProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   box: {
     height: 280,
     marginHorizontal: spacing.lg,
     marginBottom: spacing.lg,
     borderRadius: 6,
-    backgroundColor: white,
-    shadowColor: black,
+    backgroundColor: roles.surface,
+    shadowColor: roles.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
   content: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
-  row: { paddingVertical: spacing.sm, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: lightGrey },
-  rowText: { ...typefaces.lato, color: charcoal, fontSize: responsiveFontReference412ScreenWidth(fontSize14) },
+  row: { paddingVertical: spacing.sm, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: roles.border },
+  rowText: { ...typefaces.lato, color: roles.text, fontSize: responsiveFontReference412ScreenWidth(fontSize14) },
   sampleLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   placeholderCell: { width: 60 },
   sourceLine: { paddingLeft: spacing.lg, paddingTop: spacing.xs },
-  sourceText: { ...typefaces.lato, color: darkGrey, fontSize: responsiveFontReference412ScreenWidth(fontSize12) },
+  sourceText: { ...typefaces.lato, color: roles.muted, fontSize: responsiveFontReference412ScreenWidth(fontSize12) },
   rowBar: { height: 20, marginVertical: spacing.sm, borderRadius: 4, alignSelf: 'stretch' },
   noData: {
     ...typefaces.lato,
     textAlign: 'center',
-    color: darkGrey,
+    color: roles.muted,
     paddingVertical: spacing.xxl,
     fontSize: responsiveFontReference412ScreenWidth(fontSize14),
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { ChartView } from '@/charts/ChartView';
 import { HeaderBar } from '@/components/HeaderBar';
@@ -10,8 +10,7 @@ import type { TabScreenProps } from '@/routes/routes';
 import { PaymentScreenFailure } from '@/screens/payments/activity/PaymentScreenFailure';
 import { trackAmplitudeEventProperty } from '@/shared/analyticsProperties';
 import { useMonthSoFar } from '@/shared/useMonthSoFar';
-import { colorRoles } from '@/theme/colorRoles';
-import { white } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { fontSize14 } from '@/theme/fontSizes';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
@@ -32,6 +31,7 @@ const CHART_BLOCK_HEIGHT = 293;
 
 /** The "Usage" tab: the meter's history for one period at a time, as a chart, a total and a list. */
 export function UsageScreen() {
+  const styles = useStyles();
   const navigation = useNavigation<TabScreenProps<'Usage'>['navigation']>();
   const navigate = useCallback((route: 'Auth') => navigation.navigate(route), [navigation]);
   const usage = useUsageScreen(navigate);
@@ -141,19 +141,19 @@ export function UsageScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
+const useStyles = themedStyles((roles) => ({
+  page: { flex: 1, backgroundColor: roles.surface },
   body: { flex: 1 },
   // White over the background picture, which only a pull past the top reveals.
-  content: { flexGrow: 1, paddingBottom: spacing.lg, backgroundColor: white },
+  content: { flexGrow: 1, paddingBottom: spacing.lg, backgroundColor: roles.surface },
   placeholderBox: { height: CHART_BLOCK_HEIGHT, justifyContent: 'center' },
   monthSoFar: {
     ...typefaces.lato,
     fontSize: font(fontSize14),
-    color: colorRoles.muted,
+    color: roles.muted,
     textAlign: 'center',
     marginTop: -spacing.xs,
     marginBottom: spacing.md,
     paddingHorizontal: spacing.lg,
   },
-});
+}));

@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '@/routes/routes';
 import { trackAmplitudeEvent } from '@/state/analytics';
 import { hasOnboarded } from '@/state/storageKeys';
-import { colorRoles } from '@/theme/colorRoles';
-import { oramelPurple, white } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import {
   responsiveFontReference412ScreenWidth,
   responsiveHeightReference732ScreenHeight,
@@ -26,6 +25,7 @@ const getStartedLabel = "Let's Get Started!";
 
 /** Route "GetStarted": greets a resident on a device that has not seen the introduction. */
 export function GetStartedScreen({ navigation }: Props) {
+  const styles = useStyles();
   const [phase, setPhase] = useState<Phase>('reading');
   const tracked = useRef(false);
 
@@ -85,8 +85,8 @@ export function GetStartedScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: oramelPurple },
+const useStyles = themedStyles((roles) => ({
+  page: { flex: 1, backgroundColor: roles.brand },
   content: {
     flex: 1,
     alignItems: 'center',
@@ -100,25 +100,25 @@ const styles = StyleSheet.create({
   },
   title: {
     ...typefaces.lato700,
-    color: white,
+    color: roles.onBrand,
     fontSize: responsiveFontReference412ScreenWidth(typeScale.displayLg),
     marginBottom: responsiveHeightReference732ScreenHeight(spacing.lg),
     textAlign: 'center',
   },
   text: {
     ...typefaces.lato,
-    color: white,
+    color: roles.onBrand,
     fontSize: responsiveFontReference412ScreenWidth(typeScale.xl),
     lineHeight: responsiveFontReference412ScreenWidth(25),
     textAlign: 'center',
     marginBottom: responsiveHeightReference732ScreenHeight(spacing.xxxxl),
   },
   button: {
-    backgroundColor: colorRoles.welcomeButton,
+    backgroundColor: roles.welcomeButton,
     borderRadius: 28,
     paddingVertical: responsiveHeightReference732ScreenHeight(spacing.mdPlus),
     paddingHorizontal: responsiveWidthReference412ScreenWidth(spacing.xxxxl),
   },
-  buttonPressed: { backgroundColor: colorRoles.welcomeButtonPressed },
-  buttonText: { ...typefaces.lato700, color: white, fontSize: responsiveFontReference412ScreenWidth(typeScale.xl) },
-});
+  buttonPressed: { backgroundColor: roles.welcomeButtonPressed },
+  buttonText: { ...typefaces.lato700, color: roles.onBrand, fontSize: responsiveFontReference412ScreenWidth(typeScale.xl) },
+}));

@@ -1,6 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
-import { warmYellow, white } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import {
   responsiveFontReference412ScreenWidth,
   responsiveHeightReference732ScreenHeight,
@@ -21,6 +21,7 @@ interface Props {
 }
 
 export function IntroSlideView({ slide, width, height, imageHeight }: Props) {
+  const styles = useStyles();
   // The pictures are square: fit one into the page's width and the slide's greatest height.
   const side = Math.min(imageHeight, width * 0.85);
   return (
@@ -34,7 +35,7 @@ export function IntroSlideView({ slide, width, height, imageHeight }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   slide: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
   },
   title: {
     ...typefaces.lato700,
-    color: warmYellow,
+    color: roles.warning,
     fontSize: responsiveFontReference412ScreenWidth(typeScale.displaySm),
     textAlign: 'center',
     marginTop: responsiveHeightReference732ScreenHeight(spacing.xxl),
@@ -50,9 +51,9 @@ const styles = StyleSheet.create({
   },
   text: {
     ...typefaces.lato,
-    color: white,
+    color: roles.onBrand,
     fontSize: responsiveFontReference412ScreenWidth(typeScale.lg),
     lineHeight: responsiveFontReference412ScreenWidth(24),
     textAlign: 'center',
   },
-});
+}));

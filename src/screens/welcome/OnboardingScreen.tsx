@@ -1,22 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Pressable, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/routes/routes';
 import { reportError } from '@/state/errorHandlers';
 import { hasOnboarded } from '@/state/storageKeys';
-import { oramelPurple, warmYellow } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import {
   responsiveFontReference412ScreenWidth,
   responsiveHeightReference732ScreenHeight,
@@ -37,6 +28,7 @@ const PAGE_TOLERANCE = 0.05;
 
 /** Route "Onboarding": the six introduction slides, then the main tabs for good. */
 export function OnboardingScreen({ navigation }: Props) {
+  const styles = useStyles();
   const windowSize = useWindowDimensions();
   // Pages are as wide as the list itself, which the window only approximates until measured.
   const [listSize, setListSize] = useState<{ width: number; height: number } | undefined>(undefined);
@@ -136,8 +128,8 @@ export function OnboardingScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: oramelPurple },
+const useStyles = themedStyles((roles) => ({
+  page: { flex: 1, backgroundColor: roles.brand },
   list: { flex: 1 },
   bar: {
     flexDirection: 'row',
@@ -148,5 +140,5 @@ const styles = StyleSheet.create({
   side: { flex: 1 },
   right: { alignItems: 'flex-end' },
   button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
-  buttonText: { ...typefaces.lato700, color: warmYellow, fontSize: responsiveFontReference412ScreenWidth(typeScale.xxl) },
-});
+  buttonText: { ...typefaces.lato700, color: roles.warning, fontSize: responsiveFontReference412ScreenWidth(typeScale.xxl) },
+}));

@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import NetInfo from '@react-native-community/netinfo';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { ModalFrame } from '@/components/ModalFrame';
-import { colorRoles } from '@/theme/colorRoles';
-import { oramelPurple } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
 import { typeScale } from '@/theme/typeScale';
@@ -17,6 +16,8 @@ if (Platform.OS === 'web') NetInfo.configure({ reachabilityShouldRun: () => fals
 
 /** Covers the main tabs while the network monitor says the phone is offline, with the last figure loaded. */
 export function ConnectionGate() {
+  const roles = useColorRoles();
+  const styles = useStyles();
   const [offline, setOffline] = useState(false);
   const unsubscribe = useRef<(() => void) | null>(null);
 
@@ -37,10 +38,10 @@ export function ConnectionGate() {
   }, [subscribe]);
 
   return (
-    <ModalFrame isVisible={offline} label="No Connection" backdropColor={colorRoles.offlineBackdrop}>
+    <ModalFrame isVisible={offline} label="No Connection" backdropColor={roles.offlineBackdrop}>
       <View style={styles.box} accessibilityRole="alert">
         <View style={styles.symbol}>
-          <Ionicons name="wifi" size={56} color={colorRoles.offline} />
+          <Ionicons name="wifi" size={56} color={roles.offline} />
           <View style={styles.strike} />
         </View>
         <Text style={styles.title}>No Connection</Text>
@@ -55,12 +56,12 @@ export function ConnectionGate() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   box: { alignItems: 'center', padding: spacing.xxl },
   symbol: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center', marginBottom: spacing.md },
-  strike: { position: 'absolute', width: 72, height: 4, backgroundColor: colorRoles.offline, transform: [{ rotate: '-45deg' }] },
-  title: { ...typefaces.lato700, fontSize: typeScale.displayXs, color: oramelPurple, marginBottom: spacing.md },
-  text: { ...typefaces.lato, fontSize: typeScale.md, color: colorRoles.textSoft, textAlign: 'center', marginBottom: spacing.sm },
-  button: { marginTop: spacing.lg, backgroundColor: oramelPurple, borderRadius: 24, paddingVertical: spacing.md, paddingHorizontal: spacing.xxxl },
-  buttonText: { ...typefaces.lato700, color: colorRoles.onBrand, fontSize: typeScale.lg },
-});
+  strike: { position: 'absolute', width: 72, height: 4, backgroundColor: roles.offline, transform: [{ rotate: '-45deg' }] },
+  title: { ...typefaces.lato700, fontSize: typeScale.displayXs, color: roles.brandText, marginBottom: spacing.md },
+  text: { ...typefaces.lato, fontSize: typeScale.md, color: roles.textSoft, textAlign: 'center', marginBottom: spacing.sm },
+  button: { marginTop: spacing.lg, backgroundColor: roles.brand, borderRadius: 24, paddingVertical: spacing.md, paddingHorizontal: spacing.xxxl },
+  buttonText: { ...typefaces.lato700, color: roles.onBrand, fontSize: typeScale.lg },
+}));

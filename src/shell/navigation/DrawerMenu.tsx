@@ -11,14 +11,14 @@ import { signOut } from '@/signIn/signOut';
 import { trackAmplitudeEvent } from '@/state/analytics';
 import { reportError } from '@/state/errorHandlers';
 import { actionType, useGlobalDispatch } from '@/state/store';
-import { colorRoles } from '@/theme/colorRoles';
-import { oramelPurple } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
 import { typeScale } from '@/theme/typeScale';
 import { drawerRouteItems, faqPath, type DrawerRouteItem } from './drawerItems';
 
 export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
+  const styles = useStyles();
   const dispatch = useGlobalDispatch();
   const insets = useSafeAreaInsets();
 
@@ -61,18 +61,20 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
 }
 
 function MenuItem({ text, icon, onPress }: { text: string; icon: keyof typeof Ionicons.glyphMap; onPress: () => void }) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.item}>
       <Text style={styles.itemText}>{text.toUpperCase()}</Text>
-      <Ionicons name={icon} size={22} color={oramelPurple} />
+      <Ionicons name={icon} size={22} color={roles.brandText} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: colorRoles.surface },
-  band: { backgroundColor: oramelPurple, paddingVertical: spacing.xxlPlus, paddingHorizontal: spacing.xl },
-  title: { ...typefaces.lato700, color: colorRoles.onBrand, fontSize: typeScale.xxxl },
+const useStyles = themedStyles((roles) => ({
+  menu: { flex: 1, backgroundColor: roles.surface },
+  band: { backgroundColor: roles.brand, paddingVertical: spacing.xxlPlus, paddingHorizontal: spacing.xl },
+  title: { ...typefaces.lato700, color: roles.onBrand, fontSize: typeScale.xxxl },
   items: { paddingVertical: spacing.sm },
   item: {
     flexDirection: 'row',
@@ -81,8 +83,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
     paddingHorizontal: spacing.xl,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colorRoles.divider,
+    borderBottomColor: roles.divider,
   },
-  itemText: { ...typefaces.lato700, color: oramelPurple, fontSize: typeScale.md, letterSpacing: 0.5 },
-  footer: { backgroundColor: oramelPurple, paddingTop: spacing.lg, alignItems: 'center' },
-});
+  itemText: { ...typefaces.lato700, color: roles.brandText, fontSize: typeScale.md, letterSpacing: 0.5 },
+  footer: { backgroundColor: roles.brand, paddingTop: spacing.lg, alignItems: 'center' },
+}));

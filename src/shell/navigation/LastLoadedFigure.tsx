@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { timeInZoneText } from '@/format/dates';
 import { facilityTimezone } from '@/format/facilityUnit';
 import { headlineFigure } from '@/screens/home/balanceTexts';
 import { useLastLoadedUnit } from '@/shared/useViewedUnit';
-import { colorRoles } from '@/theme/colorRoles';
+import { themedStyles } from '@/theme/appearance';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
 import { typeScale } from '@/theme/typeScale';
@@ -16,6 +16,7 @@ import { typeScale } from '@/theme/typeScale';
  */
 export function LastLoadedFigure() {
   const loaded = useLastLoadedUnit();
+  const styles = useStyles();
   if (!loaded || !loaded.unit.meter) return null;
   const { label, money } = headlineFigure(loaded.unit);
   const asOf = `as of ${timeInZoneText(loaded.loadedAt, facilityTimezone(loaded.unit))}`;
@@ -30,7 +31,7 @@ export function LastLoadedFigure() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   figure: {
     alignSelf: 'stretch',
     alignItems: 'center',
@@ -38,9 +39,9 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.sm,
     borderRadius: 8,
-    backgroundColor: colorRoles.page,
+    backgroundColor: roles.page,
   },
-  label: { ...typefaces.lato700, fontSize: typeScale.xs, letterSpacing: 1.2, color: colorRoles.muted },
-  money: { ...typefaces.lato700, fontSize: typeScale.displaySm, color: colorRoles.brand, marginVertical: spacing.xs },
-  asOf: { ...typefaces.lato, fontSize: typeScale.xs, color: colorRoles.textSoft, textAlign: 'center' },
-});
+  label: { ...typefaces.lato700, fontSize: typeScale.xs, letterSpacing: 1.2, color: roles.muted },
+  money: { ...typefaces.lato700, fontSize: typeScale.displaySm, color: roles.brandText, marginVertical: spacing.xs },
+  asOf: { ...typefaces.lato, fontSize: typeScale.xs, color: roles.textSoft, textAlign: 'center' },
+}));

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ComponentProps, ComponentType, ReactElement } from 'react';
+import { type ComponentProps, type ComponentType, type ReactElement, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { tabRoutes, type TabParamList, type TabRouteName, type TabScreenProps } from '@/routes/routes';
@@ -8,7 +8,8 @@ import { AlertsScreen } from '@/screens/alerts/AlertsScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { PaymentScreen } from '@/screens/payments/activity/PaymentScreen';
 import { UsageScreen } from '@/screens/usage/UsageScreen';
-import { oramelPurple, tabInactiveGrey } from '@/theme/colors';
+import { useColorRoles } from '@/theme/appearance';
+import type { ColorRoles } from '@/theme/colorRoles';
 import { TAB_LABEL_MAX_SCALE } from '@/theme/fontScaling';
 import { DrawerSync } from './DrawerSync';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -33,31 +34,36 @@ const tabScreens: { [Name in TabRouteName]: ComponentType<TabScreenProps<Name>> 
 
 const tabScreen = <Name extends TabRouteName>(name: Name) => <Tab.Screen key={name} name={name} component={tabScreens[name]} />;
 
-const screenOptions = ({ route }: { route: { name: TabRouteName } }): BottomTabNavigationOptions => ({
-  headerShown: false,
-  tabBarActiveTintColor: oramelPurple,
-  tabBarInactiveTintColor: tabInactiveGrey,
-  tabBarLabel: ({ color }) => (
-    <Text style={[styles.tabLabel, { color }]} maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}>
-      {route.name}
-    </Text>
-  ),
-  // The label stays under its icon on wide windows too (tablets, desktop browsers).
-  tabBarLabelPosition: 'below-icon',
-  tabBarAccessibilityLabel: route.name,
-  tabBarIcon: ({ focused, color, size }) => (
-    <Ionicons name={icons[route.name][focused ? 0 : 1]} color={color} size={size} />
-  ),
-});
+// The bar itself takes the navigation theme's card and border colours.
+const screenOptions =
+  (roles: ColorRoles) =>
+  ({ route }: { route: { name: TabRouteName } }): BottomTabNavigationOptions => ({
+    headerShown: false,
+    tabBarActiveTintColor: roles.brandText,
+    tabBarInactiveTintColor: roles.tabInactive,
+    tabBarLabel: ({ color }) => (
+      <Text style={[styles.tabLabel, { color }]} maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}>
+        {route.name}
+      </Text>
+    ),
+    // The label stays under its icon on wide windows too (tablets, desktop browsers).
+    tabBarLabelPosition: 'below-icon',
+    tabBarAccessibilityLabel: route.name,
+    tabBarIcon: ({ focused, color, size }) => (
+      <Ionicons name={icons[route.name][focused ? 0 : 1]} color={color} size={size} />
+    ),
+  });
 
 // A tab that fails keeps its header's menu button, and the tab bar stays below it.
 const tabLayout = ({ children }: { children: ReactElement }) => <RouteErrorBoundary header="menu">{children}</RouteErrorBoundary>;
 
 export function MainTabs() {
+  const roles = useColorRoles();
+  const options = useMemo(() => screenOptions(roles), [roles]);
   return (
     <>
       <DrawerSync />
-      <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={tabLayout}>
+      <Tab.Navigator initialRouteName="Home" screenOptions={options} screenLayout={tabLayout}>
         {tabRoutes.map(tabScreen)}
       </Tab.Navigator>
     </>

@@ -1,9 +1,9 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { HeaderBar } from '@/components/HeaderBar';
 import { reportError } from '@/state/errorHandlers';
-import { charcoal, oramelPurple, white } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
 import { typeScale } from '@/theme/typeScale';
@@ -45,35 +45,41 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, State
   override render() {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     const { header, onBack } = this.props;
-    return (
-      <View style={styles.page}>
-        <HeaderBar
-          showBackButton={header === 'back'}
-          setTargetPage={header === 'back'}
-          onSetTargetPage={onBack}
-          hideButtons={header === 'none'}
-        />
-        <View style={styles.face} accessibilityRole="alert">
-          <Text style={styles.message}>Something went wrong.</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Retry"
-            onPress={this.retry}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>Retry</Text>
-          </Pressable>
-        </View>
-      </View>
-    );
+    return <FailureFace header={header} onBack={onBack} onRetry={this.retry} />;
   }
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
+// The face is a function of its own, so that it can take the current appearance's styles.
+function FailureFace({ header, onBack, onRetry }: { header: FailureHeader; onBack?: () => void; onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.page}>
+      <HeaderBar
+        showBackButton={header === 'back'}
+        setTargetPage={header === 'back'}
+        onSetTargetPage={onBack}
+        hideButtons={header === 'none'}
+      />
+      <View style={styles.face} accessibilityRole="alert">
+        <Text style={styles.message}>Something went wrong.</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          onPress={onRetry}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>Retry</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((roles) => ({
+  page: { flex: 1, backgroundColor: roles.surface },
   face: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  message: { ...typefaces.lato, fontSize: typeScale.lg, color: charcoal, marginBottom: spacing.lg, textAlign: 'center' },
-  button: { backgroundColor: oramelPurple, borderRadius: 6, paddingVertical: spacing.smPlus, paddingHorizontal: spacing.xxlPlus },
+  message: { ...typefaces.lato, fontSize: typeScale.lg, color: roles.text, marginBottom: spacing.lg, textAlign: 'center' },
+  button: { backgroundColor: roles.brand, borderRadius: 6, paddingVertical: spacing.smPlus, paddingHorizontal: spacing.xxlPlus },
   pressed: { opacity: 0.7 },
-  buttonText: { ...typefaces.lato700, fontSize: typeScale.md, color: white },
-});
+  buttonText: { ...typefaces.lato700, fontSize: typeScale.md, color: roles.onBrand },
+}));

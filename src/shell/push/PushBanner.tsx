@@ -1,12 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useContext, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ChannelNotification } from '@/push/pushChannel';
 import { onNotificationReceived, openNotification } from '@/push/pushService';
-import { colorRoles } from '@/theme/colorRoles';
-import { oramelPurple, white } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
 import { typeScale } from '@/theme/typeScale';
@@ -19,6 +18,8 @@ const SHOWN_FOR_MS = 8000;
  * app. Tapping it opens the notification, as tapping a phone notification does.
  */
 export function PushBanner() {
+  const roles = useColorRoles();
+  const styles = useStyles();
   const insets = useContext(SafeAreaInsetsContext);
   const [notification, setNotification] = useState<ChannelNotification | null>(null);
 
@@ -47,7 +48,7 @@ export function PushBanner() {
           onPress={open}
           style={styles.body}
         >
-          <Ionicons name="notifications" size={22} color={oramelPurple} />
+          <Ionicons name="notifications" size={22} color={roles.brandText} />
           <Text style={styles.title} numberOfLines={2}>
             {notification.title}
           </Text>
@@ -59,31 +60,31 @@ export function PushBanner() {
           hitSlop={8}
           style={styles.close}
         >
-          <Ionicons name="close" size={20} color={oramelPurple} />
+          <Ionicons name="close" size={20} color={roles.brandText} />
         </Pressable>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   layer: { position: 'absolute', left: 12, right: 12, zIndex: 1000, alignItems: 'center' },
   banner: {
     width: '100%',
     maxWidth: 480,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: white,
+    backgroundColor: roles.surface,
     borderRadius: 14,
     paddingLeft: spacing.mdPlus,
     paddingRight: spacing.xsPlus,
-    shadowColor: colorRoles.shadow,
+    shadowColor: roles.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
   body: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.mdPlus },
-  title: { flex: 1, marginLeft: spacing.smPlus, color: oramelPurple, fontSize: typeScale.md, ...typefaces.lato700 },
+  title: { flex: 1, marginLeft: spacing.smPlus, color: roles.brandText, fontSize: typeScale.md, ...typefaces.lato700 },
   close: { padding: spacing.sm },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { dateStringLong } from '@/format/dates';
-import { darkGrey } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -9,6 +9,7 @@ import { typeScale } from '@/theme/typeScale';
 
 /** The calendar day of one group, as its key names it, in any phone zone. */
 export function ActivityDayHeading({ dayKey }: { dayKey: string }) {
+  const styles = useStyles();
   return (
     <Text accessibilityRole="header" style={styles.heading}>
       {dateStringLong(dayKey)}
@@ -16,6 +17,6 @@ export function ActivityDayHeading({ dayKey }: { dayKey: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { ...typefaces.lato700, fontSize: font(typeScale.xs), color: darkGrey, letterSpacing: 0.5, paddingTop: spacing.lgPlus, paddingBottom: spacing.xs },
-});
+const useStyles = themedStyles((roles) => ({
+  heading: { ...typefaces.lato700, fontSize: font(typeScale.xs), color: roles.muted, letterSpacing: 0.5, paddingTop: spacing.lgPlus, paddingBottom: spacing.xs },
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { charcoal, mediumPurple } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -8,6 +8,7 @@ import { typeScale } from '@/theme/typeScale';
 
 /** "RECENT ACTIVITY" and the way to the monthly statements, which is always open. */
 export function ActivityHeading({ onViewStatements }: { onViewStatements: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.line}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -20,8 +21,8 @@ export function ActivityHeading({ onViewStatements }: { onViewStatements: () => 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: spacing.xxl },
-  title: { ...typefaces.lato900, fontSize: font(typeScale.lg), color: charcoal, letterSpacing: 0.5 },
-  link: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: mediumPurple, textDecorationLine: 'underline' },
-});
+  title: { ...typefaces.lato900, fontSize: font(typeScale.lg), color: roles.text, letterSpacing: 0.5 },
+  link: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: roles.accent, textDecorationLine: 'underline' },
+}));

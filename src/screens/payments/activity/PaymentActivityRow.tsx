@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DetailRow } from '@/components/DetailRow';
 import type { AccountTransaction } from '@/records/records';
-import { charcoal, darkGrey, gray999, lightGrey } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -19,7 +19,9 @@ export interface PaymentActivityRowProps {
 
 /** One transaction of the activity list; the whole row opens its receipt. */
 export const PaymentActivityRow = memo(function PaymentActivityRow({ transaction, onOpen }: PaymentActivityRowProps) {
-  const texts = activityRowTexts(transaction);
+  const roles = useColorRoles();
+  const styles = useStyles();
+  const texts = activityRowTexts(transaction, roles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -41,24 +43,24 @@ export const PaymentActivityRow = memo(function PaymentActivityRow({ transaction
           {texts.payer}
         </Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={gray999} style={styles.forward} />
+      <Ionicons name="chevron-forward" size={18} color={roles.icon} style={styles.forward} />
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: lightGrey,
+    borderBottomColor: roles.border,
   },
   pressed: { opacity: 0.6 },
   sign: { width: 28, alignItems: 'flex-start' },
   texts: { flex: 1 },
-  label: { ...typefaces.lato700, fontSize: font(typeScale.md), color: charcoal },
+  label: { ...typefaces.lato700, fontSize: font(typeScale.md), color: roles.text },
   amount: { ...typefaces.lato700, fontSize: font(typeScale.md) },
-  payer: { ...typefaces.lato, fontSize: font(typeScale.xs), color: darkGrey, marginTop: spacing.xxs },
+  payer: { ...typefaces.lato, fontSize: font(typeScale.xs), color: roles.muted, marginTop: spacing.xxs },
   forward: { marginLeft: spacing.sm },
-});
+}));

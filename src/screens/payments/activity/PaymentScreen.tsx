@@ -1,15 +1,15 @@
 import { useCallback, useMemo } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
+import { RefreshControl, SectionList, Text, View, type SectionListRenderItem } from 'react-native';
 
 import { HeaderBar } from '@/components/HeaderBar';
 import { LoadingBar } from '@/components/LoadingBar';
 import { SETTLING_MS, useSettlingFlag } from '@/components/LoadingBarSettling';
-import { screenFrameStyles } from '@/components/ScreenFrame';
+import { useScreenFrameStyles } from '@/components/ScreenFrame';
 import { SplitBackground } from '@/components/SplitBackground';
 import type { AccountTransaction } from '@/records/records';
 import type { TabScreenProps } from '@/routes/routes';
 import { FeesBlock } from '@/screens/payments/fees/FeesBlock';
-import { colorRoles } from '@/theme/colorRoles';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { spacing } from '@/theme/spacing';
 import { ActivityDayHeading } from './ActivityDayHeading';
 import { groupByDay } from './activityGroups';
@@ -33,6 +33,9 @@ const TITLE = 'PAYMENTS & ACTIVITY';
 
 /** The "Payment" tab: the fees due on the viewed unit and its account's transactions by day. */
 export function PaymentScreen({ navigation }: Props) {
+  const screenFrameStyles = useScreenFrameStyles();
+  const roles = useColorRoles();
+  const styles = useStyles();
   const { unit, facilityUnit, transactions, loading, failed, refreshBoth } = usePaymentScreenRequests();
   const { settling } = useSettlingFlag(SETTLING_MS, true);
 
@@ -54,7 +57,7 @@ export function PaymentScreen({ navigation }: Props) {
         <PaymentActivityRow transaction={item} onOpen={openReceipt} />
       </View>
     ),
-    [openReceipt],
+    [openReceipt, styles],
   );
 
   if (failed) {
@@ -115,7 +118,7 @@ export function PaymentScreen({ navigation }: Props) {
           ListHeaderComponent={header}
           ListFooterComponent={activityLoading ? placeholders : undefined}
           contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={loading} onRefresh={refreshBoth} tintColor={colorRoles.brand} />}
+          refreshControl={<RefreshControl refreshing={loading} onRefresh={refreshBoth} tintColor={roles.brandText} />}
           {...ACTIVITY_LIST_WINDOW}
         />
       </View>
@@ -123,15 +126,15 @@ export function PaymentScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   body: { flex: 1 },
   // The content keeps the purple out from under the activity, however short the list.
-  content: { flexGrow: 1, backgroundColor: colorRoles.page, paddingBottom: spacing.xxxl },
+  content: { flexGrow: 1, backgroundColor: roles.page, paddingBottom: spacing.xxxl },
   // Behind the title and the top of the fees block.
-  band: { position: 'absolute', top: 0, left: 0, right: 0, height: 150, backgroundColor: colorRoles.brand },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, height: 150, backgroundColor: roles.brand },
   // The frame's title, set in the space above the fees block.
   title: { paddingTop: spacing.xl, paddingBottom: spacing.lg },
-  failureTitle: { color: colorRoles.brand },
+  failureTitle: { color: roles.brandText },
   inset: { paddingHorizontal: spacing.lg },
   placeholders: { paddingTop: spacing.md },
-});
+}));

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { charcoal, oramelPurple, white } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -9,6 +9,8 @@ import { typeScale } from '@/theme/typeScale';
 
 /** "Failed to load data." and a "Retry" that repeats the screen's own requests. */
 export function PaymentScreenFailure({ onRetry }: { onRetry: () => void }) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   return (
     <View style={styles.face}>
       <Text style={styles.message}>Failed to load data.</Text>
@@ -18,25 +20,25 @@ export function PaymentScreenFailure({ onRetry }: { onRetry: () => void }) {
         onPress={onRetry}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Ionicons name="refresh" size={18} color={white} />
+        <Ionicons name="refresh" size={18} color={roles.onBrand} />
         <Text style={styles.buttonText}>Retry</Text>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   face: { alignItems: 'center', paddingVertical: spacing.xxxxl, paddingHorizontal: spacing.xl },
-  message: { ...typefaces.lato, fontSize: font(typeScale.lg), color: charcoal, marginBottom: spacing.lg },
+  message: { ...typefaces.lato, fontSize: font(typeScale.lg), color: roles.text, marginBottom: spacing.lg },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
-    backgroundColor: oramelPurple,
+    backgroundColor: roles.brand,
     borderRadius: 6,
     paddingVertical: spacing.smPlus,
     paddingHorizontal: spacing.xxl,
   },
   pressed: { opacity: 0.7 },
-  buttonText: { ...typefaces.lato700, fontSize: font(typeScale.md), color: white },
-});
+  buttonText: { ...typefaces.lato700, fontSize: font(typeScale.md), color: roles.onBrand },
+}));

@@ -2,7 +2,7 @@ import { formatCurrency } from '@/format/money';
 import { PAYMENT_TRANSACTIONS, TRANSFER_TRANSACTIONS, transactionDescription } from '@/format/transactions';
 import type { AccountTransaction, PersonName } from '@/records/records';
 import type { PaymentConfirmationParams } from '@/routes/routeParams';
-import { failureRed, successGreen } from '@/theme/colors';
+import { colorRoles, type ColorRoles } from '@/theme/colorRoles';
 
 /** The small grey sign at the start of a row: new money, credits moved to fees, or none. */
 export type ActivitySign = 'payment' | 'transfer' | 'none';
@@ -28,16 +28,16 @@ export function payerText(user: PersonName | null | undefined): string {
   return user && named(user.firstName) && named(user.lastName) ? `by ${user.firstName} ${user.lastName}` : 'Auto-Pay';
 }
 
-export function amountColor(transactionStatus: string | null | undefined): string {
-  return transactionStatus === 'success' ? successGreen : failureRed;
+export function amountColor(transactionStatus: string | null | undefined, roles: ColorRoles = colorRoles): string {
+  return transactionStatus === 'success' ? roles.success : roles.failure;
 }
 
-export function activityRowTexts(transaction: AccountTransaction): ActivityRowTexts {
+export function activityRowTexts(transaction: AccountTransaction, roles: ColorRoles = colorRoles): ActivityRowTexts {
   return {
     sign: activitySign(transaction.transactionType),
     label: transactionDescription(transaction.transactionType) ?? '',
     amount: formatCurrency(transaction.baseAmountCents),
-    amountColor: amountColor(transaction.transactionStatus),
+    amountColor: amountColor(transaction.transactionStatus, roles),
     payer: payerText(transaction.user),
   };
 }

@@ -1,14 +1,13 @@
-import { ActivityIndicator, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Linking, ScrollView, Text, View } from 'react-native';
 
 import { LoadingBar } from '@/components/LoadingBar';
 import { ModalFrame } from '@/components/ModalFrame';
-import { ScreenFrame, screenFrameStyles } from '@/components/ScreenFrame';
+import { ScreenFrame, useScreenFrameStyles } from '@/components/ScreenFrame';
 import { config } from '@/config';
 import type { RootScreenProps } from '@/routes/routes';
 import { PaymentScreenFailure } from '@/screens/payments/activity/PaymentScreenFailure';
 import { useViewedUnit } from '@/shared/useViewedUnit';
-import { colorRoles } from '@/theme/colorRoles';
-import { mediumPurple, transparent } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -27,6 +26,9 @@ const openHelp = () => {
 
 /** "PAYMENT SETTINGS": fee auto-pay of the viewed unit, paid out of its energy credits. */
 export function AutoPaySettingScreen({ navigation }: Props) {
+  const screenFrameStyles = useScreenFrameStyles();
+  const roles = useColorRoles();
+  const styles = useStyles();
   const { unit, request } = useViewedUnit();
   // The record this screen loaded is the one the store holds, so its reload republishes the unit.
   const { busy, confirmed, change } = useAutoPayChange(request.refresh);
@@ -79,21 +81,21 @@ export function AutoPaySettingScreen({ navigation }: Props) {
           </View>
         )}
       </ScrollView>
-      <ModalFrame isVisible={busy} label="Auto-Pay" backdropColor={colorRoles.surface} style={styles.cover}>
-        <ActivityIndicator size="large" color={colorRoles.brand} accessibilityLabel="Changing Auto-Pay" />
+      <ModalFrame isVisible={busy} label="Auto-Pay" backdropColor={roles.surface} style={styles.cover}>
+        <ActivityIndicator size="large" color={roles.brandText} accessibilityLabel="Changing Auto-Pay" />
       </ModalFrame>
     </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   details: { marginBottom: spacing.xl },
-  unitName: { ...typefaces.lato900, fontSize: font(typeScale.lg), color: colorRoles.text, marginBottom: spacing.xs },
-  detail: { ...typefaces.lato, fontSize: font(typeScale.sm), color: colorRoles.muted, marginBottom: spacing.xxs },
+  unitName: { ...typefaces.lato900, fontSize: font(typeScale.lg), color: roles.text, marginBottom: spacing.xs },
+  detail: { ...typefaces.lato, fontSize: font(typeScale.sm), color: roles.muted, marginBottom: spacing.xxs },
   switchLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.mdPlus },
-  switchText: { ...typefaces.lato700, fontSize: font(typeScale.md), color: colorRoles.text, flexShrink: 1 },
-  body: { ...typefaces.lato, fontSize: font(typeScale.sm), color: colorRoles.text, lineHeight: font(20) },
-  link: { ...typefaces.lato700, color: mediumPurple, textDecorationLine: 'underline' },
-  note: { ...typefaces.lato, fontSize: font(typeScale.xs), color: colorRoles.muted, fontStyle: 'italic', marginTop: spacing.md },
-  cover: { backgroundColor: transparent, alignItems: 'center' },
-});
+  switchText: { ...typefaces.lato700, fontSize: font(typeScale.md), color: roles.text, flexShrink: 1 },
+  body: { ...typefaces.lato, fontSize: font(typeScale.sm), color: roles.text, lineHeight: font(20) },
+  link: { ...typefaces.lato700, color: roles.accent, textDecorationLine: 'underline' },
+  note: { ...typefaces.lato, fontSize: font(typeScale.xs), color: roles.muted, fontStyle: 'italic', marginTop: spacing.md },
+  cover: { backgroundColor: roles.none, alignItems: 'center' },
+}));

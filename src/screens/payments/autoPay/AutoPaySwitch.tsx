@@ -1,10 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { colorRoles } from '@/theme/colorRoles';
-import { white } from '@/theme/colors';
-
-const TRACK_ON = colorRoles.switchOn;
-const TRACK_OFF = colorRoles.switchOff;
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 
 export interface AutoPaySwitchProps {
   value: boolean;
@@ -16,6 +12,8 @@ export interface AutoPaySwitchProps {
 
 /** A rounded track with a round knob: filled purple with the knob right when on, pale with the knob left when off. */
 export function AutoPaySwitch({ value, label, disabled = false, onChange }: AutoPaySwitchProps) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="switch"
@@ -25,7 +23,7 @@ export function AutoPaySwitch({ value, label, disabled = false, onChange }: Auto
       disabled={disabled}
       hitSlop={8}
       onPress={() => onChange(!value)}
-      style={[styles.track, { backgroundColor: value ? TRACK_ON : TRACK_OFF }, value ? styles.on : styles.off]}
+      style={[styles.track, { backgroundColor: value ? roles.switchOn : roles.switchOff }, value ? styles.on : styles.off]}
     >
       <View style={styles.knob} />
     </Pressable>
@@ -36,7 +34,7 @@ const TRACK_WIDTH = 50;
 const TRACK_HEIGHT = 28;
 const KNOB = 22;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   track: {
     width: TRACK_WIDTH,
     height: TRACK_HEIGHT,
@@ -47,5 +45,5 @@ const styles = StyleSheet.create({
   },
   on: { justifyContent: 'flex-end' },
   off: { justifyContent: 'flex-start' },
-  knob: { width: KNOB, height: KNOB, borderRadius: KNOB / 2, backgroundColor: white },
-});
+  knob: { width: KNOB, height: KNOB, borderRadius: KNOB / 2, backgroundColor: roles.knob },
+}));

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DetailRow } from '@/components/DetailRow';
 import { LoadingBar } from '@/components/LoadingBar';
 import { FeesNone } from '@/screens/payments/fees/FeesNone';
-import { black, charcoal, darkGrey, gray222 } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -20,6 +20,7 @@ const fullBars = [0, 1, 2].map((index) => <LoadingBar key={index} height={35} ma
 
 /** The shown plan's tariff, minimum balance and fees, each behind loading bars until it is known. */
 export function BillingPlanFigures({ figures, settling }: BillingPlanFiguresProps) {
+  const styles = useStyles();
   const { tariff, minimumBalance, feeRules, noFees } = figures;
 
   const tariffView = () => {
@@ -68,20 +69,20 @@ export function BillingPlanFigures({ figures, settling }: BillingPlanFiguresProp
   );
 }
 
-const styles = StyleSheet.create({
-  label: { ...typefaces.lato900, fontSize: font(typeScale.xs), color: darkGrey, letterSpacing: 0.5, marginTop: spacing.xl, marginBottom: spacing.xsPlus },
-  value: { ...typefaces.lato700, fontSize: font(typeScale.lg), color: charcoal },
+const useStyles = themedStyles((roles) => ({
+  label: { ...typefaces.lato900, fontSize: font(typeScale.xs), color: roles.muted, letterSpacing: 0.5, marginTop: spacing.xl, marginBottom: spacing.xsPlus },
+  value: { ...typefaces.lato700, fontSize: font(typeScale.lg), color: roles.text },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: gray222,
+    borderBottomColor: roles.rule,
     gap: spacing.sm,
   },
-  header: { ...typefaces.lato700, fontSize: font(typeScale.xxs), color: darkGrey, letterSpacing: 0.5 },
-  cell: { ...typefaces.lato, fontSize: font(typeScale.sm), color: black },
+  header: { ...typefaces.lato700, fontSize: font(typeScale.xxs), color: roles.muted, letterSpacing: 0.5 },
+  cell: { ...typefaces.lato, fontSize: font(typeScale.sm), color: roles.textStrong },
   name: { flex: 5 },
   amount: { flex: 4, textAlign: 'right' },
   frequency: { flex: 3, textAlign: 'right' },
-});
+}));

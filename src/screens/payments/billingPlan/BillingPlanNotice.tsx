@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { charcoal, morningBlue, nightBlue, warmYellow, whitishYellow } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -15,6 +15,7 @@ export interface BillingPlanNoticeProps {
 
 /** Tells of a scheduled change of plan and switches between the plan in force and the next one. */
 export function BillingPlanNotice({ viewingUpcoming, changeDate, onSwitch }: BillingPlanNoticeProps) {
+  const styles = useStyles();
   const date = changeDateText(changeDate);
   const [first, second] = viewingUpcoming
     ? ['You’re viewing the plan scheduled ', `to take effect ${date}`]
@@ -34,11 +35,11 @@ export function BillingPlanNotice({ viewingUpcoming, changeDate, onSwitch }: Bil
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   box: { borderWidth: 1, borderRadius: 8, padding: spacing.mdPlus, marginBottom: spacing.lg },
-  active: { backgroundColor: whitishYellow, borderColor: warmYellow },
-  upcoming: { backgroundColor: nightBlue, borderColor: morningBlue },
-  text: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: charcoal, textAlign: 'center', lineHeight: font(20) },
+  active: { backgroundColor: roles.noticeActive, borderColor: roles.warning },
+  upcoming: { backgroundColor: roles.noticeUpcoming, borderColor: roles.noticeUpcomingBorder },
+  text: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: roles.text, textAlign: 'center', lineHeight: font(20) },
   linkBox: { alignSelf: 'center', marginTop: spacing.sm },
-  link: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: charcoal, textDecorationLine: 'underline' },
-});
+  link: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: roles.text, textDecorationLine: 'underline' },
+}));

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { billingPlanInfo } from '@/api/endpoints/facilityUnit';
-import { ScreenFrame, screenFrameStyles } from '@/components/ScreenFrame';
+import { ScreenFrame, useScreenFrameStyles } from '@/components/ScreenFrame';
 import type { BillingPlanParams } from '@/routes/routeParams';
 import type { RootScreenProps } from '@/routes/routes';
 import { useRequestState } from '@/shared/useRequestState';
@@ -21,6 +21,7 @@ const isSet = (id: BillingPlanParams['notificationId']) => id !== undefined && i
  * the figures keep their loading bars.
  */
 export function BillingPlanScreen({ navigation, route }: Props) {
+  const screenFrameStyles = useScreenFrameStyles();
   const params = route.params ?? {};
   const request = useRequestState(() => billingPlanInfo(), navigateToAuth);
   const view = useBillingPlanView(request.data, params.showUpcomingPlan === true);

@@ -1,17 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { LoadingBar } from '@/components/LoadingBar';
 import { SETTLING_MS, useSettlingFlag } from '@/components/LoadingBarSettling';
-import { ScreenFrame, screenFrameStyles } from '@/components/ScreenFrame';
+import { ScreenFrame, useScreenFrameStyles } from '@/components/ScreenFrame';
 import type { FacilityUnit } from '@/records/records';
 import type { RootScreenProps } from '@/routes/routes';
 import { EnergyProviderContact } from '@/screens/home/EnergyProviderContact';
 import { ProviderLogo } from '@/screens/home/ProviderLogo';
 import { usePublishedUnit } from '@/shared/useViewedUnit';
-import { colorRoles } from '@/theme/colorRoles';
-import { mediumPurple } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -26,6 +25,9 @@ const isUnit = (value: unknown): value is FacilityUnit => typeof value === 'obje
 
 /** The fees the viewed unit owes now, due then past due, with the total and whom to ask. */
 export function FeeBreakdownScreen({ navigation, route }: Props) {
+  const screenFrameStyles = useScreenFrameStyles();
+  const roles = useColorRoles();
+  const styles = useStyles();
   const { unit: stored } = usePublishedUnit();
   const { settling } = useSettlingFlag(SETTLING_MS, true);
   const [contactAsked, setContactAsked] = useState(false);
@@ -58,7 +60,7 @@ export function FeeBreakdownScreen({ navigation, route }: Props) {
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
-          <Ionicons name="chevron-back" size={16} color={mediumPurple} />
+          <Ionicons name="chevron-back" size={16} color={roles.accent} />
           <Text style={styles.backText}>Return to Payments & Activity</Text>
         </Pressable>
         <View style={screenFrameStyles.card}>
@@ -93,14 +95,14 @@ export function FeeBreakdownScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginBottom: spacing.lg },
-  backText: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: mediumPurple, marginLeft: spacing.xs },
-  label: { ...typefaces.lato900, fontSize: font(typeScale.sm), color: colorRoles.text, letterSpacing: 0.5, marginBottom: spacing.sm },
+  backText: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: roles.accent, marginLeft: spacing.xs },
+  label: { ...typefaces.lato900, fontSize: font(typeScale.sm), color: roles.text, letterSpacing: 0.5, marginBottom: spacing.sm },
   total: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.mdPlus },
-  totalLabel: { ...typefaces.lato900, fontSize: font(typeScale.sm), color: colorRoles.text, letterSpacing: 0.5 },
-  totalAmount: { ...typefaces.lato900, fontSize: font(typeScale.lg), color: colorRoles.text },
-  question: { ...typefaces.lato, fontSize: font(typeScale.sm), color: colorRoles.muted, textAlign: 'center', marginTop: spacing.xxl, marginBottom: spacing.md },
-  link: { ...typefaces.lato700, color: mediumPurple, textDecorationLine: 'underline' },
+  totalLabel: { ...typefaces.lato900, fontSize: font(typeScale.sm), color: roles.text, letterSpacing: 0.5 },
+  totalAmount: { ...typefaces.lato900, fontSize: font(typeScale.lg), color: roles.text },
+  question: { ...typefaces.lato, fontSize: font(typeScale.sm), color: roles.muted, textAlign: 'center', marginTop: spacing.xxl, marginBottom: spacing.md },
+  link: { ...typefaces.lato700, color: roles.accent, textDecorationLine: 'underline' },
   unseen: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },
-});
+}));

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorRoles } from '@/theme/colorRoles';
-import { black, darkGrey, gray222 } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -10,6 +9,7 @@ import type { FeeBreakdownRow } from './feeBreakdownRows';
 
 /** The fees owed now in three columns; past-due ones in red throughout. */
 export function FeeBreakdownTable({ rows }: { rows: FeeBreakdownRow[] }) {
+  const styles = useStyles();
   return (
     <View>
       <View style={[styles.row, styles.headerRow]}>
@@ -33,20 +33,20 @@ export function FeeBreakdownTable({ rows }: { rows: FeeBreakdownRow[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: spacing.smPlus,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: gray222,
+    borderBottomColor: roles.rule,
     gap: spacing.sm,
   },
   headerRow: { paddingVertical: spacing.xsPlus },
-  header: { ...typefaces.lato700, fontSize: font(typeScale.xxs), color: darkGrey, letterSpacing: 0.5 },
-  cell: { ...typefaces.lato, fontSize: font(typeScale.sm), color: black },
+  header: { ...typefaces.lato700, fontSize: font(typeScale.xxs), color: roles.muted, letterSpacing: 0.5 },
+  cell: { ...typefaces.lato, fontSize: font(typeScale.sm), color: roles.textStrong },
   name: { flex: 5 },
   amount: { flex: 4, textAlign: 'right' },
   due: { flex: 3, textAlign: 'right' },
-  overdue: { color: colorRoles.owed },
-});
+  overdue: { color: roles.owed },
+}));

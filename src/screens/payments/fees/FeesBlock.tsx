@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { LoadingBar } from '@/components/LoadingBar';
 import type { FacilityUnit } from '@/records/records';
-import { charcoal, darkGrey, mediumPurple, oramelPurple, white } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -23,6 +23,7 @@ const bar = (width: number) => <LoadingBar width={width} height={35} marginBotto
 
 /** The meter, the unit, the fees due now and the ways into a payment. */
 export function FeesBlock({ unit, loading, enabled, onPay, onFeeBreakdown }: FeesBlockProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <View style={styles.line}>
@@ -62,12 +63,12 @@ export function FeesBlock({ unit, loading, enabled, onPay, onFeeBreakdown }: Fee
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   card: {
-    backgroundColor: white,
+    backgroundColor: roles.surface,
     borderRadius: 10,
     padding: spacing.lg,
-    shadowColor: oramelPurple,
+    shadowColor: roles.brand,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -76,16 +77,16 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: spacing.xs, gap: spacing.md },
   leftCell: { flex: 1 },
   rightCell: { flex: 1, alignItems: 'flex-end' },
-  caption: { ...typefaces.lato700, fontSize: font(typeScale.xxs), color: darkGrey, letterSpacing: 0.5 },
+  caption: { ...typefaces.lato700, fontSize: font(typeScale.xxs), color: roles.muted, letterSpacing: 0.5 },
   right: { textAlign: 'right' },
-  value: { ...typefaces.lato700, fontSize: font(typeScale.md), color: charcoal },
+  value: { ...typefaces.lato700, fontSize: font(typeScale.md), color: roles.text },
   amountBox: { alignItems: 'center', marginTop: spacing.lg },
-  amount: { ...typefaces.lato900, fontSize: font(typeScale.displayXl), color: oramelPurple, textAlign: 'center' },
-  dueText: { ...typefaces.lato, fontSize: font(typeScale.sm), color: darkGrey, textAlign: 'center', marginBottom: spacing.lg },
-  button: { backgroundColor: oramelPurple, borderRadius: 6, paddingVertical: spacing.mdPlus, alignItems: 'center' },
-  buttonText: { ...typefaces.lato700, fontSize: font(typeScale.md), color: white },
+  amount: { ...typefaces.lato900, fontSize: font(typeScale.displayXl), color: roles.brandText, textAlign: 'center' },
+  dueText: { ...typefaces.lato, fontSize: font(typeScale.sm), color: roles.muted, textAlign: 'center', marginBottom: spacing.lg },
+  button: { backgroundColor: roles.brand, borderRadius: 6, paddingVertical: spacing.mdPlus, alignItems: 'center' },
+  buttonText: { ...typefaces.lato700, fontSize: font(typeScale.md), color: roles.onBrand },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
   linkBox: { alignSelf: 'center', marginTop: spacing.mdPlus },
-  link: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: mediumPurple, textDecorationLine: 'underline' },
-});
+  link: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: roles.accent, textDecorationLine: 'underline' },
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { darkGrey, mediumGrey } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { typefaces } from '@/theme/typefaces';
@@ -8,6 +8,7 @@ import { typeScale } from '@/theme/typeScale';
 
 /** The dotted box of a fee list with nothing in it. */
 export function FeesNone() {
+  const styles = useStyles();
   return (
     <View style={styles.box}>
       <Text style={styles.text}>No fees</Text>
@@ -15,15 +16,15 @@ export function FeesNone() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   box: {
     borderWidth: 1.5,
     borderStyle: 'dotted',
-    borderColor: mediumGrey,
+    borderColor: roles.disabled,
     borderRadius: 6,
     paddingVertical: spacing.lgPlus,
     alignItems: 'center',
     marginTop: spacing.sm,
   },
-  text: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: darkGrey },
-});
+  text: { ...typefaces.lato700, fontSize: font(typeScale.sm), color: roles.muted },
+}));

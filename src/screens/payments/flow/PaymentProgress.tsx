@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { progressMarks, type ProgressMark, type ProgressStep, type StepsDone } from '@/screens/payments/flow/PaymentProgressMarks';
-import { darkGrey, mediumPurple, oramelPurple, linkOrange, silverGrey, white } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { fontSizes } from '@/theme/fontSizes';
 import { responsiveFontReference412ScreenWidth as font, responsiveWidthReference412ScreenWidth as width } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
@@ -19,6 +19,8 @@ export const progressNote =
 export const webPortalLink = 'Use the Web Portal';
 
 function StepMark({ mark }: { mark: ProgressMark }) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   const state = mark.done ? 'done' : mark.active ? 'active' : 'not reached';
   return (
     <View
@@ -28,7 +30,7 @@ function StepMark({ mark }: { mark: ProgressMark }) {
     >
       <View style={[styles.circle, mark.active && !mark.done ? styles.filled : styles.outlined]}>
         {mark.done ? (
-          <Ionicons name="checkmark" size={width(14)} color={mediumPurple} />
+          <Ionicons name="checkmark" size={width(14)} color={roles.accent} />
         ) : (
           <Text style={[styles.number, mark.active && styles.numberActive]}>{mark.number}</Text>
         )}
@@ -40,6 +42,8 @@ function StepMark({ mark }: { mark: ProgressMark }) {
 
 /** The head of the payment screens: the title band, the three steps and the portal note. */
 export function PaymentProgress({ step, done }: PaymentProgressProps) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   const marks = progressMarks(step, done);
   return (
     <View>
@@ -51,7 +55,7 @@ export function PaymentProgress({ step, done }: PaymentProgressProps) {
       <View style={styles.steps}>
         {marks.map((mark, index) => (
           <View key={mark.number} style={styles.stepSlot}>
-            {index > 0 ? <Ionicons name="chevron-forward" size={width(16)} color={silverGrey} style={styles.chevron} /> : null}
+            {index > 0 ? <Ionicons name="chevron-forward" size={width(16)} color={roles.borderStrong} style={styles.chevron} /> : null}
             <StepMark mark={mark} />
           </View>
         ))}
@@ -68,9 +72,9 @@ export function PaymentProgress({ step, done }: PaymentProgressProps) {
 
 const CIRCLE = width(24);
 
-const styles = StyleSheet.create({
-  band: { backgroundColor: oramelPurple, paddingVertical: spacing.md, paddingHorizontal: spacing.lg },
-  title: { ...typefaces.rubik500, color: white, fontSize: font(fontSizes.fontSize18), letterSpacing: 0.5 },
+const useStyles = themedStyles((roles) => ({
+  band: { backgroundColor: roles.brand, paddingVertical: spacing.md, paddingHorizontal: spacing.lg },
+  title: { ...typefaces.rubik500, color: roles.onBrand, fontSize: font(fontSizes.fontSize18), letterSpacing: 0.5 },
   steps: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -88,30 +92,30 @@ const styles = StyleSheet.create({
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
     borderWidth: 1.5,
-    borderColor: oramelPurple,
+    borderColor: roles.brandText,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filled: { backgroundColor: oramelPurple },
-  outlined: { backgroundColor: white },
-  number: { ...typefaces.rubik500, fontSize: font(fontSizes.fontSize12), color: oramelPurple },
-  numberActive: { color: white },
+  filled: { backgroundColor: roles.brand },
+  outlined: { backgroundColor: roles.surface },
+  number: { ...typefaces.rubik500, fontSize: font(fontSizes.fontSize12), color: roles.brandText },
+  numberActive: { color: roles.onBrand },
   name: {
     ...typefaces.rubik500,
     fontSize: font(fontSizes.fontSize12),
-    color: oramelPurple,
+    color: roles.brandText,
     marginLeft: spacing.xs,
     letterSpacing: 0.4,
   },
   note: {
     ...typefaces.lato,
     fontSize: font(fontSizes.fontSize12),
-    color: darkGrey,
+    color: roles.muted,
     textAlign: 'center',
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,
     paddingBottom: spacing.sm,
     lineHeight: font(17),
   },
-  link: { color: linkOrange, textDecorationLine: 'underline' },
-});
+  link: { color: roles.link, textDecorationLine: 'underline' },
+}));

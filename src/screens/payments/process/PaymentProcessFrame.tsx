@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { HeaderBar } from '@/components/HeaderBar';
 import { PaymentProgress } from '@/screens/payments/flow/PaymentProgress';
 import type { ProgressStep, StepsDone } from '@/screens/payments/flow/PaymentProgressMarks';
-import { white } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { responsiveHeightReference732ScreenHeight as height } from '@/theme/responsive';
 import { openPaymentTab, usePaymentTabOnBack } from './paymentFlowExits';
 
@@ -22,6 +22,7 @@ export interface PaymentProcessFrameProps {
  * progress head and the content.
  */
 export function PaymentProcessFrame({ step, done, children }: PaymentProcessFrameProps) {
+  const styles = useStyles();
   usePaymentTabOnBack();
   return (
     <View style={styles.page}>
@@ -34,7 +35,7 @@ export function PaymentProcessFrame({ step, done, children }: PaymentProcessFram
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
+const useStyles = themedStyles((roles) => ({
+  page: { flex: 1, backgroundColor: roles.surface },
   scroll: { flexGrow: 1 },
-});
+}));

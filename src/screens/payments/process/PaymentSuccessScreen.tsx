@@ -1,10 +1,10 @@
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '@/routes/routes';
 import { openWebPortal } from '@/screens/payments/flow/openWebPortal';
 import { resultProgress } from '@/screens/payments/flow/PaymentProgressMarks';
 import { readPaymentSuccessParams } from '@/screens/payments/flow/paymentRouteParams';
-import { charcoal, linkOrange, successGreen } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { fontSizes } from '@/theme/fontSizes';
 import {
   responsiveFontReference412ScreenWidth as font,
@@ -23,6 +23,7 @@ const failurePicture = require('@/assets/images/payment-failure.png') as ImageSo
 
 /** Route "PaymentSuccess": how the payment ended, and the way back to the Payment tab. */
 export function PaymentSuccessScreen({ route }: Props) {
+  const styles = useStyles();
   const { paymentSuccessful } = readPaymentSuccessParams(route.params);
   return (
     <PaymentProcessFrame step={3} done={resultProgress(paymentSuccessful)}>
@@ -55,18 +56,18 @@ export function PaymentSuccessScreen({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   face: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: spacing.md, paddingBottom: spacing.xxxl },
   picture: { width: width(280), height: width(210) },
-  hooray: { ...typefaces.rubik500, fontSize: font(fontSizes.fontSize36), color: successGreen, marginTop: spacing.sm },
-  message: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize18), color: charcoal, marginTop: spacing.xs },
+  hooray: { ...typefaces.rubik500, fontSize: font(fontSizes.fontSize36), color: roles.success, marginTop: spacing.sm },
+  message: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize18), color: roles.text, marginTop: spacing.xs },
   problem: {
     ...typefaces.lato700,
     fontSize: font(fontSizes.fontSize18),
-    color: charcoal,
+    color: roles.text,
     textAlign: 'center',
     marginTop: spacing.sm,
   },
-  hint: resultHint,
-  link: { color: linkOrange, textDecorationLine: 'underline' },
-});
+  hint: resultHint(roles),
+  link: { color: roles.link, textDecorationLine: 'underline' },
+}));

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, Platform, Text, View } from 'react-native';
 
-import { lightGrey, oramelPurple, transparent, warmYellow } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { fontSizes } from '@/theme/fontSizes';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
@@ -18,6 +18,7 @@ export interface ProcessingLoaderProps {
 
 /** A looping ring around the naira sign, as large as its box allows, with a text under it. */
 export function ProcessingLoader({ text }: ProcessingLoaderProps) {
+  const styles = useStyles();
   const [size, setSize] = useState(0);
   const [turn] = useState(() => new Animated.Value(0));
 
@@ -60,23 +61,23 @@ export function ProcessingLoader({ text }: ProcessingLoaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   box: { flex: 1, alignSelf: 'stretch', alignItems: 'center', paddingVertical: spacing.lg },
   stage: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  track: { position: 'absolute', borderColor: lightGrey },
+  track: { position: 'absolute', borderColor: roles.border },
   arc: {
     position: 'absolute',
-    borderColor: transparent,
-    borderTopColor: warmYellow,
-    borderRightColor: warmYellow,
+    borderColor: roles.none,
+    borderTopColor: roles.warning,
+    borderRightColor: roles.warning,
   },
-  sign: { ...typefaces.rubik500, color: oramelPurple },
+  sign: { ...typefaces.rubik500, color: roles.brandText },
   text: {
     ...typefaces.rubik500,
     fontSize: font(fontSizes.fontSize16),
-    color: oramelPurple,
+    color: roles.brandText,
     textAlign: 'center',
     marginTop: spacing.md,
   },
-});
+}));

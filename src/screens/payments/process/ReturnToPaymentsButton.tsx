@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { oramelPurple, white } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { fontSizes } from '@/theme/fontSizes';
 import {
   responsiveFontReference412ScreenWidth as font,
@@ -14,6 +14,7 @@ const returnLabel = 'Return to Payments & Activity';
 
 /** "Return to Payments & Activity": the way from a payment's end to the Payment tab. */
 export function ReturnToPaymentsButton() {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,16 +27,16 @@ export function ReturnToPaymentsButton() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   button: {
     alignSelf: 'stretch',
     height: height(48),
     borderRadius: 6,
-    backgroundColor: oramelPurple,
+    backgroundColor: roles.brand,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: spacing.xxl,
   },
   pressed: { opacity: 0.7 },
-  buttonText: { ...typefaces.rubik500, fontSize: font(fontSizes.fontSize16), color: white },
-});
+  buttonText: { ...typefaces.rubik500, fontSize: font(fontSizes.fontSize16), color: roles.onBrand },
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { charcoal, oramelPurple } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { fontSizes } from '@/theme/fontSizes';
 import {
   responsiveFontReference412ScreenWidth as font,
@@ -21,6 +21,7 @@ export const CHECK_AGAIN = 'Check again';
  * "Check again" asks once more; the other button leads to the activity list.
  */
 export function UnconfirmedPayment({ onCheckAgain }: { onCheckAgain: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.face}>
       <Text style={styles.heading} accessibilityRole="header">
@@ -40,20 +41,20 @@ export function UnconfirmedPayment({ onCheckAgain }: { onCheckAgain: () => void 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   face: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: spacing.xxl, paddingBottom: spacing.xxxl },
-  heading: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize18), color: charcoal, textAlign: 'center' },
-  hint: resultHint,
+  heading: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize18), color: roles.text, textAlign: 'center' },
+  hint: resultHint(roles),
   check: {
     alignSelf: 'stretch',
     height: height(48),
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: oramelPurple,
+    borderColor: roles.brandText,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: spacing.xxl,
   },
   pressed: { opacity: 0.7 },
-  checkText: { ...typefaces.rubik500, fontSize: font(fontSizes.fontSize16), color: oramelPurple },
-});
+  checkText: { ...typefaces.rubik500, fontSize: font(fontSizes.fontSize16), color: roles.brandText },
+}));

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DetailRow } from '@/components/DetailRow';
-import { charcoal, darkGrey, failureTextRed, fieryOrange, lightGrey, oramelPurple, placeholderGrey, sharpRed, silverGrey, white } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { fontSizes } from '@/theme/fontSizes';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
@@ -10,6 +10,7 @@ import { typefaces } from '@/theme/typefaces';
 import type { Receipt, ReceiptLine } from './paymentConfirmationLines';
 
 function Bar({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       <Text style={styles.barText} accessibilityRole="header">
@@ -20,6 +21,7 @@ function Bar({ title }: { title: string }) {
 }
 
 function Line({ line, lines = 1 }: { line: ReceiptLine; lines?: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.line}>
       <DetailRow
@@ -35,6 +37,8 @@ function Line({ line, lines = 1 }: { line: ReceiptLine; lines?: number }) {
 
 /** The receipt of one transaction: head, meter details, transaction details and credits. */
 export function PaymentConfirmationReceipt({ receipt }: { receipt: Receipt }) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   const [meterNumber, primaryResident, address] = receipt.meterDetails;
   return (
     <View testID="payment-receipt">
@@ -42,7 +46,7 @@ export function PaymentConfirmationReceipt({ receipt }: { receipt: Receipt }) {
         {receipt.failed ? (
           <>
             <View style={styles.failedTitle}>
-              <Ionicons name="warning" size={font(22)} color={sharpRed} accessibilityLabel="Warning" />
+              <Ionicons name="warning" size={font(22)} color={roles.alarm} accessibilityLabel="Warning" />
               <Text style={[styles.title, styles.failed]} accessibilityRole="header">
                 {receipt.title}
               </Text>
@@ -102,51 +106,51 @@ export function PaymentConfirmationReceipt({ receipt }: { receipt: Receipt }) {
   );
 }
 
-const styles = StyleSheet.create({
-  head: { alignItems: 'center', paddingVertical: spacing.xl, paddingHorizontal: spacing.lg, backgroundColor: white },
-  title: { ...typefaces.rubik500, fontSize: font(fontSizes.fontSize20), color: oramelPurple, letterSpacing: 0.6 },
+const useStyles = themedStyles((roles) => ({
+  head: { alignItems: 'center', paddingVertical: spacing.xl, paddingHorizontal: spacing.lg, backgroundColor: roles.surface },
+  title: { ...typefaces.rubik500, fontSize: font(fontSizes.fontSize20), color: roles.brandText, letterSpacing: 0.6 },
   failedTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  failed: { color: failureTextRed },
+  failed: { color: roles.failureText },
   failedBy: {
     ...typefaces.lato700,
     fontSize: font(fontSizes.fontSize13),
-    color: fieryOrange,
+    color: roles.note,
     marginTop: spacing.xs,
     textAlign: 'center',
   },
-  bar: { backgroundColor: oramelPurple, paddingVertical: spacing.sm, paddingHorizontal: spacing.lg },
-  barText: { ...typefaces.rubik500, fontSize: font(fontSizes.fontSize13), color: white, letterSpacing: 0.6 },
+  bar: { backgroundColor: roles.brand, paddingVertical: spacing.sm, paddingHorizontal: spacing.lg },
+  barText: { ...typefaces.rubik500, fontSize: font(fontSizes.fontSize13), color: roles.onBrand, letterSpacing: 0.6 },
   section: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   line: { paddingVertical: spacing.xs + 2 },
-  label: { ...typefaces.lato, fontSize: font(fontSizes.fontSize14), color: darkGrey },
-  value: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize14), color: charcoal },
-  amounts: { borderTopWidth: 1, borderTopColor: lightGrey, marginTop: spacing.sm, paddingTop: spacing.sm },
+  label: { ...typefaces.lato, fontSize: font(fontSizes.fontSize14), color: roles.muted },
+  value: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize14), color: roles.text },
+  amounts: { borderTopWidth: 1, borderTopColor: roles.border, marginTop: spacing.sm, paddingTop: spacing.sm },
   totalLabel: {
     ...typefaces.lato900,
     fontSize: font(fontSizes.fontSize16),
-    color: oramelPurple,
+    color: roles.brandText,
     flexGrow: 1,
     maxWidth: '100%',
     textAlign: 'right',
   },
-  totalValue: { ...typefaces.lato900, fontSize: font(fontSizes.fontSize16), color: oramelPurple, flexShrink: 0 },
+  totalValue: { ...typefaces.lato900, fontSize: font(fontSizes.fontSize16), color: roles.brandText, flexShrink: 0 },
   stamp: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   stampText: {
     ...typefaces.rubik500,
     fontSize: font(fontSizes.fontSize30),
     // Translucent over the amounts, yet readable as large text (3:1 on white).
-    color: failureTextRed,
+    color: roles.failureText,
     opacity: 0.6,
     letterSpacing: 2,
     transform: [{ rotate: '-14deg' }],
   },
-  summary: { backgroundColor: placeholderGrey, paddingHorizontal: spacing.lg, paddingVertical: spacing.md, marginTop: spacing.sm },
+  summary: { backgroundColor: roles.panelSoft, paddingHorizontal: spacing.lg, paddingVertical: spacing.md, marginTop: spacing.sm },
   summaryTitle: {
     ...typefaces.rubik500,
     fontSize: font(fontSizes.fontSize13),
-    color: oramelPurple,
+    color: roles.brandText,
     letterSpacing: 0.6,
     marginBottom: spacing.xs,
   },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: silverGrey, marginVertical: spacing.xs },
-});
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: roles.borderStrong, marginVertical: spacing.xs },
+}));

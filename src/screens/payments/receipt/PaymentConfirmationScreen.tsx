@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { getPaymentConfirmation } from '@/api/endpoints/payments';
 import { HeaderBar } from '@/components/HeaderBar';
@@ -11,7 +11,7 @@ import { PaymentScreenFailure } from '@/screens/payments/activity/PaymentScreenF
 import { useRequestState } from '@/shared/useRequestState';
 import { usePublishedUnit } from '@/shared/useViewedUnit';
 import { navigateToAuth } from '@/shared/viewedUnit';
-import { white } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { responsiveHeightReference732ScreenHeight as height } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
 import { receiptOf } from './paymentConfirmationLines';
@@ -21,11 +21,11 @@ import { receiptDocument, receiptFileName } from './receiptDocument';
 
 type Props = RootScreenProps<'PaymentConfirmation'>;
 
-
 const placeholderHeights = [height(90), height(140), height(220), height(130)];
 
 /** Route "PaymentConfirmation": the receipt of one account transaction. */
 export function PaymentConfirmationScreen({ navigation, route }: Props) {
+  const styles = useStyles();
   const [{ paymentId, transactionType }] = useState(() => readPaymentConfirmationParams(route.params));
   const load = useCallback(() => getPaymentConfirmation(paymentId, transactionType), [paymentId, transactionType]);
   const confirmation = useRequestState<AccountTransaction | null>(load, navigateToAuth);
@@ -63,8 +63,8 @@ export function PaymentConfirmationScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
+const useStyles = themedStyles((roles) => ({
+  page: { flex: 1, backgroundColor: roles.surface },
   scroll: { flexGrow: 1, paddingBottom: spacing.xxl },
   placeholders: { padding: spacing.lg },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { charcoal, ghostWhite, oramelPurple, silverGrey } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { fontSizes } from '@/theme/fontSizes';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
@@ -9,6 +9,7 @@ import { feeExplanation } from './paymentSetupTexts';
 
 /** What processing fees are, opened from "Learn more". */
 export function PaymentSetupFeeExplanation() {
+  const styles = useStyles();
   return (
     <View style={styles.box} accessibilityRole="summary">
       <Text style={styles.heading}>{feeExplanation.heading}</Text>
@@ -17,16 +18,16 @@ export function PaymentSetupFeeExplanation() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   box: {
     marginHorizontal: spacing.lg,
     marginBottom: spacing.xl,
     padding: spacing.md,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: silverGrey,
-    backgroundColor: ghostWhite,
+    borderColor: roles.borderStrong,
+    backgroundColor: roles.page,
   },
-  heading: { ...typefaces.rubik500, fontSize: font(fontSizes.fontSize15), color: oramelPurple, marginBottom: spacing.xs },
-  text: { ...typefaces.lato, fontSize: font(fontSizes.fontSize13), color: charcoal, lineHeight: font(19) },
-});
+  heading: { ...typefaces.rubik500, fontSize: font(fontSizes.fontSize15), color: roles.brandText, marginBottom: spacing.xs },
+  text: { ...typefaces.lato, fontSize: font(fontSizes.fontSize13), color: roles.text, lineHeight: font(19) },
+}));

@@ -1,9 +1,8 @@
 // The controls the set-up's activities are made of.
-
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { charcoal, darkGrey, mainRed, oramelPurple, white } from '@/theme/colors';
+import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { fontSizes } from '@/theme/fontSizes';
 import {
   responsiveFontReference412ScreenWidth as font,
@@ -16,6 +15,8 @@ import { typefaces } from '@/theme/typefaces';
 const BOX = width(22);
 
 export function Checkbox({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
+  const roles = useColorRoles();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -26,7 +27,7 @@ export function Checkbox({ label, checked, onPress }: { label: string; checked: 
       style={styles.checkRow}
     >
       <View style={[styles.box, checked && styles.boxTicked]}>
-        {checked ? <Ionicons name="checkmark" size={width(16)} color={white} /> : null}
+        {checked ? <Ionicons name="checkmark" size={width(16)} color={roles.onBrand} /> : null}
       </View>
       <Text style={styles.checkLabel}>{label}</Text>
     </Pressable>
@@ -43,6 +44,7 @@ export interface ChoiceOptionProps {
 
 /** One of a set of options of which at most one is selected. */
 export function ChoiceOption({ label, secondLine, selected, disabled = false, onPress }: ChoiceOptionProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -73,6 +75,7 @@ export function WizardButton({
   disabled?: boolean;
   kind: 'back' | 'next';
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -93,6 +96,7 @@ export function WizardButton({
 }
 
 export function RedLines({ lines }: { lines: string[] }) {
+  const styles = useStyles();
   return (
     <>
       {lines.map((line) => (
@@ -106,37 +110,37 @@ export function RedLines({ lines }: { lines: string[] }) {
 
 const RADIO = width(20);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   checkRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
   box: {
     width: BOX,
     height: BOX,
     borderRadius: 4,
     borderWidth: 1.5,
-    borderColor: oramelPurple,
+    borderColor: roles.brandText,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: spacing.sm,
   },
-  boxTicked: { backgroundColor: oramelPurple },
-  checkLabel: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize16), color: charcoal },
+  boxTicked: { backgroundColor: roles.brand },
+  checkLabel: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize16), color: roles.text },
   option: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: spacing.sm },
   radio: {
     width: RADIO,
     height: RADIO,
     borderRadius: RADIO / 2,
     borderWidth: 1.5,
-    borderColor: oramelPurple,
+    borderColor: roles.brandText,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: spacing.sm,
     marginTop: 1,
   },
   radioSelected: { borderWidth: 2 },
-  dot: { width: RADIO / 2, height: RADIO / 2, borderRadius: RADIO / 4, backgroundColor: oramelPurple },
+  dot: { width: RADIO / 2, height: RADIO / 2, borderRadius: RADIO / 4, backgroundColor: roles.brand },
   optionTexts: { flex: 1 },
-  optionLabel: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize15), color: charcoal },
-  optionSecondLine: { ...typefaces.lato, fontSize: font(fontSizes.fontSize12), color: darkGrey, marginTop: spacing.xxs },
+  optionLabel: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize15), color: roles.text },
+  optionSecondLine: { ...typefaces.lato, fontSize: font(fontSizes.fontSize12), color: roles.muted, marginTop: spacing.xxs },
   dimmed: { opacity: 0.4 },
   button: {
     flex: 1,
@@ -145,13 +149,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1.5,
-    borderColor: oramelPurple,
+    borderColor: roles.brandText,
   },
-  buttonNext: { backgroundColor: oramelPurple },
-  buttonBack: { backgroundColor: white },
+  buttonNext: { backgroundColor: roles.brand },
+  buttonBack: { backgroundColor: roles.surface },
   pressed: { opacity: 0.7 },
   buttonText: { ...typefaces.rubik500, fontSize: font(fontSizes.fontSize16) },
-  buttonTextNext: { color: white },
-  buttonTextBack: { color: oramelPurple },
-  red: { ...typefaces.lato, fontSize: font(fontSizes.fontSize13), color: mainRed, marginTop: spacing.sm },
-});
+  buttonTextNext: { color: roles.onBrand },
+  buttonTextBack: { color: roles.brandText },
+  red: { ...typefaces.lato, fontSize: font(fontSizes.fontSize13), color: roles.owed, marginTop: spacing.sm },
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { DetailRow } from '@/components/DetailRow';
 import { formatCurrency } from '@/format/money';
-import { charcoal, ghostWhite, lightGrey, oramelPurple, linkOrange } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { fontSizes } from '@/theme/fontSizes';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
@@ -21,6 +21,7 @@ export interface PaymentSetupReviewProps {
 
 /** Activity 2: the amounts with the processing fee, before going on. */
 export function PaymentSetupReview({ state, figures, unit, onLearnMore }: PaymentSetupReviewProps) {
+  const styles = useStyles();
   const shown = setupMessages(state, figures);
   return (
     <View>
@@ -56,21 +57,21 @@ export function PaymentSetupReview({ state, figures, unit, onLearnMore }: Paymen
   );
 }
 
-const styles = StyleSheet.create({
-  line: { paddingVertical: spacing.sm, borderBottomWidth: 1, borderBottomColor: lightGrey },
-  label: { ...typefaces.lato, fontSize: font(fontSizes.fontSize15), color: charcoal },
-  amount: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize15), color: charcoal },
+const useStyles = themedStyles((roles) => ({
+  line: { paddingVertical: spacing.sm, borderBottomWidth: 1, borderBottomColor: roles.border },
+  label: { ...typefaces.lato, fontSize: font(fontSizes.fontSize15), color: roles.text },
+  amount: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize15), color: roles.text },
   learnMoreLine: { ...typefaces.lato, fontSize: font(fontSizes.fontSize13) },
-  learnMore: { color: linkOrange, textDecorationLine: 'underline' },
+  learnMore: { color: roles.link, textDecorationLine: 'underline' },
   totalLine: { borderBottomWidth: 0 },
-  totalLabel: { ...typefaces.lato900, fontSize: font(fontSizes.fontSize17), color: oramelPurple },
-  totalAmount: { ...typefaces.lato900, fontSize: font(fontSizes.fontSize17), color: oramelPurple },
-  summary: { backgroundColor: ghostWhite, borderRadius: 6, padding: spacing.md, marginTop: spacing.md, gap: spacing.xs },
+  totalLabel: { ...typefaces.lato900, fontSize: font(fontSizes.fontSize17), color: roles.brandText },
+  totalAmount: { ...typefaces.lato900, fontSize: font(fontSizes.fontSize17), color: roles.brandText },
+  summary: { backgroundColor: roles.page, borderRadius: 6, padding: spacing.md, marginTop: spacing.md, gap: spacing.xs },
   summaryHeading: {
     ...typefaces.rubik500,
     fontSize: font(fontSizes.fontSize13),
-    color: oramelPurple,
+    color: roles.brandText,
     letterSpacing: 0.4,
     marginBottom: spacing.xs,
   },
-});
+}));

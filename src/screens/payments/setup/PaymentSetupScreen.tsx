@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, type ScrollViewInstance, Text, View } from 'react-native';
 
 import { getPaymentDetails } from '@/api/endpoints/payments';
 import { HeaderBar } from '@/components/HeaderBar';
@@ -8,7 +8,7 @@ import { PaymentProgress } from '@/screens/payments/flow/PaymentProgress';
 import { setupProgress } from '@/screens/payments/flow/PaymentProgressMarks';
 import { paymentProcessParams, setupStepOf, transferPaymentParams } from '@/screens/payments/flow/paymentRouteParams';
 import { usePublishedUnit } from '@/shared/useViewedUnit';
-import { darkGrey, oramelPurple, white } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { fontSizes } from '@/theme/fontSizes';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
@@ -27,6 +27,7 @@ type Props = RootScreenProps<'PaymentSetup'>;
 
 /** Route "PaymentSetup": what to pay for, how to pay, and the review before paying. */
 export function PaymentSetupScreen({ navigation, route }: Props) {
+  const styles = useStyles();
   const unitData = usePublishedUnit().unit;
   // The fees due are fixed when the screen opens; the credit balance is read as it stands.
   const [feesAtOpening] = useState(() => unitFiguresOf(unitData));
@@ -122,18 +123,18 @@ export function PaymentSetupScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
+const useStyles = themedStyles((roles) => ({
+  page: { flex: 1, backgroundColor: roles.surface },
   scroll: { flexGrow: 1 },
   content: { flexGrow: 1 },
   form: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, paddingBottom: spacing.xl },
-  heading: { ...typefaces.rubik500, fontSize: font(fontSizes.fontSize18), color: oramelPurple },
+  heading: { ...typefaces.rubik500, fontSize: font(fontSizes.fontSize18), color: roles.brandText },
   instruction: {
     ...typefaces.lato,
     fontSize: font(fontSizes.fontSize14),
-    color: darkGrey,
+    color: roles.muted,
     marginTop: spacing.xxs,
     marginBottom: spacing.lg,
   },
   buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xl },
-});
+}));

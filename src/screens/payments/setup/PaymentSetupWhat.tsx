@@ -1,9 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { MoneyField } from '@/components/MoneyField';
 import { withoutWidow } from '@/format/lineBreaks';
-import { colorRoles } from '@/theme/colorRoles';
-import { charcoal, darkGrey, lightGrey } from '@/theme/colors';
+import { themedStyles } from '@/theme/appearance';
 import { fontSizes } from '@/theme/fontSizes';
 import { responsiveFontReference412ScreenWidth as font } from '@/theme/responsive';
 import { spacing } from '@/theme/spacing';
@@ -26,6 +25,7 @@ const feeOptions: readonly FeeOption[] = ['allDue', 'pastDue'];
 
 /** Activity 0: what to pay for. */
 export function PaymentSetupWhat({ state, figures, unit, energyLine, edit }: PaymentSetupWhatProps) {
+  const styles = useStyles();
   const optionKobo = (option: FeeOption) => (option === 'allDue' ? unit.allDueKobo : unit.pastDueKobo);
   return (
     <View>
@@ -79,20 +79,20 @@ export function PaymentSetupWhat({ state, figures, unit, energyLine, edit }: Pay
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   gap: { height: spacing.lg },
-  energyLine: { ...typefaces.lato, fontSize: font(fontSizes.fontSize14), color: colorRoles.muted, marginTop: spacing.xs },
+  energyLine: { ...typefaces.lato, fontSize: font(fontSizes.fontSize14), color: roles.muted, marginTop: spacing.xs },
   options: { marginTop: spacing.xs },
   subTotal: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
     borderTopWidth: 1,
-    borderTopColor: lightGrey,
+    borderTopColor: roles.border,
     marginTop: spacing.md,
     paddingTop: spacing.md,
   },
-  subTotalLabel: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize16), color: charcoal },
-  subTotalNote: { ...typefaces.lato, fontSize: font(fontSizes.fontSize12), color: darkGrey },
-  subTotalAmount: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize18), color: charcoal },
-});
+  subTotalLabel: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize16), color: roles.text },
+  subTotalNote: { ...typefaces.lato, fontSize: font(fontSizes.fontSize12), color: roles.muted },
+  subTotalAmount: { ...typefaces.lato700, fontSize: font(fontSizes.fontSize18), color: roles.text },
+}));
