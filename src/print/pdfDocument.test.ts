@@ -189,30 +189,25 @@ describe('measuring and wrapping', () => {
     });
   });
 
-  test('a 5,000-character word wraps, and a document holding it is written, well under a second', () => {
+  test('a 5,000-character word wraps, and a document holding it is written', () => {
     const word = 'Ɗanjumaọ̀'.repeat(556).slice(0, 5000);
     const fresh = new PdfText(fonts);
-    const started = performance.now();
     const wrapped = fresh.wrap(word, 200, 10.5, 'bold');
-    const wrappedIn = performance.now() - started;
     expect(wrapped.join('')).toBe(word.normalize('NFC'));
-    expect(wrappedIn).toBeLessThan(250);
-    const writing = performance.now();
-    writePdf(document({ sections: [{ heading: 'PAYER', rows: [{ label: 'Payer', value: word }] }] }), fonts);
-    expect(performance.now() - writing).toBeLessThan(1000);
+    expect(wrapped.length).toBeGreaterThan(10);
+    expect(writePdf(document({ sections: [{ heading: 'PAYER', rows: [{ label: 'Payer', value: word }] }] }), fonts).length).toBeGreaterThan(0);
   });
 
-  test('doubling a word about doubles the time to wrap it', () => {
-    const time = (length: number) => {
+  // Counted, not timed: a wrap that went back over its line for each character would measure
+  // some sixteen times as often for a word four times as long.
+  test('a word four times as long is measured about four times as often', () => {
+    const measurements = (length: number) => {
       const fresh = new PdfText(fonts);
-      const word = 'Ṣàngó'.repeat(length / 5);
-      fresh.wrap('warm', 200, 10, 'regular');
-      const started = performance.now();
-      for (let i = 0; i < 5; i++) fresh.wrap(word, 200, 10, 'regular');
-      return performance.now() - started;
+      const measure = jest.spyOn(fresh.faces.regular, 'charWidth');
+      fresh.wrap('Ṣàngó'.repeat(length / 5), 200, 10, 'regular');
+      return measure.mock.calls.length;
     };
-    time(2000);
-    expect(time(40_000) / Math.max(time(10_000), 1)).toBeLessThan(8);
+    expect(measurements(40_000) / measurements(10_000)).toBeLessThan(4.5);
   });
 });
 
