@@ -1,5 +1,9 @@
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
+import { deserialize } from '@/api/deserialize';
+import { firstRoleUnitId } from '@/api/firstRoleUnitId';
+import type { User } from '@/records/records';
+import { accessTokenkey, facilityUnitIdKey } from '@/state/storageKeys';
 import { controlSandbox } from '@test/sandboxControl';
 import type { Sandbox } from '@sandbox/server';
 import type { World } from '@sandbox/world';
@@ -48,6 +52,19 @@ async function timeTo(
 const signInButton = (page: Page) => page.getByText('LOG IN', { exact: true });
 const balanceFigure = (page: Page) => page.getByText(BALANCE_FIGURE);
 
+/**
+ * A returning resident's device as sign-in leaves it: the stored sign-in and the unit viewed
+ * last, which start-up knows before the service has answered anything.
+ */
+async function returningResident(sandbox: Sandbox<World>, email: string): Promise<Record<string, string>> {
+  const stored = await storedSignIn(sandbox, email);
+  const answer = await fetch(`${benchOrigin}/api/residents/me`, { headers: { authorization: `Bearer ${stored[accessTokenkey]}` } });
+  if (!answer.ok) throw new Error(`residents/me: ${answer.status}`);
+  const unitId = firstRoleUnitId(deserialize<User>(await answer.json()));
+  if (!unitId) throw new Error(`${email} has no unit to show`);
+  return { ...stored, [facilityUnitIdKey]: unitId };
+}
+
 interface Medians {
   floor: number;
   home: number;
@@ -65,7 +82,7 @@ async function coldStartMedians(options: { faults?: object[]; prepare?: PagePrep
   try {
     const [account] = sandbox.world.demoAccounts();
     if (!account) throw new Error('the sandbox world has no demo account');
-    const stored = await storedSignIn(sandbox, account.email);
+    const stored = await returningResident(sandbox, account.email);
     if (options.faults) await controlSandbox(sandbox.url, 'faults', 'PUT', options.faults);
     await timeTo(browser, sandbox, signInButton, {}, prepare);
     await timeTo(browser, sandbox, balanceFigure, stored, prepare);
