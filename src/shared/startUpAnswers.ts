@@ -23,6 +23,8 @@ export const KEPT_FOR_MS = 30_000;
 
 interface Kept {
   answer: Promise<unknown>;
+  /** Set once the answer has come, so a screen built after it starts with it. */
+  arrived?: { value: unknown };
   /** The unit the answer is for; empty text for the resident's own record. */
   unitId: string;
   askedAt: number;
@@ -31,9 +33,15 @@ interface Kept {
 const kept = new Map<Asked, Kept>();
 
 function keep(asked: Asked, unitId: string, answer: Promise<unknown>): void {
-  // A failure here reaches the screen that takes the answer; one nobody takes is let go.
-  answer.catch(() => undefined);
-  kept.set(asked, { answer, unitId, askedAt: Date.now() });
+  const entry: Kept = { answer, unitId, askedAt: Date.now() };
+  // A failure reaches the screen that takes the answer; one nobody takes is let go.
+  answer.then(
+    (value) => {
+      entry.arrived = { value };
+    },
+    () => undefined,
+  );
+  kept.set(asked, entry);
 }
 
 /**
@@ -50,6 +58,8 @@ export function askViewedUnitAtStart(unitId: string): void {
 /** Keeps the resident's record the restore got, for Home's first load. */
 export function keepUserAtStart(user: User | null): void {
   keep('user', '', Promise.resolve(user));
+  const entry = kept.get('user');
+  if (entry) entry.arrived = { value: user };
 }
 
 /**
@@ -63,6 +73,17 @@ export function takeStartUpAnswer<K extends Asked>(asked: K, unitId = ''): Promi
   // An answer for another unit than the one now viewed is never handed on.
   if (!entry || entry.unitId !== unitId || Date.now() - entry.askedAt > KEPT_FOR_MS) return undefined;
   return entry.answer as Promise<StartUpAnswers[K]>;
+}
+
+/**
+ * The answer asked for at start for `unitId`, taken as `takeStartUpAnswer` takes it, when it
+ * has already come: a screen built after it starts with it rather than a loading face.
+ */
+export function arrivedStartUpAnswer<K extends Asked>(asked: K, unitId = ''): { data: StartUpAnswers[K] } | undefined {
+  const entry = kept.get(asked);
+  if (!entry?.arrived || entry.unitId !== unitId || Date.now() - entry.askedAt > KEPT_FOR_MS) return undefined;
+  kept.delete(asked);
+  return { data: entry.arrived.value as StartUpAnswers[K] };
 }
 
 /** Forgets every answer asked for at start: the sign-in ended, or another unit is viewed. */
