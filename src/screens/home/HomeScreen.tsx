@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '@/components/HeaderBar';
@@ -29,6 +29,7 @@ export function HomeScreen() {
   const requests = useHomeRequests();
   const { unit, facilityUnit, user, usageSummary, forecast, loading, refreshFacilityUnit, fullRefresh } = requests;
   const recentDailyCostsCents = useRecentDailyCosts(facilityUnit);
+  const widgetsShown = useShownAfterFirstPaint();
 
   const answerContext = useMemo(
     () => ({ setIndicator, dispatch, refreshFacilityUnit, fullRefresh }),
@@ -66,27 +67,52 @@ export function HomeScreen() {
           recentDailyCostsCents={recentDailyCostsCents}
         />
         <View style={styles.widgets}>
-          <TodaysUsage
-            usageSummaryStatus={usageSummary.status}
-            usageSummary={usageSummary.data}
-            facilityUnit={unit}
-            facilityUnitStatus={facilityUnit.status}
-          />
-          <ForecastWidget
-            targetBudgetCents={unit?.targetBudgetCents ?? 0}
-            facilityUnitStatus={facilityUnit.status}
-            isAdmin={isUnitAdministrator(unit, auth.user)}
-            forecast={forecast.data}
-            forecastStatus={forecast.status}
-            usageSummary={usageSummary.data}
-            usageSummaryStatus={usageSummary.status}
-            facilityUnit={unit}
-          />
+          {widgetsShown ? (
+            <>
+              <TodaysUsage
+                usageSummaryStatus={usageSummary.status}
+                usageSummary={usageSummary.data}
+                facilityUnit={unit}
+                facilityUnitStatus={facilityUnit.status}
+              />
+              <ForecastWidget
+                targetBudgetCents={unit?.targetBudgetCents ?? 0}
+                facilityUnitStatus={facilityUnit.status}
+                isAdmin={isUnitAdministrator(unit, auth.user)}
+                forecast={forecast.data}
+                forecastStatus={forecast.status}
+                usageSummary={usageSummary.data}
+                usageSummaryStatus={usageSummary.status}
+                facilityUnit={unit}
+              />
+            </>
+          ) : null}
         </View>
       </ScrollView>
       <StatusDialog />
     </View>
   );
+}
+
+/**
+ * False until the screen's first drawing has been painted. The balance is the figure the
+ * resident opens the app for: the widgets under it, with their chart, are laid out in the
+ * frame after, so a slow phone shows it without waiting for them.
+ */
+function useShownAfterFirstPaint(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame's callback runs before its paint; a task queued from it runs after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return shown;
 }
 
 const styles = StyleSheet.create({
