@@ -4,7 +4,6 @@ import { deserialize } from '@/api/deserialize';
 import { firstRoleUnitId } from '@/api/firstRoleUnitId';
 import type { User } from '@/records/records';
 import { accessTokenkey, facilityUnitIdKey } from '@/state/storageKeys';
-import { controlSandbox } from '@test/sandboxControl';
 import type { Sandbox } from '@sandbox/server';
 import type { World } from '@sandbox/world';
 import { benchContext, benchOrigin, benchRuns, benchSandbox, launchChromium, median, storedSignIn } from './support';
@@ -58,9 +57,10 @@ const balanceFigure = (page: Page) => page.getByText(BALANCE_FIGURE);
  */
 async function returningResident(sandbox: Sandbox<World>, email: string): Promise<Record<string, string>> {
   const stored = await storedSignIn(sandbox, email);
-  const answer = await fetch(`${benchOrigin}/api/residents/me`, { headers: { authorization: `Bearer ${stored[accessTokenkey]}` } });
-  if (!answer.ok) throw new Error(`residents/me: ${answer.status}`);
-  const unitId = firstRoleUnitId(deserialize<User>(await answer.json()));
+  // Asked in process: a kept-alive connection from here would hold the bench open once done.
+  const answer = await sandbox.app.inject({ url: '/api/residents/me', headers: { authorization: `Bearer ${stored[accessTokenkey]}` } });
+  if (answer.statusCode !== 200) throw new Error(`residents/me: ${answer.statusCode}`);
+  const unitId = firstRoleUnitId(deserialize<User>(answer.json()));
   if (!unitId) throw new Error(`${email} has no unit to show`);
   return { ...stored, [facilityUnitIdKey]: unitId };
 }
@@ -83,7 +83,10 @@ async function coldStartMedians(options: { faults?: object[]; prepare?: PagePrep
     const [account] = sandbox.world.demoAccounts();
     if (!account) throw new Error('the sandbox world has no demo account');
     const stored = await returningResident(sandbox, account.email);
-    if (options.faults) await controlSandbox(sandbox.url, 'faults', 'PUT', options.faults);
+    if (options.faults) {
+      const set = await sandbox.app.inject({ method: 'PUT', url: '/__sandbox/faults', payload: options.faults });
+      if (set.statusCode !== 200) throw new Error(`faults: ${set.statusCode} ${set.body}`);
+    }
     await timeTo(browser, sandbox, signInButton, {}, prepare);
     await timeTo(browser, sandbox, balanceFigure, stored, prepare);
     const floor: number[] = [];
