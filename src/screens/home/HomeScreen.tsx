@@ -1,9 +1,10 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '@/components/HeaderBar';
 import { SplitBackground } from '@/components/SplitBackground';
+import { useShownAfterFirstPaint } from '@/components/useShownAfterFirstPaint';
 import { useStatusDialog } from '@/components/useStatusDialog';
 import type { TabScreenProps } from '@/routes/routes';
 import { trackAmplitudeEventProperty } from '@/shared/analyticsProperties';
@@ -29,6 +30,8 @@ export function HomeScreen() {
   const requests = useHomeRequests();
   const { unit, facilityUnit, user, usageSummary, forecast, loading, refreshFacilityUnit, fullRefresh } = requests;
   const recentDailyCostsCents = useRecentDailyCosts(facilityUnit);
+  // The balance is the figure the resident opens the app for: the widgets under it, with
+  // their chart, are laid out in the frame after, so a slow phone shows it without them.
   const widgetsShown = useShownAfterFirstPaint();
 
   const answerContext = useMemo(
@@ -92,27 +95,6 @@ export function HomeScreen() {
       <StatusDialog />
     </View>
   );
-}
-
-/**
- * False until the screen's first drawing has been painted. The balance is the figure the
- * resident opens the app for: the widgets under it, with their chart, are laid out in the
- * frame after, so a slow phone shows it without waiting for them.
- */
-function useShownAfterFirstPaint(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame's callback runs before its paint; a task queued from it runs after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShown(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
-  return shown;
 }
 
 const styles = StyleSheet.create({
