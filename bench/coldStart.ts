@@ -76,8 +76,7 @@ interface Medians {
  */
 async function coldStartMedians(options: { faults?: object[]; prepare?: PagePreparation; label: string }): Promise<Medians> {
   const prepare = options.prepare ?? asIs;
-  // Long-lived tokens: every sample reuses one sign-in, and no renewal may rotate it mid-run.
-  const sandbox = await benchSandbox({ accessTokenTtlSeconds: 24 * 3600 });
+  const sandbox = await benchSandbox();
   const browser = await launchChromium();
   try {
     const [account] = sandbox.world.demoAccounts();
