@@ -1,5 +1,5 @@
 import { alertsBench } from './alerts';
-import { coldStart } from './coldStart';
+import { coldStart, coldStartRoundTrips, coldStartSlowCpu } from './coldStart';
 import { deserializeBench } from './deserialize';
 import { paymentsBench } from './payments';
 import { webBundle } from './webBundle';
@@ -20,6 +20,8 @@ export const figures: Figure[] = [
     run: deserializeBench,
   })),
   { name: 'cold_start_vs_auth_floor', group: 'cold_start', run: coldStart },
+  { name: 'cold_start_round_trips', group: 'cold_start_round_trips', run: coldStartRoundTrips },
+  { name: 'cold_start_vs_auth_floor_slow_cpu', group: 'cold_start_slow_cpu', run: coldStartSlowCpu },
   { name: 'payments_5000_vs_50', group: 'payments', run: paymentsBench },
   { name: 'alerts_5000_vs_50', group: 'alerts', run: alertsBench },
 ];

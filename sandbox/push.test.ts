@@ -98,4 +98,25 @@ describe('the push channel', () => {
     const stream = await openStream('');
     expect(stream.status).toBe(400);
   });
+
+  test('a channel whose caller left while its request was held opens nothing and holds nothing', async () => {
+    const held = createPushSender();
+    const app = Fastify({ forceCloseConnections: true });
+    // A slow network's latency, as the fault switch adds it before any route answers.
+    app.addHook('onRequest', async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    await app.register(async (scope) => pushRoutes(scope, { push: held, keepAliveMs: 50 }));
+    app.addHook('preClose', async () => held.closeAll());
+    const heldBase = await listen(app);
+    try {
+      const request = http.get(`${heldBase}/push/events?email=ada%40estate.test`, { agent: false });
+      request.on('error', () => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      request.destroy();
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      expect(held.send({ email: 'ada@estate.test', title: 'Meter Disconnected' }).delivered).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
 });
+

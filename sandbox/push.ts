@@ -107,6 +107,9 @@ export const pushRoutes = async (
     if (!email) return reply.code(400).send({ error: 'email is required' });
     const lastEventId = Number(request.headers['last-event-id']);
 
+    // A caller that left while the request was held (a latency fault) has no channel to
+    // open: its socket's close has passed, and nothing would ever end a channel opened now.
+    if (request.raw.socket.destroyed) return reply.hijack();
     reply.hijack();
     const response = reply.raw;
     // Headers set by the hooks (CORS) would be lost once the reply is taken over.

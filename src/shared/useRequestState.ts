@@ -141,10 +141,11 @@ function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) =
       own.inputs = inputs;
     },
 
-    mount() {
+    mount(answered: boolean) {
       own.mounted = true;
-      // A request that is not ready stays "LOADING"; its screen asks again once it is.
-      if (own.inputs?.ready) launch(makeApiRequest);
+      // A request that is not ready stays "LOADING"; its screen asks again once it is. One
+      // answered before the screen was built is not asked again.
+      if (own.inputs?.ready && !answered) launch(makeApiRequest);
       return () => {
         own.mounted = false;
       };
@@ -169,20 +170,24 @@ function createController<T>(setShown: (update: (shown: Shown<T>) => Shown<T>) =
  * (in practice `SET_CURRENT_FACILITY_UNIT_DATA`) each new result is dispatched to the
  * store under that action type. While `ready` is false (a unit's request while no unit is
  * viewed) nothing is sent and the record stays "LOADING"; a refresh once it is ready sends it.
+ * `answered`, read once when the screen is built, gives an answer already at hand (one asked
+ * for at start): the record starts with it and sends nothing until it is refreshed.
  */
 export function useRequestState<T>(
   request: () => Promise<T>,
   navigate?: NavigateToAuth,
   publishAs?: PublishAs<T>,
   ready = true,
+  answered?: () => { data: T } | undefined,
 ): RequestState<T> {
   const dispatch = useGlobalDispatch();
-  const [shown, setShown] = useState<Shown<T>>({ status: 'LOADING' });
+  const [initial] = useState(() => (ready ? answered?.() : undefined));
+  const [shown, setShown] = useState<Shown<T>>(() => (initial ? { status: 'SUCCESS', data: initial.data } : { status: 'LOADING' }));
   const [controller] = useState(() => createController<T>(setShown, publishAs ?? ''));
 
   // The screen's latest request and navigation, for loads started after this drawing.
   useEffect(() => controller.use({ request, navigate, dispatch, ready }));
-  useEffect(() => controller.mount(), [controller]);
+  useEffect(() => controller.mount(initial !== undefined), [controller, initial]);
 
   const record = useMemo<RequestState<T>>(() => ({ ...shown, ...controller.operations }), [shown, controller]);
   useEffect(() => controller.publish(record), [controller, record]);

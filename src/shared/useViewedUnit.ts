@@ -5,6 +5,7 @@ import type { FacilityUnit } from '@/records/records';
 import type { RequestState } from '@/state/requestStateTypes';
 import { useGlobalDispatch, useGlobalState, useGlobalStateReader } from '@/state/store';
 import { lastLoadedViewedUnit, publishViewedUnit, recordOfUnit, viewedUnitIn } from '@/state/viewedUnit';
+import { arrivedStartUpAnswer, takeStartUpAnswer } from './startUpAnswers';
 import { useRequestState } from './useRequestState';
 import { navigateToAuth, useOnUnitChange } from './viewedUnit';
 
@@ -27,7 +28,15 @@ export function useViewedUnit(): ViewedUnit {
   const readState = useGlobalStateReader();
   const dispatch = useGlobalDispatch();
   const { unitId } = published;
-  const request = useRequestState(() => getFacilityUnit(unitId), navigateToAuth, undefined, unitId !== undefined);
+  // The first load takes the answer the restore asked for at start, when it is this unit's;
+  // when it has come already, the screen is drawn with it.
+  const request = useRequestState(
+    () => takeStartUpAnswer('facilityUnit', unitId) ?? getFacilityUnit(unitId),
+    navigateToAuth,
+    undefined,
+    unitId !== undefined,
+    () => arrivedStartUpAnswer('facilityUnit', unitId),
+  );
   const { data } = request;
   useEffect(() => {
     if (data) publishViewedUnit(dispatch, readState(), request);

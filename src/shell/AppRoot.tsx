@@ -1,10 +1,12 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/AlertHost';
 import { navigationRef, onNavigationStateChange } from '@/routes/navigationRef';
+import { startRestoreAtOpening } from '@/signIn/restoreSignIn';
 import { routingInstrumentation, wrapRoot } from '@/state/monitoring';
 import { GlobalProvider } from '@/state/store';
 import { useAppearance } from '@/theme/appearance';
@@ -26,6 +28,8 @@ function AppRoot() {
   // A font that fails to load falls back to the system face rather than holding the splash.
   const ready = fontsLoaded || !!fontError;
   const appearance = useAppearance();
+  // The stored sign-in is read, and what the first screen shows asked for, while the fonts load.
+  useEffect(startRestoreAtOpening, []);
   return (
     <GlobalProvider>
       <SessionHandler />

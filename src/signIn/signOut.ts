@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { forgetSignIn } from '@/api/forgetSignIn';
 import { endIdentitySession, isCancelledSignIn } from '@/api/identity';
+import { dropStartUpAnswers } from '@/shared/startUpAnswers';
 import { reportError } from '@/state/errorHandlers';
 import { lastSeenTime } from '@/state/storageKeys';
 import { actionType, type Action } from '@/state/storeState';
@@ -28,5 +29,6 @@ export async function signOut(dispatch: (action: Action) => void): Promise<void>
   } catch (failure) {
     reportError(failure);
   }
+  dropStartUpAnswers();
   dispatch({ type: actionType.CLEAR_AUTH, data: null });
 }

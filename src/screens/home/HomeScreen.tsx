@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { HeaderBar } from '@/components/HeaderBar';
 import { SplitBackground } from '@/components/SplitBackground';
+import { useShownAfterFirstPaint } from '@/components/useShownAfterFirstPaint';
 import { useStatusDialog } from '@/components/useStatusDialog';
 import { facilityTimezone } from '@/format/facilityUnit';
 import type { TabScreenProps } from '@/routes/routes';
@@ -42,6 +43,9 @@ export function HomeScreen() {
     thisMonthKwh: usageValue(usageSummary.data, 'energy_consumed_total', 'thisMonth') ?? null,
     reloadWith: usageSummary.data,
   });
+  // The balance is the figure the resident opens the app for: the widgets under it, with
+  // their chart, are laid out in the frame after, so a slow phone shows it without them.
+  const widgetsShown = useShownAfterFirstPaint();
 
   const answerContext = useMemo(
     () => ({ setIndicator, dispatch, refreshFacilityUnit, fullRefresh }),
@@ -79,23 +83,27 @@ export function HomeScreen() {
           recentDailyCostsCents={recentDailyCostsCents}
         />
         <View style={styles.widgets}>
-          <TodaysUsage
-            usageSummaryStatus={usageSummary.status}
-            usageSummary={usageSummary.data}
-            facilityUnit={unit}
-            facilityUnitStatus={facilityUnit.status}
-            monthSoFarLine={monthSoFar}
-          />
-          <ForecastWidget
-            targetBudgetCents={unit?.targetBudgetCents ?? 0}
-            facilityUnitStatus={facilityUnit.status}
-            isAdmin={isUnitAdministrator(unit, auth.user)}
-            forecast={forecast.data}
-            forecastStatus={forecast.status}
-            usageSummary={usageSummary.data}
-            usageSummaryStatus={usageSummary.status}
-            facilityUnit={unit}
-          />
+          {widgetsShown ? (
+            <>
+              <TodaysUsage
+                usageSummaryStatus={usageSummary.status}
+                usageSummary={usageSummary.data}
+                facilityUnit={unit}
+                facilityUnitStatus={facilityUnit.status}
+                monthSoFarLine={monthSoFar}
+              />
+              <ForecastWidget
+                targetBudgetCents={unit?.targetBudgetCents ?? 0}
+                facilityUnitStatus={facilityUnit.status}
+                isAdmin={isUnitAdministrator(unit, auth.user)}
+                forecast={forecast.data}
+                forecastStatus={forecast.status}
+                usageSummary={usageSummary.data}
+                usageSummaryStatus={usageSummary.status}
+                facilityUnit={unit}
+              />
+            </>
+          ) : null}
         </View>
       </ScrollView>
       <StatusDialog />

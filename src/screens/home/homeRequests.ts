@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { getForcastData, getUsageSummary } from '@/api/endpoints/usage';
 import { getUser } from '@/api/endpoints/user';
 import type { FacilityUnit, MonthlyForecast, UsageSummary, User } from '@/records/records';
+import { arrivedStartUpAnswer, takeStartUpAnswer } from '@/shared/startUpAnswers';
 import { useRequestState } from '@/shared/useRequestState';
 import { useViewedUnit } from '@/shared/useViewedUnit';
 import { navigateToAuth, useOnUnitChange } from '@/shared/viewedUnit';
@@ -34,9 +35,24 @@ export function useHomeRequests(): HomeRequests {
   // A resident with no unit yet (an invitation still to answer) asks nothing of a unit;
   // the unit's requests are sent when one is viewed.
   const hasUnit = unitId !== undefined;
-  const user = useRequestState(() => getUser(), navigateToAuth);
-  const usageSummary = useRequestState(() => getUsageSummary(unitId), navigateToAuth, undefined, hasUnit);
-  const forecast = useRequestState(() => getForcastData(unitId), navigateToAuth, undefined, hasUnit);
+  // The first loads take what the restore asked for at start: "residents/me" is asked once.
+  const user = useRequestState(() => takeStartUpAnswer('user') ?? getUser(), navigateToAuth, undefined, true, () =>
+    arrivedStartUpAnswer('user'),
+  );
+  const usageSummary = useRequestState(
+    () => takeStartUpAnswer('usageSummary', unitId) ?? getUsageSummary(unitId),
+    navigateToAuth,
+    undefined,
+    hasUnit,
+    () => arrivedStartUpAnswer('usageSummary', unitId),
+  );
+  const forecast = useRequestState(
+    () => takeStartUpAnswer('forecast', unitId) ?? getForcastData(unitId),
+    navigateToAuth,
+    undefined,
+    hasUnit,
+    () => arrivedStartUpAnswer('forecast', unitId),
+  );
 
   // The operations of a request state keep their identity for the life of the screen.
   const { refresh: refreshUnit } = facilityUnit;

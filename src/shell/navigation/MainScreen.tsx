@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ReactElement } from 'react';
 
+import { useShownAfterFirstPaint } from '@/components/useShownAfterFirstPaint';
 import { config } from '@/config';
 import { setAppId } from '@/push/pushService';
 import { mainTabsRoute, type DrawerParamList, type RootScreenProps } from '@/routes/routes';
@@ -21,10 +22,13 @@ type Props = RootScreenProps<'Main'>;
 export function MainScreen({ navigation }: Props) {
   setAppId(config.ONE_SIGNAL_APP_ID);
   useNotificationOpenedHandler(navigation);
+  // The closed menu is built once the first tab has been painted: a cold start's first figure
+  // does not wait for it.
+  const menuShown = useShownAfterFirstPaint();
   return (
     <>
       <Drawer.Navigator
-        drawerContent={(props) => <DrawerMenu {...props} />}
+        drawerContent={(props) => (menuShown ? <DrawerMenu {...props} /> : null)}
         screenOptions={{ headerShown: false, drawerType: 'front', swipeEnabled: true }}
         screenLayout={drawerLayout}
       >
