@@ -1,4 +1,4 @@
-import { DateTime, IANAZone } from 'luxon';
+import { DateTime } from 'luxon';
 
 import { isZandorEventType, ZandorEventType } from '@/api/zandorEventType';
 import { recordsOf, textsOf } from '@/records/recordList';
@@ -54,26 +54,33 @@ export function eventDay(occurredAt: unknown, zone: string): string {
 
 // An instant as the service writes it: a date, a time and a UTC offset or "Z".
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
-const QUARTER_HOUR_MS = 15 * 60 * 1000;
+
+interface FacilityDay {
+  /** The day's first instant on the facility's clock and the next day's, in epoch milliseconds. */
+  start: number;
+  end: number;
+  date: string;
+}
 
 /**
  * `eventDay` for a long history at a fraction of its cost: the instant is read natively and
- * the facility's zone asked for its offset once per quarter hour (zones change their offsets
- * only on quarter hours). Texts of any other form go through `eventDay`.
+ * compared with the bounds of the last day found, so the facility's calendar is asked once
+ * per day of history rather than once per event (a history comes newest first, a day's
+ * events together). Texts of any other form go through `eventDay`.
  */
-function dayReader(zoneName: string): (occurredAt: unknown) => string {
-  const zone = IANAZone.create(zoneName);
-  const offsets = new Map<number, number>();
+function dayReader(zone: string): (occurredAt: unknown) => string {
+  let day: FacilityDay | undefined;
   return (occurredAt) => {
     const ms = typeof occurredAt === 'string' && ISO_INSTANT.test(occurredAt) ? Date.parse(occurredAt) : NaN;
-    if (Number.isNaN(ms)) return eventDay(occurredAt, zoneName);
-    const quarter = Math.floor(ms / QUARTER_HOUR_MS);
-    let offset = offsets.get(quarter);
-    if (offset === undefined) {
-      offset = zone.offset(ms);
-      offsets.set(quarter, offset);
+    if (Number.isNaN(ms)) return eventDay(occurredAt, zone);
+    if (day === undefined || ms < day.start || ms >= day.end) {
+      const start = DateTime.fromMillis(ms, { zone }).startOf('day');
+      if (!start.isValid) return eventDay(occurredAt, zone);
+      // The next day's start, not a day's length on: a day that starts late (clocks
+      // forward at midnight) still ends at the next midnight.
+      day = { start: start.toMillis(), end: start.plus({ days: 1 }).startOf('day').toMillis(), date: start.toISODate() ?? '' };
     }
-    return new Date(ms + offset * 60_000).toISOString().slice(0, 10);
+    return day.date;
   };
 }
 
