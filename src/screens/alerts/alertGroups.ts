@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, IANAZone } from 'luxon';
 
 import { isZandorEventType, ZandorEventType } from '@/api/zandorEventType';
 import { recordsOf, textsOf } from '@/records/recordList';
@@ -55,6 +55,9 @@ export function eventDay(occurredAt: unknown, zone: string): string {
 // An instant as the service writes it: a date, a time and a UTC offset or "Z".
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
 
+const MINUTE_MS = 60_000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+
 interface FacilityDay {
   /** The day's first instant on the facility's clock and the next day's, in epoch milliseconds. */
   start: number;
@@ -63,22 +66,40 @@ interface FacilityDay {
 }
 
 /**
- * `eventDay` for a long history at a fraction of its cost: the instant is read natively and
- * compared with the bounds of the last day found, so the facility's calendar is asked once
- * per day of history rather than once per event (a history comes newest first, a day's
- * events together). Texts of any other form go through `eventDay`.
+ * The facility's day around the instant `ms`. Most days keep one offset from end to end, which
+ * three readings of the zone's offset prove; a day whose offset changes is read from the
+ * calendar, so a day that starts late (clocks forward at midnight) still ends at the next
+ * midnight.
  */
-function dayReader(zone: string): (occurredAt: unknown) => string {
+function facilityDayAround(ms: number, zone: IANAZone): FacilityDay | undefined {
+  const offset = zone.offset(ms);
+  if (Number.isNaN(offset)) return undefined;
+  const localMidnight = Math.floor((ms + offset * MINUTE_MS) / DAY_MS) * DAY_MS;
+  const start = localMidnight - offset * MINUTE_MS;
+  if (zone.offset(start) === offset && zone.offset(start + DAY_MS - 1) === offset) {
+    return { start, end: start + DAY_MS, date: new Date(localMidnight).toISOString().slice(0, 10) };
+  }
+  const first = DateTime.fromMillis(ms, { zone }).startOf('day');
+  if (!first.isValid) return undefined;
+  return { start: first.toMillis(), end: first.plus({ days: 1 }).startOf('day').toMillis(), date: first.toISODate() ?? '' };
+}
+
+/**
+ * `eventDay` for a long history at a fraction of its cost: the instant is read natively and
+ * compared with the bounds of the last day found, so the facility's zone is asked about each
+ * day of history rather than each event (a history comes newest first, a day's events
+ * together). Texts of any other form go through `eventDay`.
+ */
+function dayReader(zoneName: string): (occurredAt: unknown) => string {
+  const zone = IANAZone.create(zoneName);
   let day: FacilityDay | undefined;
   return (occurredAt) => {
     const ms = typeof occurredAt === 'string' && ISO_INSTANT.test(occurredAt) ? Date.parse(occurredAt) : NaN;
-    if (Number.isNaN(ms)) return eventDay(occurredAt, zone);
+    if (Number.isNaN(ms)) return eventDay(occurredAt, zoneName);
     if (day === undefined || ms < day.start || ms >= day.end) {
-      const start = DateTime.fromMillis(ms, { zone }).startOf('day');
-      if (!start.isValid) return eventDay(occurredAt, zone);
-      // The next day's start, not a day's length on: a day that starts late (clocks
-      // forward at midnight) still ends at the next midnight.
-      day = { start: start.toMillis(), end: start.plus({ days: 1 }).startOf('day').toMillis(), date: start.toISODate() ?? '' };
+      const around = facilityDayAround(ms, zone);
+      if (around === undefined) return eventDay(occurredAt, zoneName);
+      day = around;
     }
     return day.date;
   };
