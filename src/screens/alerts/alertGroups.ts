@@ -63,25 +63,8 @@ interface FacilityDay {
   start: number;
   end: number;
   date: string;
-}
-
-/**
- * The facility's day around the instant `ms`. Most days keep one offset from end to end, which
- * three readings of the zone's offset prove; a day whose offset changes is read from the
- * calendar, so a day that starts late (clocks forward at midnight) still ends at the next
- * midnight.
- */
-function facilityDayAround(ms: number, zone: IANAZone): FacilityDay | undefined {
-  const offset = zone.offset(ms);
-  if (Number.isNaN(offset)) return undefined;
-  const localMidnight = Math.floor((ms + offset * MINUTE_MS) / DAY_MS) * DAY_MS;
-  const start = localMidnight - offset * MINUTE_MS;
-  if (zone.offset(start) === offset && zone.offset(start + DAY_MS - 1) === offset) {
-    return { start, end: start + DAY_MS, date: new Date(localMidnight).toISOString().slice(0, 10) };
-  }
-  const first = DateTime.fromMillis(ms, { zone }).startOf('day');
-  if (!first.isValid) return undefined;
-  return { start: first.toMillis(), end: first.plus({ days: 1 }).startOf('day').toMillis(), date: first.toISODate() ?? '' };
+  /** The zone's offset all day long, in minutes; undefined on a day whose offset changes. */
+  offset?: number;
 }
 
 /**
@@ -92,12 +75,41 @@ function facilityDayAround(ms: number, zone: IANAZone): FacilityDay | undefined 
  */
 function dayReader(zoneName: string): (occurredAt: unknown) => string {
   const zone = IANAZone.create(zoneName);
+  // One day's start is the next one's end, so a history asks the zone about each instant once.
+  const offsets = new Map<number, number>();
+  const offsetAt = (ms: number): number => {
+    let offset = offsets.get(ms);
+    if (offset === undefined) {
+      offset = zone.offset(ms);
+      offsets.set(ms, offset);
+    }
+    return offset;
+  };
+  // The day around `ms` if `offset` holds from its first instant to the next day's: a zone
+  // changes its offset at most once a day, so agreeing ends prove it.
+  const dayWithOffset = (ms: number, offset: number): FacilityDay | undefined => {
+    const localMidnight = Math.floor((ms + offset * MINUTE_MS) / DAY_MS) * DAY_MS;
+    const start = localMidnight - offset * MINUTE_MS;
+    const end = start + DAY_MS;
+    if (offsetAt(start) !== offset || offsetAt(end) !== offset) return undefined;
+    return { start, end, date: new Date(localMidnight).toISOString().slice(0, 10), offset };
+  };
+  // A day whose offset changes, from the calendar: a day that starts late (clocks forward at
+  // midnight) still ends at the next midnight.
+  const calendarDay = (ms: number): FacilityDay | undefined => {
+    const first = DateTime.fromMillis(ms, { zone: zoneName }).startOf('day');
+    if (!first.isValid) return undefined;
+    return { start: first.toMillis(), end: first.plus({ days: 1 }).startOf('day').toMillis(), date: first.toISODate() ?? '' };
+  };
   let day: FacilityDay | undefined;
   return (occurredAt) => {
     const ms = typeof occurredAt === 'string' && ISO_INSTANT.test(occurredAt) ? Date.parse(occurredAt) : NaN;
     if (Number.isNaN(ms)) return eventDay(occurredAt, zoneName);
     if (day === undefined || ms < day.start || ms >= day.end) {
-      const around = facilityDayAround(ms, zone);
+      const around =
+        (day?.offset !== undefined ? dayWithOffset(ms, day.offset) : undefined) ??
+        (zone.isValid ? dayWithOffset(ms, offsetAt(ms)) : undefined) ??
+        calendarDay(ms);
       if (around === undefined) return eventDay(occurredAt, zoneName);
       day = around;
     }
