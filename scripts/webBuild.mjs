@@ -1,7 +1,8 @@
 // The browser build's settings, shared by every web export (the journeys, the demo, the bench
 // and `npm run build:web`). Metro's tree shaking drops what the web build imports but never
-// uses, chiefly most of Sentry's browser SDK: about a fifth of the bundle. Run directly, it
-// exports the web build with the given arguments.
+// uses, chiefly most of Sentry's browser SDK: about a fifth of the bundle. It drops only the
+// exports that no module names: a namespace import (`import * as`) keeps all of them. Run directly,
+// it exports the web build with the given arguments.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 

@@ -22,16 +22,14 @@ import { useAlertsRequests } from './useAlertsRequests';
 
 type Props = TabScreenProps<'Alerts'>;
 
-interface ListedEvent {
-  key: string;
-  event: ZandorEvent;
-}
-
 interface DaySection {
   /** The group's date, as the service wrote it. */
   key: string;
-  data: ListedEvent[];
+  data: ZandorEvent[];
 }
+
+// A row's key within its day; the list puts the day's key before it.
+const alertKey = (event: ZandorEvent, index: number) => String(event.id ?? index);
 
 // A long history must not slow the tab: only the rows on screen and a few screens around them are drawn.
 const ALERT_LIST_WINDOW = { initialNumToRender: 14, maxToRenderPerBatch: 12, windowSize: 7 } as const;
@@ -64,18 +62,15 @@ export function AlertsScreen({ navigation }: Props) {
   );
 
   // Built from the last answer that arrived: a failed reload leaves the groups as they were.
-  // Each alert's texts are made when its row is drawn, so a long history costs only the rows on screen.
+  // Each alert's texts are made when its row is drawn, so a long history costs only the rows on
+  // screen; the groups' own lists are the sections' data, with nothing made per event.
   const sections = useMemo<DaySection[]>(
-    () =>
-      groupEventsByDay(eventsForUnit ? events.data : null, zone).map((group) => ({
-        key: group.date,
-        data: group.events.map((event, index) => ({ key: `${group.date}-${String(event.id ?? index)}`, event })),
-      })),
+    () => groupEventsByDay(eventsForUnit ? events.data : null, zone).map((group) => ({ key: group.date, data: group.events })),
     [events.data, eventsForUnit, zone],
   );
 
-  const renderItem = useCallback<SectionListRenderItem<ListedEvent, DaySection>>(
-    ({ item }) => <AlertRow event={item.event} targets={targets} zone={zone} />,
+  const renderItem = useCallback<SectionListRenderItem<ZandorEvent, DaySection>>(
+    ({ item }) => <AlertRow event={item} targets={targets} zone={zone} />,
     [targets, zone],
   );
   const renderSectionHeader = useCallback(
@@ -109,7 +104,7 @@ export function AlertsScreen({ navigation }: Props) {
           // The list is reachable by keyboard in a browser.
           tabIndex={0}
           sections={listed}
-          keyExtractor={(item) => item.key}
+          keyExtractor={alertKey}
           renderItem={renderItem}
           renderSectionHeader={renderSectionHeader}
           stickySectionHeadersEnabled={false}

@@ -130,13 +130,17 @@ describe('day groups of facilities in zones that shift, on a phone in Lagos', ()
     ['Lord Howe, half an hour back', 'Australia/Lord_Howe', '2026-04-04T15:00:00Z'],
     ['Kathmandu, a quarter-hour offset', 'Asia/Kathmandu', '2026-12-24T18:15:00Z'],
     ['Chatham, forward at a quarter to three', 'Pacific/Chatham', '2026-09-26T14:00:00Z'],
-  ])('%s', (_, zone, change) => {
+    ['Santiago, forward at midnight: the day starts at one', 'America/Santiago', '2026-09-06T04:00:00Z'],
+    ['Santiago, back at midnight: the day starts twice', 'America/Santiago', '2026-04-05T03:00:00Z'],
+  ])('%s, oldest first and newest first', (_, zone, change) => {
     const middle = Date.parse(change);
-    const events = Array.from({ length: (2 * 24 * 60) / 7 }, (__, i) =>
+    const oldestFirst = Array.from({ length: (2 * 24 * 60) / 7 }, (__, i) =>
       event('meter_disconnected', new Date(middle - 24 * 3600_000 + i * 7 * 60_000).toISOString()),
     );
-    const byDay = groupEventsByDay(events, zone).flatMap((group) => group.events.map((listed) => [listed.occurredAt, group.date]));
-    expect(byDay).toEqual(events.map((listed) => [listed.occurredAt, DateTime.fromISO(listed.occurredAt, { zone }).toISODate()]));
+    for (const events of [oldestFirst, [...oldestFirst].reverse()]) {
+      const byDay = groupEventsByDay(events, zone).flatMap((group) => group.events.map((listed) => [listed.occurredAt, group.date]));
+      expect(byDay).toEqual(events.map((listed) => [listed.occurredAt, DateTime.fromISO(listed.occurredAt, { zone }).toISODate()]));
+    }
   });
 });
 

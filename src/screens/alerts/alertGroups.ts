@@ -54,26 +54,66 @@ export function eventDay(occurredAt: unknown, zone: string): string {
 
 // An instant as the service writes it: a date, a time and a UTC offset or "Z".
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
-const QUARTER_HOUR_MS = 15 * 60 * 1000;
+
+const MINUTE_MS = 60_000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+
+interface FacilityDay {
+  /** The day's first instant on the facility's clock and the next day's, in epoch milliseconds. */
+  start: number;
+  end: number;
+  date: string;
+  /** The zone's offset all day long, in minutes; undefined on a day whose offset changes. */
+  offset?: number;
+}
 
 /**
  * `eventDay` for a long history at a fraction of its cost: the instant is read natively and
- * the facility's zone asked for its offset once per quarter hour (zones change their offsets
- * only on quarter hours). Texts of any other form go through `eventDay`.
+ * compared with the bounds of the last day found, so the facility's zone is asked about each
+ * day of history rather than each event (a history comes newest first, a day's events
+ * together). Texts of any other form go through `eventDay`.
  */
 function dayReader(zoneName: string): (occurredAt: unknown) => string {
   const zone = IANAZone.create(zoneName);
+  // One day's start is the next one's end, so a history asks the zone about each instant once.
   const offsets = new Map<number, number>();
+  const offsetAt = (ms: number): number => {
+    let offset = offsets.get(ms);
+    if (offset === undefined) {
+      offset = zone.offset(ms);
+      offsets.set(ms, offset);
+    }
+    return offset;
+  };
+  // The day around `ms` if `offset` holds from its first instant to the next day's: a zone
+  // changes its offset at most once a day, so agreeing ends prove it.
+  const dayWithOffset = (ms: number, offset: number): FacilityDay | undefined => {
+    const localMidnight = Math.floor((ms + offset * MINUTE_MS) / DAY_MS) * DAY_MS;
+    const start = localMidnight - offset * MINUTE_MS;
+    const end = start + DAY_MS;
+    if (offsetAt(start) !== offset || offsetAt(end) !== offset) return undefined;
+    return { start, end, date: new Date(localMidnight).toISOString().slice(0, 10), offset };
+  };
+  // A day whose offset changes, from the calendar: a day that starts late (clocks forward at
+  // midnight) still ends at the next midnight.
+  const calendarDay = (ms: number): FacilityDay | undefined => {
+    const first = DateTime.fromMillis(ms, { zone: zoneName }).startOf('day');
+    if (!first.isValid) return undefined;
+    return { start: first.toMillis(), end: first.plus({ days: 1 }).startOf('day').toMillis(), date: first.toISODate() ?? '' };
+  };
+  let day: FacilityDay | undefined;
   return (occurredAt) => {
     const ms = typeof occurredAt === 'string' && ISO_INSTANT.test(occurredAt) ? Date.parse(occurredAt) : NaN;
     if (Number.isNaN(ms)) return eventDay(occurredAt, zoneName);
-    const quarter = Math.floor(ms / QUARTER_HOUR_MS);
-    let offset = offsets.get(quarter);
-    if (offset === undefined) {
-      offset = zone.offset(ms);
-      offsets.set(quarter, offset);
+    if (day === undefined || ms < day.start || ms >= day.end) {
+      const around =
+        (day?.offset !== undefined ? dayWithOffset(ms, day.offset) : undefined) ??
+        (zone.isValid ? dayWithOffset(ms, offsetAt(ms)) : undefined) ??
+        calendarDay(ms);
+      if (around === undefined) return eventDay(occurredAt, zoneName);
+      day = around;
     }
-    return new Date(ms + offset * 60_000).toISOString().slice(0, 10);
+    return day.date;
   };
 }
 

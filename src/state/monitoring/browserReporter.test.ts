@@ -18,12 +18,14 @@ jest.mock('./reporter', () => jest.requireActual('./reporter'));
 
 interface SentEvent {
   level?: string;
+  request?: { url?: string; headers?: unknown };
+  contexts?: { culture?: { locale?: string; timezone?: string } };
   environment?: string;
   tags?: Record<string, string>;
   user?: { email?: string; ip_address?: string };
   extra?: Record<string, unknown>;
-  exception?: { values: { type: string; value: string }[] };
-  breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
+  exception?: { values: { type: string; value: string; mechanism?: { type?: string } }[] };
+  breadcrumbs?: { category?: string; message?: string; data?: Record<string, unknown> }[];
 }
 
 let server: CaptureServer;
@@ -92,6 +94,19 @@ describe('the browser reporter', () => {
     );
     expect(event.extra?.['response.data']).toBe('{"errors":[{"status":"403"}]}');
     expect(server.texts.join('')).not.toContain('secret-1');
+  });
+
+  // The browser build names the SDK's integrations one by one; a report keeps what they add.
+  it('keeps the chain of causes, the page, the culture and the console breadcrumbs', async () => {
+    console.log('the chart page answered');
+    const [event] = await reported(new Error('Statement failed', { cause: new TypeError('inner cause') }));
+    expect(event.exception?.values.map(({ type, value, mechanism }) => [type, value, mechanism?.type])).toEqual([
+      ['TypeError', 'inner cause', 'chained'],
+      ['Error', 'Statement failed', 'generic'],
+    ]);
+    expect(event.request).toEqual(expect.objectContaining({ url: expect.any(String), headers: '[Filtered]' }));
+    expect(event.contexts?.culture).toEqual(expect.objectContaining({ locale: expect.any(String), timezone: expect.any(String) }));
+    expect(event.breadcrumbs).toContainEqual(expect.objectContaining({ category: 'console', message: 'the chart page answered' }));
   });
 
   test.each([

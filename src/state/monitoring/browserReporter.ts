@@ -1,7 +1,22 @@
 // The browser build reports through Sentry's own browser SDK (the phone kit would add about a
 // megabyte to the bundle), with the phones' rules: the same last step for every event, levels,
 // ignored failures, breadcrumb limit and scrub.
-import * as Sentry from '@sentry/browser';
+import {
+  addBreadcrumb,
+  breadcrumbsIntegration,
+  browserSessionIntegration,
+  captureException,
+  cultureContextIntegration,
+  dedupeIntegration,
+  eventFiltersIntegration,
+  flush,
+  functionToStringIntegration,
+  httpContextIntegration,
+  init,
+  linkedErrorsIntegration,
+  withScope,
+  type BrowserOptions,
+} from '@sentry/browser';
 
 import type { Report } from './errorReport';
 import { applyReportRules } from './eventRules';
@@ -14,16 +29,28 @@ export interface BrowserReporterSettings {
   environment: string;
 }
 
-// Uncaught errors and rejections reach the app's own window listener, which reports them
-// with the unit's tag and the environment's rules; the SDK's handlers and its wrapping of
-// timers and listeners would send each one a second time.
-const leftOut = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+// The SDK's defaults, named one by one so the bundle carries only these, less three: uncaught
+// errors and rejections reach the app's own window listener, which reports them with the
+// unit's tag and the environment's rules, so the SDK's handlers and its wrapping of timers and
+// listeners would send each one a second time; and the conversation id only marks spans,
+// which the browser build never records.
+const integrations = () => [
+  eventFiltersIntegration(),
+  functionToStringIntegration(),
+  breadcrumbsIntegration(),
+  linkedErrorsIntegration(),
+  dedupeIntegration(),
+  httpContextIntegration(),
+  cultureContextIntegration(),
+  browserSessionIntegration(),
+];
 
-export function browserOptions(settings: BrowserReporterSettings): Sentry.BrowserOptions {
+export function browserOptions(settings: BrowserReporterSettings): BrowserOptions {
   return {
     dsn: settings.dsn,
     environment: settings.environment,
-    integrations: (defaults) => defaults.filter((integration) => !leftOut.has(integration.name)),
+    defaultIntegrations: false,
+    integrations: integrations(),
     ignoreErrors: IGNORED_ERRORS,
     maxBreadcrumbs: MAX_BREADCRUMBS,
     sendDefaultPii: false,
@@ -32,23 +59,23 @@ export function browserOptions(settings: BrowserReporterSettings): Sentry.Browse
   };
 }
 
-export function startBrowserReporter(settings: BrowserReporterSettings, extra: Partial<Sentry.BrowserOptions> = {}): void {
+export function startBrowserReporter(settings: BrowserReporterSettings, extra: Partial<BrowserOptions> = {}): void {
   // Without a DSN the SDK sends nothing.
-  Sentry.init({ ...browserOptions(settings), ...extra });
+  init({ ...browserOptions(settings), ...extra });
 }
 
 export function captureBrowserReport(error: Error, report: Report): void {
-  Sentry.withScope((scope) => {
+  withScope((scope) => {
     describeOnScope(scope, report);
-    Sentry.captureException(error);
+    captureException(error);
   });
 }
 
 export function addRouteBreadcrumb(data: { from?: string; to: string }): void {
-  Sentry.addBreadcrumb({ type: 'navigation', category: 'navigation', data });
+  addBreadcrumb({ type: 'navigation', category: 'navigation', data });
 }
 
 /** Waits until the reports taken so far are sent, or the time is up. */
 export function flushBrowserReports(timeoutMs?: number): PromiseLike<boolean> {
-  return Sentry.flush(timeoutMs);
+  return flush(timeoutMs);
 }
