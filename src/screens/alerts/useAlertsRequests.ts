@@ -25,12 +25,6 @@ export interface AlertsRequests {
   refreshEvents: () => void;
 }
 
-/** A read started before anyone awaits it: its failure waits for the load that takes it over. */
-function heldRead<T>(read: Promise<T>): Promise<T> {
-  read.catch(() => undefined);
-  return read;
-}
-
 /**
  * The tab's two requests, both started when the tab is built. The events reload each time
  * the tab gains focus again (which also records "viewed notifications"); both reload each
@@ -39,23 +33,7 @@ function heldRead<T>(read: Promise<T>): Promise<T> {
 export function useAlertsRequests(): AlertsRequests {
   const { unitId, unit, request: facilityUnit } = useViewedUnit();
   const hasUnit = unitId !== undefined;
-  // The first read is sent as the tab is first drawn rather than once that drawing is done:
-  // a long history's answer then travels while the tab is still being laid out. The screen's
-  // first load takes it over, and every later load asks afresh.
-  const [firstRead] = useState(() => (hasUnit ? heldRead(getAlertsHistory()) : null));
-  const firstReadTaken = useRef(false);
-  const events = useRequestState(
-    () => {
-      if (firstRead && !firstReadTaken.current) {
-        firstReadTaken.current = true;
-        return firstRead;
-      }
-      return getAlertsHistory();
-    },
-    navigateToAuth,
-    undefined,
-    hasUnit,
-  );
+  const events = useRequestState(() => getAlertsHistory(), navigateToAuth, undefined, hasUnit);
 
   // A request state's operations keep their identity for the life of the screen.
   const { refresh } = events;
