@@ -1,14 +1,12 @@
 // Folding a year of points into one point per calendar month.
 
-import { IANAZone } from 'luxon';
-
 import { timeToISO, timeToMoment } from '@/format/datapoints';
-import { userTimezone } from '@/format/periods';
 import type { Measure } from '@/format/usageTexts';
+import { zoneOrPhoneZone } from '@/format/zones';
 import type { SeriesPoint, SeriesRow } from './chartConfig';
 
 function zoneOrDefault(zone: string | null | undefined): string {
-  return typeof zone === 'string' && IANAZone.isValidZone(zone) ? zone : userTimezone;
+  return zoneOrPhoneZone(zone);
 }
 
 /**

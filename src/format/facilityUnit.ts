@@ -5,10 +5,9 @@
 // A missing name or `addressLine1` is left out together with its separator, so no
 // line shows a stray comma or blank.
 
-import { IANAZone } from 'luxon';
 import type { Address, Facility, FacilityUnit, Meter } from '@/records/records';
 
-import { userTimezone } from './periods';
+import { zoneOrPhoneZone } from './zones';
 
 /** An address whose fields may each be absent, null or empty. */
 export type AddressInput = { [K in keyof Address]?: Address[K] | null };
@@ -110,6 +109,5 @@ export function meterAndAddressLines(
  * no zone database knows). Never the phone's: a resident abroad reads the estate's clock.
  */
 export function facilityTimezone(unit: { facility?: { timezone?: string | null } | null } | null | undefined): string {
-  const zone = unit?.facility?.timezone;
-  return typeof zone === 'string' && zone !== '' && IANAZone.isValidZone(zone) ? zone : userTimezone;
+  return zoneOrPhoneZone(unit?.facility?.timezone);
 }

@@ -35,17 +35,18 @@ export function HomeScreen() {
   const requests = useHomeRequests();
   const { unit, facilityUnit, user, usageSummary, forecast, loading, refreshFacilityUnit, fullRefresh } = requests;
   const recentDailyCostsCents = useRecentDailyCosts(facilityUnit);
-  // Sent once the usage summary has answered, so it never stands before the balance's requests.
-  const monthSoFar = useMonthSoFar({
-    unitId: unit ? String(unit.id) : undefined,
-    timezone: unit ? facilityTimezone(unit) : undefined,
-    enabled: Boolean(unit?.meter) && usageSummary.status === 'SUCCESS',
-    thisMonthKwh: usageValue(usageSummary.data, 'energy_consumed_total', 'thisMonth') ?? null,
-    reloadWith: usageSummary.data,
-  });
   // The balance is the figure the resident opens the app for: the widgets under it, with
   // their chart, are laid out in the frame after, so a slow phone shows it without them.
   const widgetsShown = useShownAfterFirstPaint();
+  // Asked for once the usage summary has answered and the card that shows it is drawn, so
+  // neither its request nor its reading stands before the balance.
+  const monthSoFar = useMonthSoFar({
+    unitId: unit ? String(unit.id) : undefined,
+    timezone: unit ? facilityTimezone(unit) : undefined,
+    enabled: widgetsShown && Boolean(unit?.meter) && usageSummary.status === 'SUCCESS',
+    thisMonthKwh: usageValue(usageSummary.data, 'energy_consumed_total', 'thisMonth') ?? null,
+    reloadWith: usageSummary.data,
+  });
 
   const answerContext = useMemo(
     () => ({ setIndicator, dispatch, refreshFacilityUnit, fullRefresh }),

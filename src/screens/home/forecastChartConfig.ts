@@ -1,7 +1,7 @@
 // The month's forecast chart: the money spent so far, accumulated day by day, continued by the
 // service's forecast to the month's end, in thousands of naira, with the target budget's line.
 
-import { DateTime, IANAZone } from 'luxon';
+import { DateTime } from 'luxon';
 
 import { AFTERNOON_SHADOW, GRID_COLOR } from '@/charts/chartColors';
 import type { ChartConfig, SeriesPoint } from '@/charts/chartConfig';
@@ -12,7 +12,8 @@ import { cumulativeSum, fillFrom, fillTo } from '@/charts/series';
 import { timeToMoment, type TimeInput } from '@/format/datapoints';
 import { formatDatePattern } from '@/format/dates';
 import { safeText } from '@/format/decimal';
-import { TimeConstants, userTimezone } from '@/format/periods';
+import { TimeConstants } from '@/format/periods';
+import { zoneOrPhoneZone } from '@/format/zones';
 import { isRecord, rowsOf } from '@/records/recordList';
 import type { ForecastSeries, MonthlyForecast } from '@/records/records';
 
@@ -40,8 +41,7 @@ export interface ForecastResult {
 const DAY_SECONDS = TimeConstants.SECONDS_IN_DAY;
 
 function zoneNamed(timezone: string | null | undefined): string {
-  // A record can carry anything here; newer Intl takes a number as an offset zone.
-  return typeof timezone === 'string' && IANAZone.isValidZone(timezone) ? timezone : userTimezone;
+  return zoneOrPhoneZone(timezone);
 }
 
 /** The series in naira; a row that is no list, or whose time cannot be read, is passed over. */
