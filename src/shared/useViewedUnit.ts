@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
+import { afterFirstPaint } from '@/components/useShownAfterFirstPaint';
 import type { FacilityUnit } from '@/records/records';
 import type { RequestState } from '@/state/requestStateTypes';
 import { useGlobalDispatch, useGlobalState, useGlobalStateReader } from '@/state/store';
@@ -39,7 +40,10 @@ export function useViewedUnit(): ViewedUnit {
   );
   const { data } = request;
   useEffect(() => {
-    if (data) publishViewedUnit(dispatch, readState(), request);
+    // Every reader of the store draws again for it, so it waits until the screen showing the
+    // answer has been painted: a cold start's balance is on screen first.
+    if (!data) return undefined;
+    return afterFirstPaint(() => publishViewedUnit(dispatch, readState(), request));
     // Published when a new answer arrives, not at every drawing of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data, dispatch, readState]);

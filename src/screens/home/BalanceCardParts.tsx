@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { useShownAfterFirstPaint } from '@/components/useShownAfterFirstPaint';
 import type { DateTimeText } from '@/records/records';
 import { themedStyles, useColorRoles } from '@/theme/appearance';
 import { FIXED_BAND_MAX_SCALE } from '@/theme/fontScaling';
@@ -56,9 +57,16 @@ export function BalanceCardLine({ children, color }: { children: ReactNode; colo
   return <Text style={[styles.line, { color: color ?? roles.onBrand }]}>{children}</Text>;
 }
 
-/** The time of the latest reading; nothing when the meter state has none. */
+/**
+ * The time of the latest reading; nothing when the meter state has none. Read in the frame
+ * after the amount: the phone's first date formatting is slow enough to hold the balance back
+ * on a cold start, so the line's room is kept empty until then and nothing below it moves.
+ */
 export function BalanceCardAsOf({ at }: { at: DateTimeText | null | undefined }) {
   const styles = useStyles();
+  const shown = useShownAfterFirstPaint();
+  if (!at) return null;
+  if (!shown) return <Text style={styles.asOf}> </Text>;
   const line = asOfLine(at);
   return line ? <Text style={styles.asOf}>{line}</Text> : null;
 }

@@ -34,15 +34,17 @@ export function HomeScreen() {
 
   const requests = useHomeRequests();
   const { unit, facilityUnit, user, usageSummary, forecast, loading, refreshFacilityUnit, fullRefresh } = requests;
-  const recentDailyCostsCents = useRecentDailyCosts(facilityUnit);
   // The balance is the figure the resident opens the app for: the widgets under it, with
   // their chart, are laid out in the frame after, so a slow phone shows it without them.
   const widgetsShown = useShownAfterFirstPaint();
+  // The days of credit left and this month against the last read dates in the facility's
+  // zone, and a phone's first reading in a zone is slow: both wait for that frame too.
+  const recentDailyCostsCents = useRecentDailyCosts(facilityUnit, widgetsShown);
   // Asked for once the usage summary has answered and the card that shows it is drawn, so
   // neither its request nor its reading stands before the balance.
   const monthSoFar = useMonthSoFar({
     unitId: unit ? String(unit.id) : undefined,
-    timezone: unit ? facilityTimezone(unit) : undefined,
+    timezone: unit && widgetsShown ? facilityTimezone(unit) : undefined,
     enabled: widgetsShown && Boolean(unit?.meter) && usageSummary.status === 'SUCCESS',
     thisMonthKwh: usageValue(usageSummary.data, 'energy_consumed_total', 'thisMonth') ?? null,
     reloadWith: usageSummary.data,

@@ -17,11 +17,12 @@ interface RecentUse {
  * The daily costs of the unit's last seven full days, asked for each time the home tab's
  * facility-unit request brings a unit whose credits can be counted (so once per unit change
  * and per refresh), and only then: the facility's zone comes with the unit. Null while no
- * answer for the unit shown is at hand, or when the last one failed.
+ * answer for the unit shown is at hand, or when the last one failed. Nothing is asked while
+ * `enabled` is false.
  */
-export function useRecentDailyCosts(facilityUnit: RequestState<FacilityUnit | null>): Kobo[] | null {
+export function useRecentDailyCosts(facilityUnit: RequestState<FacilityUnit | null>, enabled = true): Kobo[] | null {
   const unit = facilityUnit.status === 'SUCCESS' ? facilityUnit.data : null;
-  const wanted = hasCreditToLast(unit);
+  const wanted = enabled && hasCreditToLast(unit);
   const unitId = unit ? String(unit.id) : '';
   const zone = creditZoneOf(unit);
 

@@ -201,7 +201,9 @@ describe('the two route sets', () => {
     const tabs = navigationRef.getRootState()?.routes[0].state?.routes[0].state as NavigationState | undefined;
     expect(tabs?.routeNames).toEqual(['Home', 'Usage', 'Payment', 'Alerts']);
     expect(tabs?.index).toBe(0);
-    for (const name of ['Home', 'Usage', 'Payment', 'Alerts']) expect(screen.getByRole('button', { name })).toBeTruthy();
+    // The bar comes in the frame after the first tab's.
+    expect(await screen.findByRole('button', { name: 'Home' })).toBeTruthy();
+    for (const name of ['Usage', 'Payment', 'Alerts']) expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
   test('pressing the selected tab again leaves it as it is', async () => {

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { type ComponentProps, type ComponentType, type ReactElement, useMemo } from 'react';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { type ComponentProps, type ComponentType, type ReactElement, useCallback, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { useShownAfterFirstPaint } from '@/components/useShownAfterFirstPaint';
 import { tabRoutes, type TabParamList, type TabRouteName, type TabScreenProps } from '@/routes/routes';
 import { AlertsScreen } from '@/screens/alerts/AlertsScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
@@ -60,10 +61,14 @@ const tabLayout = ({ children }: { children: ReactElement }) => <RouteErrorBound
 export function MainTabs() {
   const roles = useColorRoles();
   const options = useMemo(() => screenOptions(roles), [roles]);
+  // The bar is built once the first tab has been painted, as the closed menu is: its eight
+  // icons are no part of the figure a cold start opens for.
+  const barShown = useShownAfterFirstPaint();
+  const tabBar = useCallback((props: BottomTabBarProps) => (barShown ? <BottomTabBar {...props} /> : null), [barShown]);
   return (
     <>
       <DrawerSync />
-      <Tab.Navigator initialRouteName="Home" screenOptions={options} screenLayout={tabLayout}>
+      <Tab.Navigator initialRouteName="Home" screenOptions={options} screenLayout={tabLayout} tabBar={tabBar}>
         {tabRoutes.map(tabScreen)}
       </Tab.Navigator>
     </>
