@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
 import { afterFirstPaint } from '@/components/useShownAfterFirstPaint';
@@ -39,11 +39,18 @@ export function useViewedUnit(): ViewedUnit {
     () => arrivedStartUpAnswer('facilityUnit', unitId),
   );
   const { data } = request;
+  // The answer the screen's first drawing already held (a cold start's, come before Home was
+  // built). Every reader of the store draws again when it is published, so that copy waits for
+  // the drawing to be painted: the balance is on screen first. Later answers go at once.
+  const [firstDrawnWith] = useState(data);
   useEffect(() => {
-    // Every reader of the store draws again for it, so it waits until the screen showing the
-    // answer has been painted: a cold start's balance is on screen first.
     if (!data) return undefined;
-    return afterFirstPaint(() => publishViewedUnit(dispatch, readState(), request));
+    const publish = () => void publishViewedUnit(dispatch, readState(), request);
+    if (data !== firstDrawnWith) {
+      publish();
+      return undefined;
+    }
+    return afterFirstPaint(publish);
     // Published when a new answer arrives, not at every drawing of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data, dispatch, readState]);
