@@ -72,6 +72,10 @@ export async function createHttpClient(token?: string, options: ClientOptions = 
     baseURL: config.ZANDOR_API_URL,
     headers: { Authorization: `Bearer ${bearer}` },
     timeout: requestTimeout.ms,
+    // The service knows the resident by the bearer token alone. Left on, a browser on the
+    // service's own origin would first ask its cookie store for an XSRF cookie before every
+    // send, and that answer waits behind whatever the page is drawing.
+    withXSRFToken: false,
     raxConfig: retrySettings(options),
   });
   rax.attach(client);
