@@ -7,7 +7,9 @@ import { DateTime } from 'luxon';
 import { RefreshControl } from 'react-native';
 
 import * as unitEndpoints from '@/api/endpoints/facilityUnit';
+import * as usageEndpoints from '@/api/endpoints/usage';
 import type { RootStackParamList } from '@/routes/routes';
+import { askEventsAhead } from '@/shared/startUpAnswers';
 import { setAnalyticsSink } from '@/state/analytics';
 import { facilityUnitIdKey } from '@/state/storageKeys';
 import { actionType } from '@/state/store';
@@ -184,6 +186,20 @@ describe('the events reload', () => {
     await untilAnswered(() => screen.queryByText('Abuja notice') !== null && !refreshing());
     expect(rows()).toHaveLength(1);
   });
+});
+
+test('the events a press on the tab asked for are its first list; only a later focus asks the service again', async () => {
+  const signedIn = await signInResident(peer().sandbox, ADA);
+  await setEvents(signedIn.unitId, [{ eventType: 'meter_disconnected', occurredAt: utc(sandboxNow().minus({ days: 3 })) }]);
+  askEventsAhead(signedIn.unitId);
+  const asked = jest.spyOn(usageEndpoints, 'getAlertsHistory');
+  render(<SignedInTab signedIn={signedIn} tab="Alerts" component={AlertsScreen} opens={[]} navigation={navigation} />);
+  await untilAnswered(() => !loading());
+  expect(rows()).toHaveLength(1);
+  expect(asked).not.toHaveBeenCalled();
+  focusAgain();
+  await untilAnswered(() => !refreshing());
+  expect(asked).toHaveBeenCalledTimes(1);
 });
 
 test('a failed reload shows the error face above the groups of the last answer; "Retry" loads again', async () => {

@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { getAlertsHistory } from '@/api/endpoints/usage';
 import type { FacilityUnit, ZandorEvent } from '@/records/records';
 import { trackAmplitudeEventProperty } from '@/shared/analyticsProperties';
+import { takeStartUpAnswer } from '@/shared/startUpAnswers';
 import { useRequestState } from '@/shared/useRequestState';
 import { useViewedUnit } from '@/shared/useViewedUnit';
 import { navigateToAuth, useOnUnitChange } from '@/shared/viewedUnit';
@@ -33,7 +34,8 @@ export interface AlertsRequests {
 export function useAlertsRequests(): AlertsRequests {
   const { unitId, unit, request: facilityUnit } = useViewedUnit();
   const hasUnit = unitId !== undefined;
-  const events = useRequestState(() => getAlertsHistory(), navigateToAuth, undefined, hasUnit);
+  // A load takes the answer that the press on the tab asked for, when it is this unit's.
+  const events = useRequestState(() => takeStartUpAnswer('events', unitId) ?? getAlertsHistory(), navigateToAuth, undefined, hasUnit);
 
   // A request state's operations keep their identity for the life of the screen.
   const { refresh } = events;

@@ -1,5 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { type ComponentProps, type ComponentType, type ReactElement, useCallback, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -9,6 +16,9 @@ import { AlertsScreen } from '@/screens/alerts/AlertsScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { PaymentScreen } from '@/screens/payments/activity/PaymentScreen';
 import { UsageScreen } from '@/screens/usage/UsageScreen';
+import { askEventsAhead } from '@/shared/startUpAnswers';
+import { useGlobalStateReader } from '@/state/store';
+import { viewedUnitIn } from '@/state/viewedUnit';
 import { useColorRoles } from '@/theme/appearance';
 import type { ColorRoles } from '@/theme/colorRoles';
 import { TAB_LABEL_MAX_SCALE } from '@/theme/fontScaling';
@@ -35,10 +45,16 @@ const tabScreens: { [Name in TabRouteName]: ComponentType<TabScreenProps<Name>> 
 
 const tabScreen = <Name extends TabRouteName>(name: Name) => <Tab.Screen key={name} name={name} component={tabScreens[name]} />;
 
-// The bar itself takes the navigation theme's card and border colours.
+interface TabOptionsContext {
+  route: { name: TabRouteName };
+  navigation: { isFocused: () => boolean };
+}
+
+// The bar itself takes the navigation theme's card and border colours. `askEvents` is called
+// when a finger goes down on the Alerts tab while another tab is shown.
 const screenOptions =
-  (roles: ColorRoles) =>
-  ({ route }: { route: { name: TabRouteName } }): BottomTabNavigationOptions => ({
+  (roles: ColorRoles, askEvents: () => void) =>
+  ({ route, navigation }: TabOptionsContext): BottomTabNavigationOptions => ({
     headerShown: false,
     tabBarActiveTintColor: roles.brandText,
     tabBarInactiveTintColor: roles.tabInactive,
@@ -53,6 +69,20 @@ const screenOptions =
     tabBarIcon: ({ focused, color, size }) => (
       <Ionicons name={icons[route.name][focused ? 0 : 1]} color={color} size={size} />
     ),
+    // Its events are asked for on touching down, before the press that opens the tab ends.
+    ...(route.name === 'Alerts'
+      ? {
+          tabBarButton: (props: BottomTabBarButtonProps) => (
+            <PlatformPressable
+              {...props}
+              onPressIn={(event) => {
+                if (!navigation.isFocused()) askEvents();
+                props.onPressIn?.(event);
+              }}
+            />
+          ),
+        }
+      : {}),
   });
 
 // A tab that fails keeps its header's menu button, and the tab bar stays below it.
@@ -60,7 +90,8 @@ const tabLayout = ({ children }: { children: ReactElement }) => <RouteErrorBound
 
 export function MainTabs() {
   const roles = useColorRoles();
-  const options = useMemo(() => screenOptions(roles), [roles]);
+  const readState = useGlobalStateReader();
+  const options = useMemo(() => screenOptions(roles, () => askEventsAhead(viewedUnitIn(readState()).unitId)), [roles, readState]);
   // The bar is built once the first tab has been painted, as the closed menu is: its eight
   // icons are no part of the figure a cold start opens for.
   const barShown = useShownAfterFirstPaint();
