@@ -66,7 +66,7 @@ export function BalanceCardAsOf({ at }: { at: DateTimeText | null | undefined })
   const styles = useStyles();
   const shown = useShownAfterFirstPaint();
   if (!at) return null;
-  if (!shown) return <Text style={styles.asOf}> </Text>;
+  if (!shown) return <Text style={styles.asOf} aria-hidden>{' '}</Text>;
   const line = asOfLine(at);
   return line ? <Text style={styles.asOf}>{line}</Text> : null;
 }

@@ -113,8 +113,7 @@ describe('the dashboard of each kind of unit', () => {
     const { unitId } = await showHome('ada@estate.test');
     expect(await screen.findByText('ENERGY CREDITS', {}, slow)).toBeTruthy();
     expect(screen.getByRole('button', { name: /Block A, Flat 3$/ })).toBeTruthy();
-    // Published once the card is painted.
-    await waitFor(() => expect(storedUnit()?.id).toBe(unitId));
+    expect(storedUnit()?.id).toBe(unitId);
     expect(seenStore().currentFacilityUnitData.status).toBe('SUCCESS');
     await waitFor(() => expect(events).toContain('viewed home'));
     expect(alerts).toEqual([]);
