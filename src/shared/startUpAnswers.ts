@@ -7,6 +7,9 @@
 import { getFacilityUnit } from '@/api/endpoints/facilityUnit';
 import { getAlertsHistory, getForcastData, getUsageSummary } from '@/api/endpoints/usage';
 import type { FacilityUnit, MonthlyForecast, UsageSummary, User, ZandorEvent } from '@/records/records';
+import type { RequestState } from '@/state/requestStateTypes';
+import { useRequestState } from './useRequestState';
+import { navigateToAuth } from './viewedUnit';
 
 export interface StartUpAnswers {
   facilityUnit: FacilityUnit | null;
@@ -83,7 +86,7 @@ export function keepUserAtStart(user: User | null): void {
  * it and every later load asks the service. Nothing when none was asked, when it was asked for
  * another unit, or too long ago.
  */
-export function takeStartUpAnswer<K extends Asked>(asked: K, unitId = ''): Promise<StartUpAnswers[K]> | undefined {
+export function takeStartUpAnswer<K extends Asked>(asked: K, unitId: string | undefined = ''): Promise<StartUpAnswers[K]> | undefined {
   const entry = kept.get(asked);
   kept.delete(asked);
   // An answer for another unit than the one now viewed is never handed on.
@@ -95,7 +98,7 @@ export function takeStartUpAnswer<K extends Asked>(asked: K, unitId = ''): Promi
  * The answer asked for at start for `unitId`, taken as `takeStartUpAnswer` takes it, when it
  * has already come: a screen built after it starts with it rather than a loading face.
  */
-export function arrivedStartUpAnswer<K extends Asked>(asked: K, unitId = ''): { data: StartUpAnswers[K] } | undefined {
+export function arrivedStartUpAnswer<K extends Asked>(asked: K, unitId: string | undefined = ''): { data: StartUpAnswers[K] } | undefined {
   const entry = kept.get(asked);
   if (!entry?.arrived || entry.unitId !== unitId || Date.now() - entry.askedAt > entry.keptForMs) return undefined;
   kept.delete(asked);
@@ -105,4 +108,24 @@ export function arrivedStartUpAnswer<K extends Asked>(asked: K, unitId = ''): { 
 /** Forgets every answer asked for ahead: the sign-in ended, or another unit is viewed. */
 export function dropStartUpAnswers(): void {
   kept.clear();
+}
+
+/**
+ * A screen's request whose loads take the answer asked for ahead for `unitId` (none for the
+ * resident's own record), once, and otherwise ask the service with `ask`; a screen built after
+ * that answer has come starts with it.
+ */
+export function useRequestAskedAhead<K extends Asked>(
+  asked: K,
+  unitId: string | undefined,
+  ask: () => Promise<StartUpAnswers[K]>,
+  ready = true,
+): RequestState<StartUpAnswers[K]> {
+  return useRequestState(
+    () => takeStartUpAnswer(asked, unitId) ?? ask(),
+    navigateToAuth,
+    undefined,
+    ready,
+    () => arrivedStartUpAnswer(asked, unitId),
+  );
 }

@@ -6,9 +6,8 @@ import type { FacilityUnit } from '@/records/records';
 import type { RequestState } from '@/state/requestStateTypes';
 import { useGlobalDispatch, useGlobalState, useGlobalStateReader } from '@/state/store';
 import { lastLoadedViewedUnit, publishViewedUnit, recordOfUnit, viewedUnitIn } from '@/state/viewedUnit';
-import { arrivedStartUpAnswer, takeStartUpAnswer } from './startUpAnswers';
-import { useRequestState } from './useRequestState';
-import { navigateToAuth, useOnUnitChange } from './viewedUnit';
+import { useRequestAskedAhead } from './startUpAnswers';
+import { useOnUnitChange } from './viewedUnit';
 
 export interface ViewedUnit {
   /** The viewed unit's identifier as the endpoints take it; undefined while none is viewed. */
@@ -31,13 +30,7 @@ export function useViewedUnit(): ViewedUnit {
   const { unitId } = published;
   // The first load takes the answer the restore asked for at start, when it is this unit's;
   // when it has come already, the screen is drawn with it.
-  const request = useRequestState(
-    () => takeStartUpAnswer('facilityUnit', unitId) ?? getFacilityUnit(unitId),
-    navigateToAuth,
-    undefined,
-    unitId !== undefined,
-    () => arrivedStartUpAnswer('facilityUnit', unitId),
-  );
+  const request = useRequestAskedAhead('facilityUnit', unitId, () => getFacilityUnit(unitId), unitId !== undefined);
   const { data } = request;
   // The answer the screen's first drawing already held (a cold start's, come before Home was
   // built). Every reader of the store draws again when it is published, so that copy waits for

@@ -4,10 +4,9 @@ import { useCallback, useRef, useState } from 'react';
 import { getAlertsHistory } from '@/api/endpoints/usage';
 import type { FacilityUnit, ZandorEvent } from '@/records/records';
 import { trackAmplitudeEventProperty } from '@/shared/analyticsProperties';
-import { takeStartUpAnswer } from '@/shared/startUpAnswers';
-import { useRequestState } from '@/shared/useRequestState';
+import { useRequestAskedAhead } from '@/shared/startUpAnswers';
 import { useViewedUnit } from '@/shared/useViewedUnit';
-import { navigateToAuth, useOnUnitChange } from '@/shared/viewedUnit';
+import { useOnUnitChange } from '@/shared/viewedUnit';
 import type { RequestState } from '@/state/requestStateTypes';
 
 export interface AlertsRequests {
@@ -35,7 +34,7 @@ export function useAlertsRequests(): AlertsRequests {
   const { unitId, unit, request: facilityUnit } = useViewedUnit();
   const hasUnit = unitId !== undefined;
   // A load takes the answer that the press on the tab asked for, when it is this unit's.
-  const events = useRequestState(() => takeStartUpAnswer('events', unitId) ?? getAlertsHistory(), navigateToAuth, undefined, hasUnit);
+  const events = useRequestAskedAhead('events', unitId, () => getAlertsHistory(), hasUnit);
 
   // A request state's operations keep their identity for the life of the screen.
   const { refresh } = events;

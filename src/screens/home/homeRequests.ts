@@ -3,10 +3,9 @@ import { useCallback } from 'react';
 import { getForcastData, getUsageSummary } from '@/api/endpoints/usage';
 import { getUser } from '@/api/endpoints/user';
 import type { FacilityUnit, MonthlyForecast, UsageSummary, User } from '@/records/records';
-import { arrivedStartUpAnswer, takeStartUpAnswer } from '@/shared/startUpAnswers';
-import { useRequestState } from '@/shared/useRequestState';
+import { useRequestAskedAhead } from '@/shared/startUpAnswers';
 import { useViewedUnit } from '@/shared/useViewedUnit';
-import { navigateToAuth, useOnUnitChange } from '@/shared/viewedUnit';
+import { useOnUnitChange } from '@/shared/viewedUnit';
 import type { RequestState } from '@/state/requestStateTypes';
 
 export interface HomeRequests {
@@ -36,23 +35,9 @@ export function useHomeRequests(): HomeRequests {
   // the unit's requests are sent when one is viewed.
   const hasUnit = unitId !== undefined;
   // The first loads take what the restore asked for at start: "residents/me" is asked once.
-  const user = useRequestState(() => takeStartUpAnswer('user') ?? getUser(), navigateToAuth, undefined, true, () =>
-    arrivedStartUpAnswer('user'),
-  );
-  const usageSummary = useRequestState(
-    () => takeStartUpAnswer('usageSummary', unitId) ?? getUsageSummary(unitId),
-    navigateToAuth,
-    undefined,
-    hasUnit,
-    () => arrivedStartUpAnswer('usageSummary', unitId),
-  );
-  const forecast = useRequestState(
-    () => takeStartUpAnswer('forecast', unitId) ?? getForcastData(unitId),
-    navigateToAuth,
-    undefined,
-    hasUnit,
-    () => arrivedStartUpAnswer('forecast', unitId),
-  );
+  const user = useRequestAskedAhead('user', undefined, () => getUser());
+  const usageSummary = useRequestAskedAhead('usageSummary', unitId, () => getUsageSummary(unitId), hasUnit);
+  const forecast = useRequestAskedAhead('forecast', unitId, () => getForcastData(unitId), hasUnit);
 
   // The operations of a request state keep their identity for the life of the screen.
   const { refresh: refreshUnit } = facilityUnit;
